@@ -1,0 +1,69 @@
+// Draws the app's own pictures into static/img. Run: npx tsx scripts/draw-icons.ts
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
+import { and, circle, hex, not, or, paint, rect, ring, roundRect, tri, type RGBA } from './png'
+
+type Shape = (x: number, y: number) => boolean
+const out = (path: string, png: Buffer) => {
+  mkdirSync(dirname(path), { recursive: true })
+  writeFileSync(path, png)
+}
+const icon = (shape: Shape, color: RGBA, size = 48) => paint(size, size, (x, y) => (shape(x, y) ? color : null))
+
+const GREY = hex('#8a8a8a')
+const GREEN = hex('#69C03A')
+
+const house: Shape = or(
+  tri(0.5, 0.12, 0.1, 0.5, 0.9, 0.5),
+  and(rect(0.2, 0.45, 0.8, 0.88), not(rect(0.42, 0.62, 0.58, 0.88))),
+)
+const video: Shape = and(roundRect(0.08, 0.2, 0.92, 0.8, 0.1), not(tri(0.4, 0.34, 0.4, 0.66, 0.66, 0.5)))
+const plus: Shape = and(circle(0.5, 0.5, 0.44), not(or(rect(0.46, 0.26, 0.54, 0.74), rect(0.26, 0.46, 0.74, 0.54))))
+const bubble: Shape = and(
+  or(roundRect(0.08, 0.16, 0.92, 0.72, 0.14), tri(0.24, 0.68, 0.24, 0.9, 0.46, 0.7)),
+  not(or(circle(0.3, 0.44, 0.05), circle(0.5, 0.44, 0.05), circle(0.7, 0.44, 0.05))),
+)
+const person: Shape = or(circle(0.5, 0.32, 0.18), and(circle(0.5, 0.98, 0.4), rect(0, 0.55, 1, 0.9)))
+
+const tabs: [string, string, Shape][] = [
+  ['home', 'homes', house],
+  ['video', 'videos', video],
+  ['repalce', 'replaces', plus],
+  ['message', 'message-on', bubble],
+  ['user', 'users', person],
+]
+for (const [plain, selected, shape] of tabs) {
+  out(`static/img/tabBar/${plain}.png`, icon(shape, GREY))
+  out(`static/img/tabBar/${selected}.png`, icon(shape, GREEN))
+}
+
+// Play mark over video covers
+out(
+  'static/img/video/bofang.png',
+  paint(96, 96, (x, y) => (tri(0.4, 0.3, 0.4, 0.7, 0.72, 0.5)(x, y) ? hex('#ffffff') : ring(0.5, 0.5, 0.46, 0.06)(x, y) ? hex('#ffffff') : circle(0.5, 0.5, 0.46)(x, y) ? [0, 0, 0, 110] : null)),
+)
+// Default user picture
+out(
+  'static/img/avatar.png',
+  paint(120, 120, (x, y) => (person(x * 0.8 + 0.1, y * 0.8 + 0.14) && circle(0.5, 0.5, 0.5)(x, y) ? hex('#ffffff') : circle(0.5, 0.5, 0.5)(x, y) ? hex('#c8e6b5') : null)),
+)
+// Empty-list picture: an empty crate with a sprout
+out(
+  'static/img/noData.png',
+  paint(240, 180, (x, y) =>
+    roundRect(0.25, 0.5, 0.75, 0.9, 0.04)(x, y) && !rect(0.3, 0.55, 0.7, 0.6)(x, y)
+      ? hex('#d9c7a3')
+      : or(rect(0.495, 0.22, 0.505, 0.5), circle(0.44, 0.28, 0.07), circle(0.56, 0.22, 0.07))(x, y)
+        ? hex('#8fd16a')
+        : null,
+  ),
+)
+// Logo: a green leaf on a white round square
+const leaf = and(circle(0.3, 0.7, 0.5), circle(0.7, 0.3, 0.5))
+out(
+  'static/img/logo.png',
+  paint(192, 192, (x, y) =>
+    leaf(x, y) ? (Math.abs(x + y - 1) < 0.025 ? hex('#ffffff') : GREEN) : roundRect(0, 0, 1, 1, 0.2)(x, y) ? hex('#ffffff') : null,
+  ),
+)
+console.log('pictures drawn')

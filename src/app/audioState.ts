@@ -1,0 +1,3 @@
+export const PLAYING = 'playing'
+export const PAUSE = 'pause'
+export const STOP = 'stop'

@@ -1,0 +1,23 @@
+import { PageStack, type PageStackOptions } from '@/platform/pageStack'
+import { ENTRY_PAGE, findPage, windowDefaults } from './registry'
+import { getPlatform } from '@/platform'
+
+export const NOT_FOUND_TEXT = '页面不存在'
+
+/** The app's page stack over the registry; an unknown target shows a toast and changes nothing. */
+export function createPageStack(extra: Partial<PageStackOptions> = {}): PageStack {
+  return new PageStack({
+    findPage,
+    entryRoute: ENTRY_PAGE,
+    defaultTitle: windowDefaults.title,
+    onNotFound: (route) => {
+      console.warn(`no page at ${route}`)
+      try {
+        getPlatform().feedback.showToast({ title: `${NOT_FOUND_TEXT}：${route}`, icon: 'none', duration: 2000 })
+      } catch {
+        /* no platform in a bare test */
+      }
+    },
+    ...extra,
+  })
+}

@@ -1,0 +1,38 @@
+// The services installed on every page, and the components every page may use undeclared.
+import type { App, Component } from 'vue'
+import { Cell, SwipeCell } from 'vant'
+import { appConfig } from '@/config'
+import { Base64 } from '@/utils/base64'
+import { uuid } from '@/utils/uuid'
+import { compressImage } from '@/utils/compressImage'
+import { helper } from '@/utils/toast'
+import { bars } from './systemBars'
+import OwnBar from './views/OwnBar.vue'
+
+const extraComponents: Record<string, Component> = {}
+const extraServices: Record<string, unknown> = {}
+
+/** Features add their global components (avatar, operation) and services (mimc, $im, $conn) here. */
+export function addGlobalComponent(name: string, c: Component): void {
+  extraComponents[name] = c
+}
+export function addGlobalService(name: string, value: unknown): void {
+  extraServices[name] = value
+}
+
+export function installGlobals(app: App, api: unknown): void {
+  const g = app.config.globalProperties as unknown as Record<string, unknown>
+  g.$api = api
+  g.$appConfig = appConfig
+  g.Base64 = Base64
+  g.$helper = helper
+  g.uuid = uuid
+  g.compressImage = compressImage
+  g.$bars = bars
+  g.$updateurl = appConfig.updateUrl
+  Object.assign(g, extraServices)
+  app.component('VanCell', Cell)
+  app.component('VanSwipeCell', SwipeCell)
+  app.component('CuCustom', OwnBar)
+  for (const [name, c] of Object.entries(extraComponents)) app.component(name, c)
+}

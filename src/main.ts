@@ -1,0 +1,35 @@
+import { createApp, h } from 'vue'
+import 'vant/lib/index.css'
+import { setPlatform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
+import { setNavigation } from '@/platform/nav'
+import { createPageStack } from '@/app/createStack'
+import { bindHistory, targetFromHash } from '@/app/history'
+import { installGlobals } from '@/app/globals'
+import { startApp } from '@/app/startup'
+import AppShell from '@/app/views/AppShell.vue'
+import { store } from '@/store'
+import api from '@/api'
+
+const env = import.meta.env as Record<string, string | undefined>
+const platform = createBrowserPlatform({
+  platformName: env.VITE_PLATFORM || 'android',
+  statusBarHeight: Number(env.VITE_STATUS_BAR_HEIGHT || 0),
+})
+setPlatform(platform)
+
+let history: ReturnType<typeof bindHistory> | null = null
+const stack = createPageStack({ onChange: (kind, top) => history?.onChange(kind, top) })
+history = bindHistory(stack)
+setNavigation(stack)
+
+const app = createApp({ render: () => h(AppShell, { stack }) })
+app.use(store)
+installGlobals(app, api)
+app.mount('#app')
+
+stack.start(targetFromHash(location.hash))
+startApp(platform, store)
+
+// exposed for end-to-end tests
+;(window as unknown as Record<string, unknown>).__velmora = { stack, store, platform }
