@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { getPlatform } from '@/platform'
+import { jsonResponse, type MemoryPlatform } from '@/platform/memory'
+import { call, okOrToast, readResult, showErrmsg } from './result'
+
+const memory = () => getPlatform() as MemoryPlatform
+
+describe('readResult', () => {
+  it.each([
+    ['errno 0', jsonResponse({ errno: 0, errmsg: '', data: { a: 1 } }), { ok: true, reason: 'ok', errno: 0, data: { a: 1 } }],
+    ['errno "0" as text', jsonResponse({ errno: '0', data: 5 }), { ok: true, reason: 'ok', errno: 0, data: 5 }],
+    ['a refusal', jsonResponse({ errno: 1, errmsg: '密码错误' }), { ok: false, reason: 'errno', errno: 1, errmsg: '密码错误' }],
+    ['errno "201" as text', jsonResponse({ errno: '201', errmsg: 'x' }), { ok: false, reason: 'errno', errno: 201 }],
+    ['a body that is no JSON', jsonResponse('<html>502</html>', 502), { ok: false, reason: 'badBody', errmsg: '' }],
+    ['an envelope without errno', jsonResponse({ data: 1 }), { ok: false, reason: 'badBody' }],
+    ['a JSON body that is no object', jsonResponse('3'), { ok: false, reason: 'badBody' }],
+    ['an empty errno', jsonResponse({ errno: '' }), { ok: false, reason: 'badBody' }],
+    ['a rejection', { errMsg: 'request:fail timeout' }, { ok: false, reason: 'noAnswer', errmsg: 'request:fail timeout' }],
+    ['nothing at all', undefined, { ok: false, reason: 'noAnswer', errmsg: '' }],
+  ])('reads %s', (_label, input, expected) => {
+    expect(readResult(input)).toMatchObject(expected)
+  })
+})
+
+describe('call', () => {
+  it('turns a rejected request into a no-answer result instead of rejecting', async () => {
+    await expect(call(Promise.reject({ errMsg: 'request:fail' }))).resolves.toMatchObject({ ok: false, reason: 'noAnswer' })
+    await expect(call(Promise.resolve(jsonResponse({ errno: 0, data: 'd' })))).resolves.toMatchObject({ ok: true, data: 'd' })
+  })
+})
+
+describe('showErrmsg and okOrToast', () => {
+  it('show the refusal message without an icon, or the fixed text when given', () => {
+    const refused = readResult(jsonResponse({ errno: 3, errmsg: '已关注' }))
+    showErrmsg(refused)
+    expect(okOrToast(refused, '删除失败')).toBe(false)
+    expect(memory().log.toasts.map((t) => [t.title, t.icon])).toEqual([
+      ['已关注', 'none'],
+      ['删除失败', 'none'],
+    ])
+  })
+
+  it('stay silent on success, on an unreadable body and on a missing answer', () => {
+    expect(okOrToast(readResult(jsonResponse({ errno: 0 })))).toBe(true)
+    showErrmsg(readResult(jsonResponse('oops')))
+    showErrmsg(readResult({ errMsg: 'request:fail' }))
+    showErrmsg(readResult(jsonResponse({ errno: 1, errmsg: '' })))
+    expect(memory().log.toasts).toEqual([])
+  })
+})

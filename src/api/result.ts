@@ -1,0 +1,76 @@
+// Reading answers: one place for the errno test and the "show errmsg" rule.
+import { getPlatform, type HttpResponse } from '@/platform'
+import type { ApiResult } from './types'
+
+function isResponse(value: unknown): value is HttpResponse {
+  return !!value && typeof value === 'object' && 'statusCode' in value && 'data' in value
+}
+
+/** The body as parsed JSON, or undefined when it is no JSON. Objects pass through. */
+export function parseBody(res: unknown): unknown {
+  const body = isResponse(res) ? res.data : res
+  if (typeof body !== 'string') return body
+  try {
+    return JSON.parse(body)
+  } catch {
+    return undefined
+  }
+}
+
+function errnoValue(raw: unknown): number {
+  if (typeof raw === 'number') return raw
+  if (typeof raw === 'string' && raw.trim() !== '') return Number(raw)
+  return NaN
+}
+
+function failure(reason: 'badBody' | 'noAnswer', errmsg = ''): ApiResult {
+  return { ok: false, reason, errno: NaN, errmsg, data: undefined }
+}
+
+/**
+ * A raw response (or a rejection reason) as an ApiResult. Never throws: a body that is not JSON
+ * or carries no errno reads as a failure.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function readResult<T = any>(res: unknown): ApiResult<T> {
+  if (!isResponse(res)) {
+    const errMsg = (res as { errMsg?: unknown } | null)?.errMsg
+    return failure('noAnswer', typeof errMsg === 'string' ? errMsg : '') as ApiResult<T>
+  }
+  const body = parseBody(res) as Record<string, unknown> | undefined
+  if (!body || typeof body !== 'object' || !('errno' in body)) return failure('badBody') as ApiResult<T>
+  const errno = errnoValue(body.errno)
+  if (Number.isNaN(errno)) return failure('badBody') as ApiResult<T>
+  return {
+    ok: errno === 0,
+    reason: errno === 0 ? 'ok' : 'errno',
+    errno,
+    errmsg: typeof body.errmsg === 'string' ? body.errmsg : body.errmsg == null ? '' : String(body.errmsg),
+    data: body.data as T,
+  }
+}
+
+/** Awaits a request and reads it; never rejects. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function call<T = any>(request: Promise<unknown>): Promise<ApiResult<T>> {
+  return request.then(
+    (res) => readResult<T>(res),
+    (err) => readResult<T>(err ?? {}),
+  )
+}
+
+/**
+ * The usual refusal toast: `errmsg` (or the caller's fixed text) without an icon. Only a refusal
+ * shows anything; an unreadable body or a missing answer stays silent.
+ */
+export function showErrmsg(result: ApiResult, fixedText?: string): void {
+  if (result.reason !== 'errno') return
+  const title = fixedText ?? result.errmsg
+  if (title) getPlatform().feedback.showToast({ title, icon: 'none' })
+}
+
+/** True on success; otherwise shows the refusal as `showErrmsg` does. */
+export function okOrToast(result: ApiResult, fixedText?: string): boolean {
+  if (!result.ok) showErrmsg(result, fixedText)
+  return result.ok
+}
