@@ -1,0 +1,208 @@
+// The local backend: the built app, every endpoint of the catalogue, uploads, cloud storage and files.
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import multipart from '@fastify/multipart'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { catalogue, type ApiName } from '../src/api/catalogue'
+import { ApiError, Errors, fail, ok } from './envelope'
+import { FileStore } from './files'
+import { createTestState, registerTestHooks, releaseHeld } from './testHooks'
+import type { Body, Ctx, HandlerTable } from './context'
+import { createDb } from './data/seed'
+import type { Db } from './data/types'
+import { seedFiles } from './data/pictures'
+import { userHandlers } from './handlers/user'
+import { worksHandlers } from './handlers/works'
+import { adHandlers } from './handlers/ad'
+import { registerUploads, uploadTicketHandler } from './uploads'
+import { ORIGIN_MARK } from './data/types'
+
+export interface StartOptions {
+  port?: number
+  host?: string
+  testMode?: boolean
+  distDir?: string
+  quiet?: boolean
+}
+
+export interface RunningServer {
+  url: string
+  port: number
+  close(): Promise<void>
+  app: FastifyInstance
+}
+
+export const CSP =
+  "default-src 'self'; img-src 'self' data: blob:; media-src 'self' blob: data:; style-src 'self' 'unsafe-inline'; " +
+  "script-src 'self'; connect-src 'self' ws: wss:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'"
+
+export const API_PREFIX = '/api'
+
+const handlers: HandlerTable = { ...userHandlers, ...worksHandlers, ...adHandlers, getUplToken: uploadTicketHandler }
+
+/** Names of the functions this backend answers; the others answer 501. */
+export const implemented = (): ApiName[] => catalogue.map((r) => r.name).filter((n) => handlers[n] != null)
+
+const HOST_OK = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
+
+/** Absolute origin of this server as the client reached it. */
+export function originOf(req: FastifyRequest, fallback: string): string {
+  const host = req.headers.host
+  return host && HOST_OK.test(host) ? `${req.protocol}://${host}` : fallback
+}
+
+/** Replaces the origin mark in every text of an answer. */
+function absolutize(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.includes(ORIGIN_MARK) ? value.split(ORIGIN_MARK).join(origin) : value
+  if (Array.isArray(value)) return value.map((v) => absolutize(v, origin))
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) out[k] = absolutize(v, origin)
+    return out
+  }
+  return value
+}
+
+export interface AppState {
+  db: Db
+  files: FileStore
+}
+
+export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyInstance; state: AppState; release: () => void }> {
+  const testMode = opts.testMode ?? process.env.VELMORA_TEST === '1'
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 2 * 1024 * 1024 })
+  const files = new FileStore()
+  seedFiles(files)
+  const state: AppState = { db: createDb(), files }
+  let fallbackOrigin = 'http://localhost'
+
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff')
+    reply.header('Content-Security-Policy', CSP)
+    reply.header('Referrer-Policy', 'no-referrer')
+    reply.header('X-Frame-Options', 'DENY')
+    reply.header('Cross-Origin-Opener-Policy', 'same-origin')
+    return payload
+  })
+  app.addHook('onReady', async () => {
+    const addr = app.server.address()
+    if (addr && typeof addr === 'object') fallbackOrigin = `http://localhost:${addr.port}`
+  })
+
+  // Bodies may come without a JSON content type; treat text as JSON when it parses.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, text, done) => {
+    try {
+      done(null, text === '' ? {} : JSON.parse(text as string))
+    } catch {
+      done(null, {})
+    }
+  })
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    if (req.url.startsWith(API_PREFIX) || req.url.startsWith('/cloud')) {
+      const code = err.statusCode ?? 500
+      const msg = code === 413 ? '文件过大' : code < 500 ? '请求格式不正确' : '服务器内部错误'
+      return reply.code(200).send(fail(code, msg))
+    }
+    return reply.code(err.statusCode ?? 500).send({ error: 'error' })
+  })
+
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 1, fields: 20 } })
+
+  const byPath = new Map<string, ApiName>()
+  for (const row of catalogue) byPath.set(API_PREFIX + row.path, row.name)
+
+  const release = () => releaseHeld(test)
+  const test = createTestState()
+  if (testMode) {
+    registerTestHooks(app, test, {
+      reset: () => {
+        state.db = createDb()
+        files.dropPrefix('up/')
+        files.dropPrefix('cloud/')
+      },
+      nameOfPath: (p) => byPath.get(p),
+    })
+  }
+
+  const run = async (name: ApiName, req: FastifyRequest) => {
+    const handler = handlers[name]
+    if (!handler) return Errors.notImplemented()
+    const db = state.db
+    const raw = req.method === 'GET' ? {} : req.body
+    const body: Body = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Body) : {}
+    const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : ''
+    const uid = token ? db.tokens.get(token) : undefined
+    const user = uid != null ? (db.users.find((u) => u.id === uid) ?? null) : null
+    const me = () => {
+      if (!user) throw Errors.needLogin()
+      return user
+    }
+    const ctx: Ctx = {
+      name,
+      body,
+      db,
+      files,
+      req,
+      user,
+      me,
+      actor: (field = 'user_id') => {
+        const u = me()
+        const named = body[field]
+        if (named != null && named !== '' && String(named) !== String(u.id)) throw Errors.forbidden()
+        return u
+      },
+    }
+    try {
+      const data = await handler(ctx)
+      return absolutize(ok(data ?? null), originOf(req, fallbackOrigin))
+    } catch (e) {
+      if (e instanceof ApiError) return fail(e.errno, e.message)
+      throw e
+    }
+  }
+
+  for (const row of catalogue) {
+    const url = API_PREFIX + row.path
+    const handler = (req: FastifyRequest) => run(row.name, req)
+    if (row.method === 'GET') app.get(url, handler)
+    else app.post(url, handler)
+    // The other method reaches the same path with a clear refusal rather than a bare 404.
+    app.route({
+      method: row.method === 'GET' ? 'POST' : 'GET',
+      url,
+      handler: async () => fail(405, '请求方式不正确'),
+    })
+  }
+
+  registerUploads(app, state, () => fallbackOrigin)
+
+  app.all(`${API_PREFIX}/*`, async () => Errors.unknownPath())
+
+  const distDir = resolve(opts.distDir ?? 'dist')
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] })
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply.type('text/plain; charset=utf-8').send('Velmora: the app is not built yet; run "npm run build" first.'),
+    )
+  }
+
+  return { app, state, release }
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const { app, release } = await buildApp(opts)
+  await app.listen({ port: opts.port ?? 8080, host: opts.host ?? '127.0.0.1' })
+  const addr = app.server.address()
+  const port = addr && typeof addr === 'object' ? addr.port : (opts.port ?? 8080)
+  return {
+    url: `http://localhost:${port}/`,
+    port,
+    app,
+    close: async () => {
+      release()
+      await app.close()
+    },
+  }
+}

@@ -1,0 +1,195 @@
+// Records of the in-memory store.
+
+/** Stands for this server's origin in stored addresses; replaced in every answer. */
+export const ORIGIN_MARK = '@@ORIGIN@@'
+
+export type Kind = 1 | 2 | 3 | 4 | 5
+
+export interface User {
+  id: number
+  phone: string
+  pwdHash: string
+  salt: string
+  openid: string | null
+  nickname: string
+  headimgurl: string
+  introduction: string
+  sex: 1 | 2
+  birthday: string | null
+  province: string | null
+  city: string | null
+  country: string | null
+  identity_authen: 0 | 1
+  company_authen: 0 | 1 | 2
+  identity: string
+  company: string
+  industry: string
+  msg_status: 0 | 1
+  is_wx: 0 | 1
+  money: number
+  extension_code: string | null
+  interests: number[]
+  create_date: string
+  update_date: string
+}
+
+export interface Media {
+  file_url: string
+  icon_url: string
+}
+
+export interface Work {
+  works_id: number
+  user_id: number
+  type: Kind
+  works_type: number
+  title: string
+  content: string
+  media: Media[]
+  pic_url: string
+  position: string
+  create_date: string
+  update_date: string
+  read_number: number
+  /** Praises and forwards from people outside the store, added to the real counts. */
+  praise_extra: number
+  send_extra: number
+  is_send: 0 | 1
+  send_works_id: number | null
+  del_flag: 0 | 1
+  is_ad: 0 | 1
+  ad_id: number | null
+  img: string
+  pinned: boolean
+}
+
+export interface Comment {
+  id: number
+  /** A work, or an answer (answer ids never collide with work ids). */
+  works_id: number
+  user_id: number
+  comment: string
+  create_date: string
+}
+
+export interface Reply {
+  id: number
+  comment_id: number
+  user_id: number
+  content: string
+  create_date: string
+}
+
+export interface Answer {
+  id: number
+  works_id: number
+  user_id: number
+  content: string
+  create_date: string
+  update_date: string
+  praise_extra: number
+  del_flag: 0 | 1
+}
+
+export interface Follow {
+  user_id: number
+  attention_id: number
+  create_date: string
+}
+
+export interface Praise {
+  user_id: number
+  /** 1 a work, 2 an answer */
+  kind: 1 | 2
+  target: number
+  create_date: string
+}
+
+export interface Collection {
+  user_id: number
+  works_id: number
+  create_date: string
+}
+
+export interface History {
+  id: number
+  user_id: number
+  works_id: number
+  create_date: string
+}
+
+export interface Notice {
+  id: number
+  user_id: number
+  send_user_id: number
+  message: string
+  is_read: 0 | 1
+  create_date: string
+  /** null for a system notice */
+  works_id: number | null
+}
+
+export interface AdFormField {
+  title: string
+  type: string
+  value: string
+  [extra: string]: unknown
+}
+
+export interface Ad {
+  ad_id: number
+  title: string
+  img: string
+  content: string
+  form_id: number
+  form: AdFormField[]
+}
+
+export interface AdSubmission {
+  form_id: number
+  formData: unknown
+  create_date: string
+}
+
+export interface Category {
+  label: string
+  value: number
+  icon: string
+}
+
+export interface IdentityCert {
+  user_id: number
+  real_name: string
+  identity_number: string
+  industry: string
+  id_card_img1: string
+  id_card_img2: string
+  auth_status: number
+}
+
+export interface Db {
+  users: User[]
+  categories: Category[]
+  works: Work[]
+  comments: Comment[]
+  replies: Reply[]
+  answers: Answer[]
+  follows: Follow[]
+  praises: Praise[]
+  collections: Collection[]
+  history: History[]
+  notices: Notice[]
+  ads: Ad[]
+  adSubmissions: AdSubmission[]
+  identityCerts: IdentityCert[]
+  feedback: { user_id: number; content: string; create_date: string }[]
+  /** token → user id */
+  tokens: Map<string, number>
+  /** phone → captcha sent */
+  captchas: Map<string, string>
+  /** upload tickets issued → expiry (ms) */
+  tickets: Map<string, number>
+  seq: number
+}
+
+export const nextId = (db: Db): number => ++db.seq

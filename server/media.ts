@@ -1,0 +1,114 @@
+// Pictures made locally: small PNG tiles (a coloured ground with a shape) and SVG icons.
+import { deflateSync } from 'node:zlib'
+
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256)
+  for (let n = 0; n < 256; n++) {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    t[n] = c >>> 0
+  }
+  return t
+})()
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(td))
+  return Buffer.concat([len, td, crc])
+}
+
+export type Rgb = [number, number, number]
+export type Shape = 'circle' | 'diamond' | 'square' | 'triangle' | 'stripes' | 'play'
+
+/** Encodes an RGB pixel function as a PNG. */
+export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+  const raw = Buffer.alloc((width * 3 + 1) * height)
+  let o = 0
+  for (let y = 0; y < height; y++) {
+    raw[o++] = 0
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = pixel(x, y)
+      raw[o++] = r
+      raw[o++] = g
+      raw[o++] = b
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 2 // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const lighten = (c: Rgb, f: number): Rgb => c.map((v) => Math.round(v + (255 - v) * f)) as Rgb
+
+function inside(shape: Shape, u: number, v: number): boolean {
+  // u, v in [-1, 1] around the centre
+  switch (shape) {
+    case 'circle':
+      return u * u + v * v < 0.36
+    case 'diamond':
+      return Math.abs(u) + Math.abs(v) < 0.7
+    case 'square':
+      return Math.abs(u) < 0.45 && Math.abs(v) < 0.45
+    case 'triangle':
+      return v < 0.5 && v > -0.6 + 2.2 * Math.abs(u) - 0.5
+    case 'stripes':
+      return Math.floor((u + v + 2) * 4) % 2 === 0
+    case 'play':
+      return u > -0.3 && u < 0.45 && Math.abs(v) < (0.45 - u) * 0.75
+  }
+}
+
+/** A tile: coloured ground, a lighter shape in the middle and a soft bottom band. */
+export function tilePng(width: number, height: number, color: Rgb, shape: Shape): Buffer {
+  const light = lighten(color, 0.55)
+  const band = lighten(color, 0.25)
+  const s = Math.min(width, height) / 2
+  return encodePng(width, height, (x, y) => {
+    const u = (x - width / 2) / s
+    const v = (y - height / 2) / s
+    if (inside(shape, u, v)) return light
+    if (y > height * 0.85) return band
+    return color
+  })
+}
+
+const escapeXml = (t: string) => t.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** A round category icon with a short label. */
+export function iconSvg(label: string, color: Rgb): string {
+  const fill = `rgb(${color.join(',')})`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<circle cx="48" cy="48" r="46" fill="${fill}"/>` +
+    `<text x="48" y="58" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeXml(label)}</text>` +
+    `</svg>`
+  )
+}
+
+export const PALETTE: Rgb[] = [
+  [76, 155, 80],
+  [214, 160, 46],
+  [72, 133, 196],
+  [196, 92, 72],
+  [128, 96, 176],
+  [44, 160, 150],
+  [170, 130, 80],
+  [110, 140, 60],
+]
