@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startE2E, type E2E } from './harness'
+import { pages } from '../src/app/registry'
+
+let e: E2E
+
+beforeAll(async () => {
+  e = await startE2E()
+})
+afterAll(async () => {
+  await e?.close()
+})
+
+describe('app shell in Chromium', () => {
+  it('opens on the home tab with the five tab texts', async () => {
+    await e.open()
+    expect(await e.topRoute()).toBe('pages/tabBar/home')
+    const texts = await e.page.locator('.tab-bar__text').allTextContents()
+    expect(texts).toEqual(['首页', '视频', '发布', '消息', '我的'])
+    expect(await e.page.getAttribute('.tab-bar__item[data-index="0"]', 'aria-selected')).toBe('true')
+  })
+
+  it('switches tabs and keeps the location hash on the top page', async () => {
+    await e.open()
+    await e.page.click('.tab-bar__item[data-index="1"]')
+    await e.page.waitForFunction(() => location.hash === '#/pages/tabBar/video')
+    expect(await e.topRoute()).toBe('pages/tabBar/video')
+    await e.page.click('.tab-bar__item[data-index="4"]')
+    await e.page.waitForFunction(() => location.hash === '#/pages/tabBar/user')
+    expect(await e.page.getAttribute('.tab-bar__item[data-index="4"]', 'aria-selected')).toBe('true')
+  })
+
+  it('opens a deep link above the home tab, and the browser back button returns home', async () => {
+    await e.open('/pages/login/text')
+    expect(await e.topRoute()).toBe('pages/login/text')
+    await e.page.goBack()
+    await e.page.waitForFunction(() => location.hash === '#/pages/tabBar/home')
+    expect(await e.topRoute()).toBe('pages/tabBar/home')
+  })
+
+  it('shows a clear message for an unknown route and stays on the home tab', async () => {
+    await e.open('/pages/nowhere/at-all')
+    await e.page.getByText('页面不存在：pages/nowhere/at-all').waitFor()
+    expect(await e.topRoute()).toBe('pages/tabBar/home')
+  })
+
+  it('opens every one of the 102 routes without a page error', async () => {
+    await e.open()
+    e.errors.length = 0
+    const failed: string[] = []
+    for (const p of pages) {
+      await e.page.evaluate((route) => {
+        const v = (window as unknown as { __velmora: { stack: { reLaunch(u: string): void } } }).__velmora
+        v.stack.reLaunch(`/${route}`)
+      }, p.route)
+      await e.page.waitForSelector(`.page-frame--active[data-route="${p.route}"] .page-frame__body > *`, { timeout: 10000 }).catch(() => failed.push(`${p.route}: nothing rendered`))
+    }
+    expect(failed).toEqual([])
+    expect(e.errors.filter((x) => x.startsWith('pageerror'))).toEqual([])
+  }, 180000)
+})
