@@ -1,0 +1,270 @@
+// The session store: sign-in state, the user record, the last forward and the IM session.
+import type { InjectionKey } from 'vue'
+import { createStore, useStore, type ActionContext, type Store } from 'vuex'
+import { call, parseBody, selectUser, getUserInfo as requestUserInfo, setTokenSource, type ApiResult } from '@/api'
+import { getPlatform } from '@/platform'
+import { nav } from '@/platform/nav'
+import type { UserInfo } from '@/records'
+import { imSession, type ImContext } from './imSession'
+import type { Conversation, ForwardData, ImUser, RootState } from './types'
+
+export * from './types'
+export { setImSession, imSession, type ImContext, type ImSession } from './imSession'
+
+export const TOKEN_KEY = 'accessToken'
+export const LOGOUT_ROUTE = '../../login/login?where=logout'
+
+export const M = {
+  SET_LOGIN: 'SET_LOGIN',
+  SET_ACCESS_TOKEN: 'SET_ACCESS_TOKEN',
+  SET_USER_INFO: 'SET_USER_INFO',
+  SET_PAGE_DATA: 'SET_PAGE_DATA',
+  SET_IM_LOGIN_STATE: 'SET_IM_LOGIN_STATE',
+  SET_XIAOMI_IM: 'SET_XIAOMI_IM',
+  SET_IM_USERS: 'SET_IM_USERS',
+  SET_MIMC_MESSAGE_LIST: 'SET_MIMC_MESSAGE_LIST',
+  SET_MIMC_NUM: 'SET_MIMC_NUM',
+  SET_MIMC_MESSAGE_LIST_SEND: 'SET_MIMC_MESSAGE_LIST_SEND',
+  SET_IS_AGREE: 'SET_IS_AGREE',
+} as const
+
+export function initialState(): RootState {
+  return {
+    isLogin: false,
+    accessToken: '',
+    information: {},
+    forwardData: {},
+    imLoginState: false,
+    xiaomiIm: {},
+    imUsers: null,
+    mimcMessageList: [],
+    mimcNum: 0,
+    mimcMessageListSend: [],
+    isAgree: false,
+  }
+}
+
+/** Why a sign-in with a token did not complete. */
+export interface SignInFailure {
+  /** `refused`/`noAnswer`: the user request; `storage`: the token could not be stored. */
+  reason: 'refused' | 'noAnswer' | 'storage'
+  result?: ApiResult
+}
+
+export interface GetUserInfoPayload {
+  accessToken: string
+  /** Runs once the token is stored. */
+  callback?: () => void
+  /** Runs when the sign-in does not complete, so the caller can clear its loading mark. */
+  fail?: (failure: SignInFailure) => void
+}
+
+type Ctx = ActionContext<RootState, RootState>
+type Callback = (() => void) | undefined
+
+function callbackOf(payload: unknown): Callback {
+  if (typeof payload === 'function') return payload as () => void
+  const cb = (payload as { callback?: unknown } | null | undefined)?.callback
+  return typeof cb === 'function' ? (cb as () => void) : undefined
+}
+
+function hasId(state: RootState): boolean {
+  const id = state.information?.id
+  return id !== undefined && id !== null && id !== ''
+}
+
+function imContext({ state, commit, dispatch }: Ctx): ImContext {
+  return { state, commit, dispatch }
+}
+
+function logoutImUser(user: ImUser | null): void {
+  if (!user) return
+  try {
+    user.logout?.()
+  } catch {
+    // the cloud session is dropped either way
+  }
+}
+
+const set =
+  <K extends keyof RootState>(key: K) =>
+  (state: RootState, value: RootState[K]) => {
+    state[key] = value
+  }
+
+export function createAppStore(): Store<RootState> {
+  const store = createStore<RootState>({
+    strict: false,
+    state: initialState,
+    mutations: {
+      [M.SET_LOGIN]: set('isLogin'),
+      [M.SET_ACCESS_TOKEN]: set('accessToken'),
+      [M.SET_USER_INFO]: set('information'),
+      [M.SET_PAGE_DATA]: set('forwardData'),
+      [M.SET_IM_LOGIN_STATE]: set('imLoginState'),
+      [M.SET_XIAOMI_IM]: set('xiaomiIm'),
+      [M.SET_IM_USERS]: set('imUsers'),
+      [M.SET_MIMC_MESSAGE_LIST]: set('mimcMessageList'),
+      [M.SET_MIMC_NUM]: set('mimcNum'),
+      [M.SET_MIMC_MESSAGE_LIST_SEND]: set('mimcMessageListSend'),
+      [M.SET_IS_AGREE]: set('isAgree'),
+    },
+    actions: {
+      async checkLogin({ dispatch }: Ctx): Promise<boolean> {
+        const token = await getPlatform().storage.get<string>(TOKEN_KEY)
+        if (typeof token === 'string' && token !== '') {
+          return dispatch('getUserInfo', { accessToken: token } satisfies GetUserInfoPayload)
+        }
+        console.debug('获取token失败')
+        return false
+      },
+
+      refreshUserInfo({ dispatch }: Ctx): Promise<boolean> {
+        return dispatch('checkLogin')
+      },
+
+      /** Signs in with a token; resolves true once the user is signed in and the token stored. */
+      async getUserInfo({ commit, dispatch }: Ctx, payload: GetUserInfoPayload): Promise<boolean> {
+        const { accessToken, callback, fail } = payload ?? ({} as GetUserInfoPayload)
+        commit(M.SET_ACCESS_TOKEN, accessToken)
+        const result = await call<UserInfo>(requestUserInfo())
+        if (!result.ok) {
+          fail?.({ reason: result.reason === 'errno' ? 'refused' : 'noAnswer', result })
+          return false
+        }
+        const user = result.data && typeof result.data === 'object' ? result.data : {}
+        commit(M.SET_USER_INFO, user)
+        commit(M.SET_ACCESS_TOKEN, accessToken)
+        commit(M.SET_LOGIN, true)
+        dispatch('freshenimState')
+        let stored = false
+        try {
+          stored = await getPlatform().storage.set(TOKEN_KEY, accessToken)
+        } catch {
+          stored = false
+        }
+        if (!stored) {
+          fail?.({ reason: 'storage' })
+          return false
+        }
+        callback?.()
+        return true
+      },
+
+      async logout({ state, commit }: Ctx): Promise<void> {
+        commit(M.SET_USER_INFO, {})
+        commit(M.SET_ACCESS_TOKEN, '')
+        commit(M.SET_LOGIN, false)
+        commit(M.SET_IM_LOGIN_STATE, false)
+        commit(M.SET_XIAOMI_IM, {})
+        commit(M.SET_MIMC_NUM, 0)
+        commit(M.SET_MIMC_MESSAGE_LIST, [])
+        commit(M.SET_MIMC_MESSAGE_LIST_SEND, [])
+        commit(M.SET_IS_AGREE, false)
+        if (state.imUsers) {
+          logoutImUser(state.imUsers)
+          commit(M.SET_IM_USERS, null)
+        }
+        await getPlatform().storage.clear()
+        nav.redirectTo(LOGOUT_ROUTE)
+      },
+
+      getPageData({ commit }: Ctx, data: ForwardData) {
+        commit(M.SET_PAGE_DATA, data)
+      },
+
+      getAgree({ commit }: Ctx, agreed: boolean) {
+        commit(M.SET_IS_AGREE, agreed)
+      },
+
+      /** Starts the IM login when signed in and not bound; the callback runs at once either way. */
+      freshenimState(ctx: Ctx, payload?: unknown) {
+        if (!hasId(ctx.state)) return
+        if (!ctx.state.imLoginState) {
+          const user = imSession().login(imContext(ctx))
+          if (user) ctx.commit(M.SET_IM_USERS, user)
+        }
+        callbackOf(payload)?.()
+      },
+
+      updateIMstate({ commit, dispatch }: Ctx, bound: boolean) {
+        if (!bound) dispatch('freshenimState')
+        commit(M.SET_IM_LOGIN_STATE, bound)
+      },
+
+      logoutIMstate({ state, commit }: Ctx) {
+        commit(M.SET_IM_LOGIN_STATE, false)
+        commit(M.SET_XIAOMI_IM, {})
+        commit(M.SET_MIMC_MESSAGE_LIST, [])
+        if (state.imUsers) {
+          logoutImUser(state.imUsers)
+          commit(M.SET_IM_USERS, null)
+        }
+      },
+
+      imXIm({ commit }: Ctx, tokenData: Record<string, unknown>) {
+        commit(M.SET_XIAOMI_IM, tokenData ?? {})
+      },
+
+      imLogin({ commit }: Ctx, payload: { imUser?: Record<string, unknown> }) {
+        commit(M.SET_XIAOMI_IM, payload?.imUser)
+      },
+
+      imSendMessage(ctx: Ctx, payload?: { messageInfo?: unknown }) {
+        imSession().sendTestMessage?.(imContext(ctx), payload?.messageInfo)
+      },
+
+      imMUser({ commit }: Ctx, user: ImUser | null) {
+        commit(M.SET_IM_USERS, user)
+      },
+
+      setMimcMessageList({ commit }: Ctx, list: Conversation[]) {
+        commit(M.SET_MIMC_MESSAGE_LIST, list)
+      },
+
+      setMimcNum({ commit }: Ctx, num: number) {
+        commit(M.SET_MIMC_NUM, num)
+      },
+
+      sendMessageListSend({ commit }: Ctx, list: Conversation[]) {
+        commit(M.SET_MIMC_MESSAGE_LIST_SEND, list)
+      },
+
+      /** Fills the peer's name and picture of one conversation from the user lookup. */
+      async getUserObj({ state }: Ctx, index: number) {
+        const entry = state.mimcMessageList[index]
+        if (!entry) return
+        let body: unknown
+        try {
+          body = parseBody(await selectUser({ other_id: entry.name, user_id: state.information.id }))
+        } catch {
+          return
+        }
+        const data = (body as { data?: unknown } | undefined)?.data as Record<string, unknown> | undefined
+        if (!data || typeof data !== 'object') return
+        // written into the entry that was asked about, wherever it sits in the list by now
+        entry.nickname = data.nickname as string
+        entry.headimgurl = data.headimgurl as string
+      },
+    },
+  })
+  setTokenSource(() => store.state.accessToken)
+  current = store
+  return store
+}
+
+let current: Store<RootState> | null = null
+
+/** The app's store, created on first use; `createAppStore` replaces it. */
+export function getAppStore(): Store<RootState> {
+  return current ?? createAppStore()
+}
+
+export const storeKey: InjectionKey<Store<RootState>> = Symbol('store')
+
+/** The store inside a component (installed with `app.use(store, storeKey)`), else the app's store. */
+export function useAppStore(): Store<RootState> {
+  return useStore(storeKey) ?? getAppStore()
+}
+
+export type AppStore = Store<RootState>
