@@ -20,13 +20,17 @@ function bodyOf(data: ApiData | undefined): Record<string, unknown> {
 
 export function send(row: CatalogueRow, data?: ApiData): Promise<HttpResponse> {
   const isGet = row.method === 'GET'
-  return getPlatform().http.request({
-    url: appConfig.baseUrl + row.path,
-    method: row.method,
-    header: { 'x-token': currentToken() },
-    data: isGet ? undefined : bodyOf(data),
-    timeout: REQUEST_TIMEOUT,
-  })
+  try {
+    return getPlatform().http.request({
+      url: appConfig.baseUrl + row.path,
+      method: row.method,
+      header: { 'x-token': currentToken() },
+      data: isGet ? undefined : bodyOf(data),
+      timeout: REQUEST_TIMEOUT,
+    })
+  } catch (e) {
+    return Promise.reject(e)
+  }
 }
 
 function requestFor(name: ApiName): RequestFn {

@@ -165,7 +165,11 @@ export function createAppStore(): Store<RootState> {
           logoutImUser(state.imUsers)
           commit(M.SET_IM_USERS, null)
         }
-        await getPlatform().storage.clear()
+        try {
+          await getPlatform().storage.clear()
+        } catch {
+          // signed out in memory already; the sign-in page still opens
+        }
         nav.redirectTo(LOGOUT_ROUTE)
       },
 
