@@ -1,5 +1,5 @@
 // The session store: sign-in state, the user record, the last forward and the IM session.
-import type { InjectionKey } from 'vue'
+import { getCurrentInstance } from 'vue'
 import { createStore, useStore, type ActionContext, type Store } from 'vuex'
 import { call, parseBody, selectUser, getUserInfo as requestUserInfo, setTokenSource, type ApiResult } from '@/api'
 import { getPlatform } from '@/platform'
@@ -259,16 +259,17 @@ export function createAppStore(): Store<RootState> {
 
 let current: Store<RootState> | null = null
 
-/** The app's store, created on first use; `createAppStore` replaces it. */
+/** The app's store, created on first use; `createAppStore` replaces it (tests make fresh ones). */
 export function getAppStore(): Store<RootState> {
   return current ?? createAppStore()
 }
 
-export const storeKey: InjectionKey<Store<RootState>> = Symbol('store')
+/** The store that start-up installs with `app.use(store)`. */
+export const store: Store<RootState> = getAppStore()
 
-/** The store inside a component (installed with `app.use(store, storeKey)`), else the app's store. */
+/** The installed store inside a component's setup, else the app's store. */
 export function useAppStore(): Store<RootState> {
-  return useStore(storeKey) ?? getAppStore()
+  return (getCurrentInstance() ? useStore<RootState>() : undefined) ?? getAppStore()
 }
 
 export type AppStore = Store<RootState>
