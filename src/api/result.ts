@@ -31,7 +31,6 @@ function failure(reason: 'badBody' | 'noAnswer', errmsg = ''): ApiResult {
  * A raw response (or a rejection reason) as an ApiResult. Never throws: a body that is not JSON
  * or carries no errno reads as a failure.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function readResult<T = any>(res: unknown): ApiResult<T> {
   if (!isResponse(res)) {
     const errMsg = (res as { errMsg?: unknown } | null)?.errMsg
@@ -51,7 +50,6 @@ export function readResult<T = any>(res: unknown): ApiResult<T> {
 }
 
 /** Awaits a request and reads it; never rejects. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function call<T = any>(request: Promise<unknown>): Promise<ApiResult<T>> {
   return request.then(
     (res) => readResult<T>(res),

@@ -13,7 +13,6 @@ export interface ApiEnvelope<T = unknown> {
  */
 export type ApiReason = 'ok' | 'errno' | 'badBody' | 'noAnswer'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface ApiResult<T = any> {
   ok: boolean
   reason: ApiReason
