@@ -1,0 +1,19 @@
+export type FlagValue = string | number | null | undefined
+
+export interface AvatarProps {
+  /** Address of the user's picture; empty means the default picture */
+  headimgurl?: string | null
+  company_auth?: FlagValue
+  auth_status?: FlagValue
+  /** The user whose home page a tap opens */
+  user_id?: string | number | null
+  /** The signed-in user's own picture: the badge reads `company_authen` and `identity_authen` */
+  own?: boolean
+  company_authen?: FlagValue
+  identity_authen?: FlagValue
+  /** Diameter in 1/750 of the screen width */
+  size?: number
+}
+
+/** Another user's home page, opened with `id` = the user's id */
+export const HOME_PAGE = '/pages/homepage/other-pagehome'
