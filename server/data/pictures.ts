@@ -23,7 +23,17 @@ export const PICTURES = 24
 export const VIDEOS = 4
 export const ADS = 2
 
+let made: [string, string, Buffer | string][] | null = null
+
+/** Puts the seed files into a store; they are made once per process. */
 export function seedFiles(files: FileStore): void {
+  made ??= makeSeedFiles()
+  for (const [key, type, data] of made) files.put(key, type, data)
+}
+
+function makeSeedFiles(): [string, string, Buffer | string][] {
+  const out: [string, string, Buffer | string][] = []
+  const files = { put: (key: string, type: string, data: Buffer | string) => void out.push([key, type, data]) }
   const c = (i: number) => PALETTE[i % PALETTE.length]
   for (let i = 0; i < AVATARS; i++) files.put(`seed/${avatarName(i)}`, 'image/png', tilePng(96, 96, c(i + 3), 'circle'))
   for (let i = 0; i < PICTURES; i++) files.put(`seed/${pictureName(i)}`, 'image/png', tilePng(320, 240, c(i), SHAPES[i % SHAPES.length]))
@@ -33,4 +43,5 @@ export function seedFiles(files: FileStore): void {
   }
   for (let i = 0; i < ADS; i++) files.put(`seed/${adName(i)}`, 'image/png', tilePng(690, 280, c(i + 5), 'stripes'))
   CATEGORY_LABELS.forEach((label, i) => files.put(`seed/${iconName(i)}`, 'image/svg+xml', iconSvg(label.slice(0, 2), c(i))))
+  return out
 }
