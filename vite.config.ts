@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { vantStyles } from './vite.vantStyles.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), vantStyles(fileURLToPath(new URL('.', import.meta.url)))],
   base: './',
   publicDir: 'static',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -103,6 +103,8 @@ export async function startE2E(): Promise<E2E> {
     page,
     errors,
     async open(hash = '') {
+      // a fresh document each time: a hash-only change would stay inside the running app
+      await page.goto('about:blank')
       await page.goto(base + (hash ? `#${hash.startsWith('/') ? hash : `/${hash}`}` : ''))
       await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora)
     },

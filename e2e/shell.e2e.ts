@@ -53,9 +53,17 @@ describe('app shell in Chromium', () => {
         const v = (window as unknown as { __velmora: { stack: { reLaunch(u: string): void } } }).__velmora
         v.stack.reLaunch(`/${route}`)
       }, p.route)
-      await e.page.waitForSelector(`.page-frame--active[data-route="${p.route}"] .page-frame__body > *`, { timeout: 10000 }).catch(() => failed.push(`${p.route}: nothing rendered`))
+      await e.page.waitForSelector(`.page-frame--active.page-frame--ready[data-route="${p.route}"]`, { timeout: 10000 }).catch(() => failed.push(`${p.route}: nothing rendered`))
     }
     expect(failed).toEqual([])
     expect(e.errors.filter((x) => x.startsWith('pageerror'))).toEqual([])
   }, 180000)
+
+  it('draws the five-tab frame in a phone viewport', async () => {
+    await e.open()
+    await e.page.screenshot({ path: 'test-results/shell-home.png' })
+    const box = await e.page.locator('.tab-bar').boundingBox()
+    expect(box).toMatchObject({ x: 0, width: 375 })
+    expect(Math.round(box!.y + box!.height)).toBe(667)
+  })
 })

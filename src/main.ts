@@ -1,5 +1,5 @@
 import { createApp, h } from 'vue'
-import 'vant/lib/index.css'
+import 'vant/es/style/base.css'
 import { setPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { setNavigation } from '@/platform/nav'
