@@ -4,6 +4,8 @@ import { catalogue } from '../src/api/catalogue'
 import { CSP, implemented, startServer } from './app'
 import { DEMO_CAPTCHA, DEMO_PASSWORD, DEMO_USERS, DEMO_WECHAT_OPENID, DEMO_WECHAT_USER_ID } from './data/demo'
 import { tilePng } from './media'
+import { sniff } from './files'
+import { tinyMp4 } from './data/video'
 import { multipart, testApp } from './testing'
 
 let t: Awaited<ReturnType<typeof testApp>>
@@ -186,7 +188,7 @@ describe('uploads and cloud storage', () => {
 
   it('takes a video with a cover address', async () => {
     const token = await t.login()
-    const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypisom'), Buffer.alloc(12)])
+    const mp4 = tinyMp4()
     const form = multipart({}, { data: mp4, filename: 'v.mp4', type: 'video/mp4' })
     const res = JSON.parse((await t.app.inject({ method: 'POST', url: '/api/qiniu/qn/uploadVideo', headers: { ...form.headers, 'x-token': token }, payload: form.payload })).body)
     expect(res.errno).toBe(0)
@@ -203,13 +205,31 @@ describe('uploads and cloud storage', () => {
     expect(JSON.parse(res.body)).toMatchObject({ key: 'k1.png', hash: expect.any(String) })
     const served = await t.app.inject({ method: 'GET', url: new URL(ticket.url + 'k1.png').pathname })
     expect(served.headers['content-type']).toBe('image/png')
-    const mp4 = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypisom'), Buffer.alloc(12)])
+    const mp4 = tinyMp4(1)
     const vid = multipart({ key: 'clip.mp4', token: ticket.token }, { data: mp4 })
     await t.app.inject({ method: 'POST', url: '/cloud/upload', headers: vid.headers, payload: vid.payload })
     const frame = await t.app.inject({ method: 'GET', url: '/cloud/files/clip.mp4?vframe/jpg/offset/1' })
     expect(frame.statusCode).toBe(200)
     expect(frame.headers['content-type']).toBe('image/png')
     expect(frame.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+  })
+})
+
+describe('seed files', () => {
+  it('serves a generated video as MP4 with byte ranges', async () => {
+    const full = await t.app.inject({ method: 'GET', url: '/files/seed/video-0.mp4' })
+    expect(full.headers['content-type']).toBe('video/mp4')
+    expect(sniff(full.rawPayload)?.type).toBe('video/mp4')
+    const boxes: string[] = []
+    for (let o = 0; o < full.rawPayload.length; o += full.rawPayload.readUInt32BE(o)) boxes.push(full.rawPayload.toString('latin1', o + 4, o + 8))
+    expect(boxes).toEqual(['ftyp', 'moov', 'mdat'])
+    const part = await t.app.inject({ method: 'GET', url: '/files/seed/video-0.mp4', headers: { range: 'bytes=0-99' } })
+    expect(part.statusCode).toBe(206)
+    expect(part.rawPayload).toHaveLength(100)
+  })
+
+  it('answers 404 for a file that does not exist', async () => {
+    expect((await t.app.inject({ method: 'GET', url: '/files/seed/none.png' })).statusCode).toBe(404)
   })
 })
 

@@ -182,6 +182,11 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
   const distDir = resolve(opts.distDir ?? 'dist')
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] })
+    // The app names its own pictures under /static/; serve the source folder when the build has none there.
+    const staticDir = resolve(distDir, '..', 'static')
+    if (!existsSync(resolve(distDir, 'static')) && existsSync(staticDir)) {
+      await app.register(fastifyStatic, { root: staticDir, prefix: '/static/', decorateReply: false })
+    }
   } else {
     app.get('/', async (_req, reply) =>
       reply.type('text/plain; charset=utf-8').send('Velmora: the app is not built yet; run "npm run build" first.'),

@@ -39,7 +39,7 @@ function makeSeedFiles(): [string, string, Buffer | string][] {
   for (let i = 0; i < PICTURES; i++) files.put(`seed/${pictureName(i)}`, 'image/png', tilePng(320, 240, c(i), SHAPES[i % SHAPES.length]))
   for (let i = 0; i < VIDEOS; i++) {
     files.put(`seed/${coverName(i)}`, 'image/png', tilePng(360, 640, c(i + 1), 'play'))
-    files.put(`seed/${videoName(i)}`, 'video/mp4', tinyMp4())
+    files.put(`seed/${videoName(i)}`, 'video/mp4', tinyMp4(i))
   }
   for (let i = 0; i < ADS; i++) files.put(`seed/${adName(i)}`, 'image/png', tilePng(690, 280, c(i + 5), 'stripes'))
   CATEGORY_LABELS.forEach((label, i) => files.put(`seed/${iconName(i)}`, 'image/svg+xml', iconSvg(label.slice(0, 2), c(i))))
