@@ -1,0 +1,34 @@
+// The WeChat service of the current platform: its `wechat` member when it has one, else one set
+// here, else a default made for the platform (the sandbox in the browser, the test double in memory).
+import { getPlatform, type Platform } from '..'
+import { createBrowserWechat } from './browser'
+import { createMemoryWechat } from './memory'
+import type { WechatService } from './types'
+
+export * from './types'
+export { createBrowserWechat, SANDBOX_OPENID, type BrowserWechatOptions } from './browser'
+export { createMemoryWechat, type MemoryWechat } from './memory'
+
+let installed: WechatService | null = null
+const defaults = new WeakMap<Platform, WechatService>()
+
+function isService(v: unknown): v is WechatService {
+  return !!v && typeof (v as WechatService).login === 'function'
+}
+
+/** Installs a service for every platform (null goes back to the platform's own). */
+export function setWechat(service: WechatService | null): void {
+  installed = service
+}
+
+export function getWechat(): WechatService {
+  const platform = getPlatform()
+  if (isService(platform.wechat)) return platform.wechat
+  if (installed) return installed
+  let made = defaults.get(platform)
+  if (!made) {
+    made = platform.name === 'browser' ? createBrowserWechat({ feedback: platform.feedback }) : createMemoryWechat()
+    defaults.set(platform, made)
+  }
+  return made
+}
