@@ -29,7 +29,8 @@ export function vantStyles(root: string): Plugin {
   return {
     name: 'velmora-vant-styles',
     transform(code, id) {
-      if (id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id)) return null
+      // tests run without style sheets
+      if (process.env.VITEST || id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id)) return null
       const styles = new Set<string>()
       for (const m of code.matchAll(/import\s*\{([^}]+)\}\s*from\s*['"]vant['"]/g)) {
         for (const raw of m[1].split(',')) {

@@ -38,6 +38,22 @@ describe('app shell in Chromium', () => {
     expect(await e.topRoute()).toBe('pages/tabBar/home')
   })
 
+  it('adds a history entry for navigate but not for redirect', async () => {
+    await e.open()
+    const go = (fn: string, url: string) =>
+      e.page.evaluate(([f, u]) => {
+        const v = (window as unknown as { __velmora: { stack: Record<string, (u: string) => void> } }).__velmora
+        v.stack[f](u)
+      }, [fn, url] as const)
+    await go('navigateTo', '/pages/search/search')
+    await go('redirectTo', '../login/login?where=x%20y')
+    await e.page.waitForFunction(() => location.hash === '#/pages/login/login?where=x%20y')
+    expect(await e.topQuery()).toEqual({ where: 'x y' })
+    await e.page.goBack()
+    await e.page.waitForFunction(() => location.hash === '#/pages/tabBar/home')
+    expect(await e.topRoute()).toBe('pages/tabBar/home')
+  })
+
   it('shows a clear message for an unknown route and stays on the home tab', async () => {
     await e.open('/pages/nowhere/at-all')
     await e.page.getByText('页面不存在：pages/nowhere/at-all').waitFor()

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import AppShell from './AppShell.vue'
+import { flush, mountPage, setupTestEnv } from '@/app/testing'
+import { onLoad, onShow, onPullDownRefresh, usePageBelow } from '@/app/lifecycle'
+import { nav } from '@/platform/nav'
+
+describe('app shell on the in-memory platform', () => {
+  it('shows the tab bar under tab pages only, and the placeholder for pages not built yet', async () => {
+    const { stack } = setupTestEnv()
+    const w = mount(AppShell, { props: { stack }, attachTo: document.body })
+    await flush(20)
+    expect(w.findAll('.tab-bar__text').map((t) => t.text())).toEqual(['首页', '视频', '发布', '消息', '我的'])
+    stack.navigateTo('/pages/shop/productDetail/productDetail?goods_id=3')
+    await flush(20)
+    expect(w.find('.tab-bar').exists()).toBe(false)
+    const top = w.find('.page-frame--active')
+    expect(top.attributes('data-route')).toBe('pages/shop/productDetail/productDetail')
+    // its own bar: the registry title "商品详情" is never drawn
+    expect(top.find('.native-bar').exists()).toBe(false)
+    expect(top.text()).toContain('页面建设中')
+    w.unmount()
+  })
+
+  it('draws the native bar with the registry title and the title-bar button', async () => {
+    const { stack } = setupTestEnv()
+    const w = mount(AppShell, { props: { stack }, attachTo: document.body })
+    stack.navigateTo('/pages/release/choosemap')
+    await flush(20)
+    const bar = w.find('.page-frame--active .native-bar')
+    expect(bar.find('.native-bar__title').text()).toBe('选择位置')
+    expect(bar.find('.native-bar__button').text()).toBe('确定')
+    stack.setTitle('换个标题')
+    await flush()
+    expect(bar.find('.native-bar__title').text()).toBe('换个标题')
+    w.unmount()
+  })
+})
+
+describe('mountPage', () => {
+  const Probe = defineComponent({
+    setup() {
+      const seen = reactive<string[]>([])
+      onLoad((q) => seen.push(`load:${q.id}`))
+      onShow(() => seen.push('show'))
+      onPullDownRefresh(() => {
+        seen.push('refresh')
+        nav.stopPullDownRefresh()
+      })
+      const below = usePageBelow()
+      return () => h('button', { onClick: () => ((below()!.exposed.picked = 'ok'), nav.navigateBack()) }, seen.join(','))
+    },
+  })
+
+  it('drives a page through its hooks and records what it did', async () => {
+    const { wrapper, page, stack, fire } = mountPage(Probe, { route: 'pages/homepage/questionlist', query: { id: '9' } })
+    fire('show')
+    stack.pullDown(page)
+    await flush()
+    expect(wrapper.text()).toBe('load:9,show,show,refresh')
+    expect(page.refreshing.value).toBe(false)
+    const home = stack.stack[0]
+    await wrapper.find('button').trigger('click')
+    expect(home.exposed.picked).toBe('ok')
+    expect(stack.log.at(-1)).toMatchObject({ kind: 'navigateBack', from: 'pages/homepage/questionlist' })
+  })
+
+  it('does not deliver pull-down on a page whose registry entry leaves it off', async () => {
+    const { wrapper, page, stack } = mountPage(Probe, { route: 'pages/search/search', query: { id: '1' } })
+    expect(stack.pullDown(page)).toBe(false)
+    await flush()
+    expect(wrapper.text()).not.toContain('refresh')
+  })
+})
