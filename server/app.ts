@@ -15,6 +15,7 @@ import { seedFiles } from './data/pictures'
 import { userHandlers } from './handlers/user'
 import { worksHandlers } from './handlers/works'
 import { adHandlers } from './handlers/ad'
+import { accountHandlers } from './handlers/account'
 import { registerUploads, uploadTicketHandler } from './uploads'
 import { ORIGIN_MARK } from './data/types'
 
@@ -39,7 +40,7 @@ export const CSP =
 
 export const API_PREFIX = '/api'
 
-const handlers: HandlerTable = { ...userHandlers, ...worksHandlers, ...adHandlers, getUplToken: uploadTicketHandler }
+const handlers: HandlerTable = { ...userHandlers, ...accountHandlers, ...worksHandlers, ...adHandlers, getUplToken: uploadTicketHandler }
 
 /** Names of the functions this backend answers; the others answer 501. */
 export const implemented = (): ApiName[] => catalogue.map((r) => r.name).filter((n) => handlers[n] != null)
@@ -90,14 +91,19 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
     if (addr && typeof addr === 'object') fallbackOrigin = `http://localhost:${addr.port}`
   })
 
-  // Bodies may come without a JSON content type; treat text as JSON when it parses.
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, text, done) => {
+  // JSON bodies: an empty one is an empty object; prototype keys are dropped. Plain text is read as JSON too.
+  const parseJson = (_req: FastifyRequest, text: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
+    const raw = String(text)
+    if (raw.trim() === '') return done(null, {})
     try {
-      done(null, text === '' ? {} : JSON.parse(text as string))
+      done(null, JSON.parse(raw, (k, v) => (k === '__proto__' || k === 'constructor' ? undefined : v)))
     } catch {
-      done(null, {})
+      done(Object.assign(new Error('bad json'), { statusCode: 400 }))
     }
-  })
+  }
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson)
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, parseJson)
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     if (req.url.startsWith(API_PREFIX) || req.url.startsWith('/cloud')) {
       const code = err.statusCode ?? 500

@@ -242,7 +242,7 @@ export function createDb(): Db {
         ],
       },
     ],
-    adSubmissions: [], identityCerts: [], feedback: [],
+    adSubmissions: [], identityCerts: [], companyCerts: [], feedback: [],
     tokens: new Map(), captchas: new Map(), tickets: new Map(),
     seq: 900000,
   }
@@ -309,5 +309,18 @@ export function createDb(): Db {
     { id: ids(), user_id: 10001, send_user_id: 10003, message: '欢迎加入Velmora！完善资料、通过认证后即可发布商品。', is_read: 1, create_date: at(1000), works_id: null },
   )
   db.users[0].msg_status = 1
+
+  // Certification records behind the seeded badges.
+  for (const u of db.users) {
+    if (u.identity_authen === 1) {
+      db.identityCerts.push({ user_id: u.id, real_name: '张建国', identity_number: '23010219830412****', industry: u.industry, id_card_img1: seedUrl(pictureName(8)), id_card_img2: seedUrl(pictureName(9)), auth_status: '1' })
+    }
+    if (u.company_authen !== 0) {
+      db.companyCerts.push({
+        user_id: u.id, legal_person: '王立新', legal_phone: '13600000000', company: u.company, company_address: `${u.province ?? ''}${u.city ?? ''}${u.country ?? ''}`,
+        business_license: seedUrl(pictureName(6)), auth_status: u.company_authen === 1 ? '1' : '2', pay: 1,
+      })
+    }
+  }
   return db
 }

@@ -164,7 +164,18 @@ export interface IdentityCert {
   industry: string
   id_card_img1: string
   id_card_img2: string
-  auth_status: number
+  auth_status: string
+}
+
+export interface CompanyCert {
+  user_id: number
+  legal_person: string
+  legal_phone: string
+  company: string
+  company_address: string
+  business_license: string
+  auth_status: string
+  pay: number
 }
 
 export interface Db {
@@ -182,6 +193,7 @@ export interface Db {
   ads: Ad[]
   adSubmissions: AdSubmission[]
   identityCerts: IdentityCert[]
+  companyCerts: CompanyCert[]
   feedback: { user_id: number; content: string; create_date: string }[]
   /** token → user id */
   tokens: Map<string, number>
