@@ -191,6 +191,26 @@ describe('acting for the signed-in user', () => {
     expect((await t.call('/api/works/worksDetail', { works_id: 5001 }, token)).data.praise).toBe(false)
   })
 
+  it('publishes a video from cloud storage with a frame-grab cover, and a dynamic with pictures', async () => {
+    const token = await t.login(0)
+    const video = { type: '2', works_type: 1, title: '插秧机作业', content: '1', urls: ['http://localhost:80/cloud/files/abc.mp4'], user_id: DEMO_USERS[0].id, position: '', icon_url: '' }
+    expect((await t.call('/api/works/createWorks', video, token)).errno).toBe(0)
+    const vids = await t.call('/api/works/worksList', { page: 1, size: 5, type: 2 })
+    expect(vids.data.data[0]).toMatchObject({ title: '插秧机作业', urlList: [{ file_url: video.urls[0], icon_url: video.urls[0] + '?vframe/jpg/offset/1' }] })
+    const pics = [{ url: 'http://localhost:80/cloud/files/p1.png', width: 10, height: 10 }]
+    const dyn = { type: '5', works_type: 4, title: '白菜丰收', content: '白菜丰收', urls: pics, user_id: DEMO_USERS[0].id, position: '河北省' }
+    expect((await t.call('/api/works/createWorks', dyn, token)).errno).toBe(0)
+    expect((await t.call('/api/works/createWorks', { ...dyn, urls: ['javascript:alert(1)'] }, token)).errmsg).toBe('文件地址不正确')
+    expect((await t.call('/api/works/createWorks', { ...dyn, content: '  ' }, token)).errno).not.toBe(0)
+    expect((await t.call('/api/works/createWorks', { ...dyn, works_type: 99 }, token)).errmsg).toBe('请选择分类')
+  })
+
+  it('marks a forward of a deleted work as deleted', async () => {
+    const rows = (await t.call('/api/works/worksList', { page: 1, size: 999, type: '' })).data.data
+    expect(rows.find((w: { works_id: number }) => w.works_id === 6004)).toMatchObject({ is_send: 1, del_flag: 1 })
+    expect(rows.some((w: { works_id: number }) => w.works_id === 5006)).toBe(false)
+  })
+
   it('forwards the quoted work when asked to forward a forward', async () => {
     const token = await t.login(0)
     expect((await t.call('/api/works/sendWorks', { works_id: 6003, content: '再转' }, token)).errno).toBe(0)

@@ -96,7 +96,9 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
     const raw = String(text)
     if (raw.trim() === '') return done(null, {})
     try {
-      done(null, JSON.parse(raw, (k, v) => (k === '__proto__' || k === 'constructor' ? undefined : v)))
+      done(null, JSON.parse(raw, (k, v) =>
+        k === '__proto__' || k === 'constructor' ? undefined : typeof v === 'string' ? v.split(ORIGIN_MARK).join('') : v,
+      ))
     } catch {
       done(Object.assign(new Error('bad json'), { statusCode: 400 }))
     }
