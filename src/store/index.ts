@@ -246,9 +246,13 @@ export function createAppStore(): Store<RootState> {
         }
         const data = (body as { data?: unknown } | undefined)?.data as Record<string, unknown> | undefined
         if (!data || typeof data !== 'object') return
-        // written into the entry that was asked about, wherever it sits in the list by now
-        entry.nickname = data.nickname as string
-        entry.headimgurl = data.headimgurl as string
+        // written into the entries of that peer in the list as it is now, not by the old index
+        const peer = String(entry.name).trim()
+        for (const c of state.mimcMessageList) {
+          if (String(c.name).trim() !== peer) continue
+          c.nickname = data.nickname as string
+          c.headimgurl = data.headimgurl as string
+        }
       },
     },
   })

@@ -1,0 +1,93 @@
+// The IM wrapper `mimc`: creates the IM user, registers the handlers, fetches the token and logs in.
+import { markRaw } from 'vue'
+import { getPlatform } from '@/platform'
+import { getImCloud } from '@/platform/im'
+import type { GroupHandler, ImUserClient, MessageHandler, ServerAckHandler, StatusHandler } from '@/platform/im'
+
+export interface MimcLoginData {
+  appId: string
+  appKey: string
+  appSecret: string
+  appAccount: string | number
+}
+
+export interface MimcLoginConfig {
+  /** The token address: `mimcUrl` followed by "account/token". */
+  url: string
+  data: MimcLoginData
+  statusChange?: StatusHandler
+  serverAck?: ServerAckHandler
+  receiveP2PMsg?: MessageHandler
+  receiveP2TMsg?: GroupHandler
+  disconnect?: () => void
+  ucDismiss?: GroupHandler
+  ucJoinResp?: GroupHandler
+  ucMessage?: GroupHandler
+  ucQuitResp?: GroupHandler
+  /** Called when the token request got no answer, so a caller can allow the next attempt. */
+  tokenFailed?: () => void
+}
+
+export interface Dispatches {
+  dispatch(type: string, payload?: unknown): unknown
+}
+
+function readJson(text: unknown): unknown {
+  if (typeof text !== 'string') return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+function register(user: ImUserClient, c: MimcLoginConfig): void {
+  if (c.statusChange) user.registerStatusChange(c.statusChange)
+  if (c.serverAck) user.registerServerAckHandler(c.serverAck)
+  if (c.receiveP2PMsg) user.registerP2PMsgHandler(c.receiveP2PMsg)
+  if (c.receiveP2TMsg) user.registerGroupMsgHandler(c.receiveP2TMsg)
+  if (c.disconnect) user.registerDisconnHandler(c.disconnect)
+  if (c.ucDismiss) user.registerUCDismissHandler(c.ucDismiss)
+  if (c.ucJoinResp) user.registerUCJoinRespHandler(c.ucJoinResp)
+  if (c.ucMessage) user.registerUCMsgHandler(c.ucMessage)
+  if (c.ucQuitResp) user.registerUCQuitRespHandler(c.ucQuitResp)
+}
+
+/** Gives the IM user back at once; the token answer logs it in later. */
+function login(config: MimcLoginConfig, store: Dispatches): ImUserClient {
+  const { appId, appAccount } = config.data
+  // kept out of Vue's reactivity: the store holds it, but it is a client, not state
+  const user = markRaw(getImCloud().createUser(String(appId), String(appAccount)))
+  register(user, config)
+  getPlatform()
+    .http.request({
+      url: config.url,
+      method: 'POST',
+      header: { 'content-type': 'application/json' },
+      data: config.data,
+    })
+    .then(
+      (res) => {
+        const body = readJson(res.data) as { data?: unknown } | undefined
+        store.dispatch('imXIm', body && typeof body === 'object' ? body.data : undefined)
+        user.registerFetchToken(() => body)
+        user.login()
+      },
+      () => config.tokenFailed?.(),
+    )
+  return user
+}
+
+/** A device description: a user agent ending in the device id, the app name and "1.0". */
+function deviceInfo(deviceId = ''): string {
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : 'Velmora'
+  return `${ua} ${deviceId} Velmora/1.0`.replace(/\s+/g, ' ').trim()
+}
+
+export const mimc = {
+  login,
+  deviceInfo,
+  noop(): void {},
+}
+
+export type Mimc = typeof mimc

@@ -1,0 +1,214 @@
+// The second IM service as the application object uses it: `$im`, `$conn`, `globalData`, and the
+// bus and connection listeners attached at launch.
+import { reactive } from 'vue'
+import { appConfig } from '@/config'
+import { getPlatform } from '@/platform'
+import { nav } from '@/platform/nav'
+import {
+  createMessageStore,
+  createSecondImClient,
+  type ConnError,
+  type MessageKind,
+  type OpenOptions,
+  type Presence,
+  type ReceivedMessage,
+  type SecondImClient,
+} from '@/platform/secondIm'
+import { helper, say } from '@/utils/toast'
+
+export interface GlobalData {
+  unReadMessageNum: number
+  userInfo: unknown
+  saveFriendList: Presence[]
+  saveGroupInvitedList: unknown[]
+  groupList: unknown[]
+  isIPX: boolean
+}
+
+export interface ConnWrapper {
+  closed: boolean
+  curOpenOpt: Partial<OpenOptions>
+  open(options: OpenOptions): void
+  reopen(): void
+}
+
+export interface SecondImDeps {
+  client?: SecondImClient
+  /** Route of the top page; the opened listener compares it with the sign-in pages. */
+  currentRoute?: () => string | undefined
+}
+
+/** The sign-in pages of this service in the page registry. */
+export const SIGN_IN_ROUTES = ['pages/im/login/login', 'pages/im/login_token/login_token']
+export const MY_USERNAME_KEY = 'myUsername'
+export const MY_TOKEN_KEY = 'myToken'
+const LOGIN_ROUTE = '../login/login'
+const AFTER_SIGN_IN = '../main/main'
+const UNREAD_EVENTS = ['em.main.ready', 'em.chatroom.leave', 'em.chat.session.remove', 'em.chat.audio.fileLoaded', 'em.main.deleteFriend']
+
+const MESSAGE_LISTENERS: [string, MessageKind][] = [
+  ['onVideoMessage', 'VIDEO'],
+  ['onAudioMessage', 'AUDIO'],
+  ['onCmdMessage', 'CMD'],
+  ['onTextMessage', 'TEXT'],
+  ['onEmojiMessage', 'EMOJI'],
+  ['onPictureMessage', 'IMAGE'],
+  ['onFileMessage', 'FILE'],
+]
+
+export function createSecondIm(deps: SecondImDeps = {}) {
+  const $im = deps.client ?? createSecondImClient(appConfig.im)
+  const conn = $im.conn
+  const bus = $im.bus
+  const store = createMessageStore(
+    () => getPlatform().storage,
+    () => String(getPlatform().storage.getSync<string>(MY_USERNAME_KEY) ?? ''),
+  )
+  const globalData: GlobalData = reactive({
+    unReadMessageNum: 0,
+    userInfo: null,
+    saveFriendList: [],
+    saveGroupInvitedList: [],
+    groupList: [],
+    isIPX: false,
+  })
+  const $conn: ConnWrapper = reactive({
+    closed: false,
+    curOpenOpt: {},
+    open(options: OpenOptions) {
+      $conn.curOpenOpt = options
+      conn.open(options)
+      $conn.closed = false
+    },
+    reopen() {
+      if (!$conn.closed) return
+      conn.open($conn.curOpenOpt as OpenOptions)
+      $conn.closed = false
+    },
+  })
+  let finalDisconnectHandled = false
+  let attached = false
+
+  /** Recounts the unread messages of this service and tells its pages. */
+  function calcUnReadSpot(_message?: unknown): void {
+    const n = store.unreadTotal()
+    if (n === globalData.unReadMessageNum) return
+    globalData.unReadMessageNum = n
+    bus.fire('em.xmpp.unreadspot')
+  }
+
+  /** True when a received message can be saved. */
+  function onMessageError(m: ReceivedMessage): boolean {
+    return !!m.id && !!m.from && !(m as { error?: unknown }).error
+  }
+
+  function ack(m: ReceivedMessage): void {
+    conn.ack(m.id)
+  }
+
+  function onLoginSuccess(): void {
+    nav.redirectTo(AFTER_SIGN_IN)
+  }
+
+  function onPresence(m: Presence): void {
+    switch (m?.type) {
+      case 'subscribe': {
+        if (m.status === '[resp:true]') return
+        const i = globalData.saveFriendList.findIndex((x) => x.from === m.from)
+        if (i >= 0) globalData.saveFriendList.splice(i, 1, m)
+        else globalData.saveFriendList.push(m)
+        bus.fire('em.xmpp.subscribe')
+        return
+      }
+      case 'subscribed':
+        say('添加成功', undefined, 1000)
+        bus.fire('em.xmpp.subscribed')
+        return
+      case 'unsubscribed':
+        say('已拒绝', undefined, 1000)
+        return
+      case 'memberJoinPublicGroupSuccess':
+        helper.toast('none', '已进群', 1000)
+        return
+      case 'unavailable':
+        bus.fire('em.xmpp.contacts.remove')
+        bus.fire('em.xmpp.group.leaveGroup', m)
+        return
+      case 'deleteGroupChat':
+        bus.fire('em.xmpp.invite.deleteGroup', m)
+        return
+      case 'leaveGroup':
+      case 'removedFromGroup':
+        bus.fire('em.xmpp.group.leaveGroup', m)
+        return
+      default:
+        return
+    }
+  }
+
+  function onError(e: ConnError): void {
+    const type = e?.type
+    const code = $im.statusCode
+    if (type === code.WEBIM_CONNCTION_DISCONNECTED && !finalDisconnectHandled) {
+      if (conn.autoReconnectNumTotal < conn.autoReconnectNumMax) return
+      say('server-side close the websocket connection', undefined, 1000)
+      nav.redirectTo(LOGIN_ROUTE)
+      finalDisconnectHandled = true
+      return
+    }
+    if (type === code.WEBIM_CONNCTION_SERVER_ERROR) {
+      say('offline by multi login', undefined, 1000)
+      nav.redirectTo(LOGIN_ROUTE)
+    } else if (type === code.WEBIM_CONNCTION_OPEN_ERROR) {
+      bus.fire('em.xmpp.error.passwordErr')
+    } else if (type === code.WEBIM_CONNCTION_AUTH_ERROR) {
+      bus.fire('em.xmpp.error.tokenErr')
+    } else if (type === 'socket_error') {
+      say('网络已断开', 'none', 2000)
+      bus.fire('em.xmpp.error.sendMsgErr', e)
+    }
+  }
+
+  function onMessage(kind: MessageKind, m: ReceivedMessage): void {
+    if (!m) return
+    if (kind === 'VIDEO' || onMessageError(m)) store.saveReceiveMsg(m, kind)
+    calcUnReadSpot(m)
+    ack(m)
+  }
+
+  /** Attaches the bus and connection listeners; once per run. */
+  function attach(): void {
+    if (attached) return
+    attached = true
+    for (const name of UNREAD_EVENTS) bus.on(name, () => calcUnReadSpot())
+    const listeners: Record<string, unknown> = {
+      onOpened: (result?: { accessToken?: string }) => {
+        conn.setPresence()
+        if (result?.accessToken) getPlatform().storage.setSync(MY_TOKEN_KEY, result.accessToken)
+        const route = deps.currentRoute?.()
+        if (route && SIGN_IN_ROUTES.includes(route)) onLoginSuccess()
+      },
+      onReconnect: () => helper.toast('loading', '重连中...', 2000),
+      onSocketConnected: () => helper.toast('success', '登录成功', 2000),
+      onClosed: () => {
+        helper.toast('none', '网络已断开', 2000)
+        nav.redirectTo(LOGIN_ROUTE)
+        $conn.closed = true
+        conn.close()
+      },
+      onInviteMessage: (m: unknown) => {
+        globalData.saveGroupInvitedList.push(m)
+        bus.fire('em.xmpp.invite.joingroup', m)
+      },
+      onPresence,
+      onRoster: () => {},
+      onError,
+    }
+    for (const [name, kind] of MESSAGE_LISTENERS) listeners[name] = (m: ReceivedMessage) => onMessage(kind, m)
+    conn.listen(listeners)
+  }
+
+  return { $im, $conn, globalData, attach, calcUnReadSpot }
+}
+
+export type SecondIm = ReturnType<typeof createSecondIm>

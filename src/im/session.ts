@@ -1,0 +1,161 @@
+// The store's IM session: one login at a time, and handlers that act only for the IM user the
+// store holds now.
+import { toRaw } from 'vue'
+import { appConfig } from '@/config'
+import { getPlatform } from '@/platform'
+import type { ImMessage, ImUserClient } from '@/platform/im'
+import { M, type Conversation, type ImContext, type ImSession, type ImUser } from '@/store'
+import { conversationsOf, fileMessage, parseChatMessage, sameAccount, sumNewNum } from './chat'
+import { mimc as defaultMimc, type Mimc, type MimcLoginConfig } from './mimc'
+import { createOlderMimc } from './older'
+
+/** A login that has had no status for this long no longer blocks a new one. */
+export const LOGIN_WAIT_LIMIT_MS = 30_000
+
+export interface SessionOptions {
+  mimc?: Mimc
+  now?: () => number
+}
+
+function tokenOf(ctx: ImContext): string {
+  const t = ctx.state.xiaomiIm?.token
+  return typeof t === 'string' ? t : ''
+}
+
+function credentials(account: string | number) {
+  const { appId, appKey, appSecret } = appConfig.imdata
+  return { appId, appKey, appSecret, appAccount: account }
+}
+
+/** Replaces the list and its total and asks for every peer's name and picture. */
+function handBack(ctx: ImContext, list: Conversation[]): void {
+  list.forEach((_c, i) => ctx.dispatch('getUserObj', i))
+  ctx.dispatch('setMimcNum', sumNewNum(list))
+  ctx.dispatch('setMimcMessageList', list)
+  ctx.dispatch('sendMessageListSend', list)
+}
+
+function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** Fetches the contact list and, when it has readable rows, replaces the conversation list. */
+export async function loadContacts(ctx: ImContext, stillHeld: () => boolean): Promise<void> {
+  const account = ctx.state.information.id as string | number
+  let text: string
+  try {
+    const res = await getPlatform().http.request({
+      url: `${appConfig.imdata.mimcUrl}contact/`,
+      method: 'GET',
+      // a GET carries no body here: the request data travels as one header
+      header: {
+        'content-type': 'application/json',
+        token: tokenOf(ctx),
+        'x-mimc-request': JSON.stringify(credentials(account)),
+      },
+    })
+    text = res.data
+  } catch {
+    return
+  }
+  if (!stillHeld()) return
+  const rows = (readJson(text) as { data?: unknown } | undefined)?.data
+  if (!Array.isArray(rows) || rows.length === 0) return
+  const list = conversationsOf(rows)
+  if (list.length === 0) return
+  ctx.dispatch('setMimcMessageList', list)
+  ctx.dispatch('sendMessageListSend', list)
+  ctx.dispatch('setMimcNum', sumNewNum(list))
+  list.forEach((_c, i) => ctx.dispatch('getUserObj', i))
+}
+
+/** Files one received message; false when it was left out. */
+export function receive(ctx: ImContext, message: ImMessage): boolean {
+  let text: string
+  try {
+    text = message.getPayload()
+  } catch {
+    return false
+  }
+  const m = parseChatMessage(text)
+  if (!m) return false
+  // the payload must name the sender the cloud saw, and be meant for the signed-in user
+  if (!sameAccount(m.fromAccount, message.getFromAccount())) return false
+  if (!sameAccount(m.toAccount, ctx.state.information.id)) return false
+  const list = ctx.state.mimcMessageList
+  fileMessage(list, m)
+  handBack(ctx, list)
+  return true
+}
+
+export function createImSession(opts: SessionOptions = {}): ImSession & { pending(): ImUserClient | null } {
+  const wrapper = opts.mimc ?? defaultMimc
+  const now = opts.now ?? Date.now
+  let waiting: { user: ImUserClient; since: number } | null = null
+  const older = createOlderMimc()
+
+  const holds = (ctx: ImContext, user: ImUserClient) => toRaw(ctx.state.imUsers) === user
+  const settle = (user: ImUserClient) => {
+    if (waiting?.user === user) waiting = null
+  }
+
+  return {
+    pending: () => waiting?.user ?? null,
+
+    login(ctx: ImContext): ImUser {
+      const held = toRaw(ctx.state.imUsers) as ImUserClient | null
+      if (waiting && held === waiting.user && now() - waiting.since < LOGIN_WAIT_LIMIT_MS) return waiting.user
+      if (waiting) {
+        // a login that never reported: stop it so its connection and handlers go quiet
+        try {
+          waiting.user.logout()
+        } catch {
+          // nothing more to stop
+        }
+      }
+      const account = ctx.state.information.id as string | number
+      let user: ImUserClient | null = null
+      const mine = () => !!user && holds(ctx, user)
+      const config: MimcLoginConfig = {
+        url: `${appConfig.imdata.mimcUrl}account/token`,
+        data: credentials(account),
+        statusChange: (bound) => {
+          if (!user) return
+          settle(user)
+          if (!mine()) return
+          if (bound) void loadContacts(ctx, mine)
+          ctx.commit(M.SET_IM_LOGIN_STATE, bound === true)
+        },
+        receiveP2PMsg: (message) => {
+          if (mine()) receive(ctx, message)
+        },
+        disconnect: () => {
+          if (!mine()) return
+          const id = ctx.state.information?.id
+          if (id === undefined || id === null || id === '') return
+          ctx.dispatch('setMimcNum', 0)
+          ctx.dispatch('setMimcMessageList', [])
+          ctx.dispatch('sendMessageListSend', [])
+          ctx.dispatch('updateIMstate', false)
+        },
+        tokenFailed: () => {
+          if (user) settle(user)
+        },
+      }
+      user = wrapper.login(config, ctx)
+      waiting = { user, since: now() }
+      return user
+    },
+
+    sendTestMessage(ctx: ImContext, messageInfo: unknown) {
+      older.sendMessage(messageInfo, (text) => {
+        const target = ctx.state.xiaomiIm as { sendMessage?: (to: string, payload: string, biz?: string) => unknown }
+        if (typeof target?.sendMessage === 'function') target.sendMessage('tolvane', text, 'TEXT')
+      })
+    },
+  }
+}

@@ -1,0 +1,192 @@
+// The IM cloud client for the running app, talking to the cloud's REST base (`imdata.mimcUrl`):
+// a server-sent event stream "push" carries incoming messages, "msg/p2p/send" sends.
+import { getPlatform } from '@/platform'
+import { decode, encode } from '@/utils/base64'
+import { uuid } from '@/utils/uuid'
+import { HandlerSlots, safely } from './handlers'
+import { tokenOf, type ImCloud, type ImMessage, type ImUserClient } from './types'
+
+export interface BackendImOptions {
+  /** REST base address, ending in "/". */
+  baseUrl: string
+  /** For tests; defaults to the global fetch. */
+  fetch?: typeof fetch
+}
+
+/** One message as the push stream and the history carry it. */
+export interface WireMessage {
+  packetId: string
+  sequence: number
+  fromAccount: string
+  toAccount: string
+  /** Base64 of the payload text */
+  payload: string
+  bizType: string
+  ts: number
+}
+
+export function wireToMessage(w: WireMessage): ImMessage | null {
+  let text: string
+  try {
+    text = decode(String(w.payload ?? ''))
+  } catch {
+    return null
+  }
+  return {
+    getPayload: () => text,
+    getFromAccount: () => String(w.fromAccount ?? ''),
+    getToAccount: () => String(w.toAccount ?? ''),
+    getBizType: () => String(w.bizType ?? ''),
+    getPacketId: () => String(w.packetId ?? ''),
+    getSequence: () => Number(w.sequence) || 0,
+    getTimeStamp: () => Number(w.ts) || 0,
+  }
+}
+
+/** Splits a server-sent event stream into the data texts of its events. */
+export function createSseParser(onData: (data: string) => void): (chunk: string) => void {
+  let buf = ''
+  return (chunk) => {
+    buf += chunk.replace(/\r\n?/g, '\n')
+    let cut: number
+    while ((cut = buf.indexOf('\n\n')) >= 0) {
+      const block = buf.slice(0, cut)
+      buf = buf.slice(cut + 2)
+      const data = block
+        .split('\n')
+        .filter((l) => l.startsWith('data:'))
+        .map((l) => l.slice(5).replace(/^ /, ''))
+        .join('\n')
+      if (data) onData(data)
+    }
+  }
+}
+
+class BackendImUser extends HandlerSlots implements ImUserClient {
+  [member: string]: unknown
+  private online = false
+  private token = ''
+  private abort: AbortController | null = null
+  private session = 0
+
+  constructor(
+    private readonly opts: BackendImOptions,
+    private readonly account: string,
+  ) {
+    super()
+  }
+
+  getAppAccount(): string {
+    return this.account
+  }
+  isOnline(): boolean {
+    return this.online
+  }
+
+  login(): void {
+    const session = ++this.session
+    this.abort?.abort()
+    const fetcher = this.fetchToken
+    Promise.resolve()
+      .then(() => (fetcher ? fetcher() : undefined))
+      .then((body) => {
+        if (session !== this.session) return
+        this.token = tokenOf(body)
+        if (!this.token) return safely(() => this.status(false, 'token', 'no token', 'token answer without a token'))
+        return this.listen(session)
+      })
+      .catch(() => {
+        if (session === this.session) safely(() => this.status(false, 'token', 'fetch failed', 'token fetcher failed'))
+      })
+  }
+
+  private async listen(session: number): Promise<void> {
+    const ctrl = new AbortController()
+    this.abort = ctrl
+    const doFetch = this.opts.fetch ?? fetch
+    let res: Response
+    try {
+      res = await doFetch(`${this.opts.baseUrl}push`, {
+        headers: { token: this.token, accept: 'text/event-stream' },
+        signal: ctrl.signal,
+        cache: 'no-store',
+      })
+    } catch {
+      if (session === this.session) safely(() => this.status(false, 'network', 'unreachable', 'push channel unreachable'))
+      return
+    }
+    if (session !== this.session) return
+    if (!res.ok || !res.body) {
+      safely(() => this.status(false, 'bind', String(res.status), 'push channel refused'))
+      return
+    }
+    this.online = true
+    safely(() => this.status(true))
+    const parse = createSseParser((data) => {
+      let wire: WireMessage
+      try {
+        wire = JSON.parse(data)
+      } catch {
+        return
+      }
+      const msg = wireToMessage(wire)
+      if (msg && session === this.session) safely(() => this.p2p(msg))
+    })
+    const reader = res.body.getReader()
+    const text = new TextDecoder()
+    try {
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        parse(text.decode(value, { stream: true }))
+      }
+    } catch {
+      // aborted or dropped
+    }
+    if (session !== this.session) return
+    this.online = false
+    safely(() => this.status(false, 'network', 'dropped', 'push channel closed'))
+    safely(() => this.disconnect())
+  }
+
+  logout(): void {
+    this.session++
+    this.abort?.abort()
+    this.abort = null
+    const was = this.online
+    this.online = false
+    if (was) safely(() => this.status(false, 'logout', 'logout', 'logged out'))
+  }
+
+  sendMessage(toAccount: string, payload: string, bizType = ''): string {
+    if (!this.online) return ''
+    const packetId = uuid()
+    getPlatform()
+      .http.request({
+        url: `${this.opts.baseUrl}msg/p2p/send`,
+        method: 'POST',
+        header: { 'content-type': 'application/json', token: this.token },
+        data: { packetId, toAccount: String(toAccount), payload: encode(payload), bizType },
+      })
+      .then(
+        (res) => {
+          let body: { code?: number; message?: string; data?: { sequence?: number; timestamp?: number } } = {}
+          try {
+            body = JSON.parse(res.data)
+          } catch {
+            body = {}
+          }
+          const okay = body.code === 200
+          safely(() =>
+            this.serverAck(packetId, Number(body.data?.sequence) || 0, Number(body.data?.timestamp) || Date.now(), okay ? '' : String(body.message ?? 'refused')),
+          )
+        },
+        () => safely(() => this.serverAck(packetId, 0, Date.now(), 'no answer')),
+      )
+    return packetId
+  }
+}
+
+export function createBackendImCloud(opts: BackendImOptions): ImCloud {
+  return { createUser: (_appId, appAccount) => new BackendImUser(opts, String(appAccount)) }
+}

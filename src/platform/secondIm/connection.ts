@@ -1,0 +1,247 @@
+// An in-memory connection of the second IM service: accounts, rosters, presence and groups live
+// in a directory object, and the test (or a demo) drives the events through `emit`.
+import type { ReceivedMessage } from './messageStore'
+
+export const StatusCode = {
+  WEBIM_CONNCTION_OPEN_ERROR: 1,
+  WEBIM_CONNCTION_AUTH_ERROR: 2,
+  WEBIM_CONNCTION_SERVER_ERROR: 3,
+  WEBIM_CONNCTION_DISCONNECTED: 4,
+} as const
+
+export interface ConnError {
+  type: number | string
+  message?: string
+  [field: string]: unknown
+}
+
+export interface Presence {
+  type: string
+  from: string
+  to?: string
+  status?: string
+  [field: string]: unknown
+}
+
+export interface ConnListeners {
+  onOpened?: (result: { accessToken?: string }) => void
+  onReconnect?: () => void
+  onSocketConnected?: () => void
+  onClosed?: () => void
+  onInviteMessage?: (m: unknown) => void
+  onPresence?: (m: Presence) => void
+  onRoster?: (m: unknown) => void
+  onTextMessage?: (m: ReceivedMessage) => void
+  onEmojiMessage?: (m: ReceivedMessage) => void
+  onPictureMessage?: (m: ReceivedMessage) => void
+  onVideoMessage?: (m: ReceivedMessage) => void
+  onAudioMessage?: (m: ReceivedMessage) => void
+  onFileMessage?: (m: ReceivedMessage) => void
+  onCmdMessage?: (m: ReceivedMessage) => void
+  onError?: (e: ConnError) => void
+}
+
+export interface OpenOptions {
+  apiUrl?: string
+  user: string
+  pwd?: string
+  accessToken?: string
+  grant_type?: string
+  appKey?: string
+}
+
+export interface RosterEntry {
+  name: string
+  subscription: 'both' | 'to' | 'from' | 'none'
+  jid: string
+}
+
+export interface GroupEntry {
+  name: string
+  roomId: string
+  owner: string
+  description: string
+  members: string[]
+}
+
+export interface Directory {
+  accounts: Map<string, { pwd: string; token: string; nickname: string }>
+  rosters: Map<string, RosterEntry[]>
+  groups: GroupEntry[]
+}
+
+export function createDirectory(): Directory {
+  return { accounts: new Map(), rosters: new Map(), groups: [] }
+}
+
+type Cb<T> = { success?: (r: T) => void; error?: (e: unknown) => void }
+
+export interface ConnSettings {
+  autoReconnectNumMax: number
+  autoReconnectInterval: number
+  appkey: string
+}
+
+export class MemoryConnection {
+  autoReconnectNumTotal = 0
+  autoReconnectNumMax: number
+  isOpened = false
+  user = ''
+  presence: unknown = null
+  private listeners: ConnListeners = {}
+  private seq = 0
+
+  constructor(
+    readonly directory: Directory,
+    readonly settings: ConnSettings,
+  ) {
+    this.autoReconnectNumMax = settings.autoReconnectNumMax
+  }
+
+  listen(listeners: ConnListeners): void {
+    this.listeners = { ...this.listeners, ...listeners }
+  }
+
+  /** Calls one listener, as the service would on an event. */
+  emit<K extends keyof ConnListeners>(name: K, ...args: Parameters<NonNullable<ConnListeners[K]>>): void {
+    const fn = this.listeners[name] as ((...a: unknown[]) => void) | undefined
+    fn?.(...args)
+  }
+
+  open(opts: OpenOptions): void {
+    const name = String(opts.user ?? '').toLowerCase()
+    const account = this.directory.accounts.get(name)
+    queueMicrotask(() => {
+      if (opts.accessToken !== undefined) {
+        if (!account || account.token !== opts.accessToken) return this.emit('onError', { type: StatusCode.WEBIM_CONNCTION_AUTH_ERROR })
+      } else if (!account || account.pwd !== opts.pwd) {
+        return this.emit('onError', { type: StatusCode.WEBIM_CONNCTION_OPEN_ERROR })
+      }
+      this.isOpened = true
+      this.user = name
+      this.autoReconnectNumTotal = 0
+      this.emit('onSocketConnected')
+      this.emit('onOpened', { accessToken: account.token })
+    })
+  }
+
+  close(): void {
+    if (!this.isOpened) return
+    this.isOpened = false
+    this.emit('onClosed')
+  }
+
+  /** The socket drops; each call is one failed reconnection attempt. */
+  dropSocket(): void {
+    if (this.autoReconnectNumTotal < this.autoReconnectNumMax) {
+      this.autoReconnectNumTotal++
+      this.emit('onReconnect')
+    }
+    this.emit('onError', { type: StatusCode.WEBIM_CONNCTION_DISCONNECTED })
+  }
+
+  acked: string[] = []
+
+  /** Acknowledges a received message to the service. */
+  ack(id: string): void {
+    if (id) this.acked.push(String(id))
+  }
+
+  setPresence(presence?: unknown): void {
+    this.presence = presence ?? { show: 'chat' }
+  }
+
+  private roster(of = this.user): RosterEntry[] {
+    const r = this.directory.rosters.get(of) ?? []
+    this.directory.rosters.set(of, r)
+    return r
+  }
+
+  private setSub(of: string, name: string, subscription: RosterEntry['subscription']): void {
+    const r = this.roster(of)
+    const e = r.find((x) => x.name === name)
+    if (e) e.subscription = subscription
+    else r.push({ name, subscription, jid: `${this.settings.appkey}_${name}@memory` })
+  }
+
+  getRoster(cb: Cb<RosterEntry[]>): void {
+    const list = this.roster().map((e) => ({ ...e }))
+    queueMicrotask(() => cb.success?.(list))
+  }
+
+  subscribe(o: { to: string; message?: string }): void {
+    this.setSub(this.user, o.to, 'to')
+  }
+
+  subscribed(o: { to: string; message?: string }): void {
+    this.setSub(this.user, o.to, 'both')
+    this.setSub(o.to, this.user, 'both')
+  }
+
+  unsubscribed(o: { to: string; message?: string }): void {
+    this.setSub(this.user, o.to, 'none')
+  }
+
+  removeRoster(o: { to: string } & Cb<unknown>): void {
+    const r = this.roster()
+    const i = r.findIndex((x) => x.name === o.to)
+    if (i >= 0) r.splice(i, 1)
+    queueMicrotask(() => o.success?.({}))
+  }
+
+  private mine(): GroupEntry[] {
+    return this.directory.groups.filter((g) => g.members.includes(this.user))
+  }
+
+  listRooms(cb: Cb<{ name: string; roomId: string }[]>): void {
+    const list = this.mine().map((g) => ({ name: g.name, roomId: g.roomId }))
+    queueMicrotask(() => cb.success?.(list))
+  }
+
+  private group(id: string, cb: Cb<never>): GroupEntry | null {
+    const g = this.directory.groups.find((x) => x.roomId === String(id)) ?? null
+    if (!g) queueMicrotask(() => cb.error?.({ data: JSON.stringify({ error_description: 'group not found' }) }))
+    return g
+  }
+
+  createGroupNew(o: { data: { groupname: string; desc?: string; members?: string[]; public?: boolean; owner?: string } } & Cb<unknown>): void {
+    const roomId = String(Date.now()) + String(++this.seq)
+    const owner = o.data.owner ?? this.user
+    this.directory.groups.push({ name: o.data.groupname, roomId, owner, description: o.data.desc ?? '', members: [owner, ...(o.data.members ?? [])] })
+    queueMicrotask(() => o.success?.({ data: { groupid: roomId } }))
+  }
+
+  listGroupMember(o: { groupId: string; pageNum?: number; pageSize?: number } & Cb<unknown>): void {
+    const g = this.group(o.groupId, o as Cb<never>)
+    if (!g) return
+    const data = g.members.map((m) => (m === g.owner ? { owner: m } : { member: m }))
+    queueMicrotask(() => o.success?.({ data }))
+  }
+
+  getGroupInfo(o: { groupId: string } & Cb<unknown>): void {
+    const g = this.group(o.groupId, o as Cb<never>)
+    if (!g) return
+    queueMicrotask(() => o.success?.({ data: [{ id: g.roomId, name: g.name, owner: g.owner, description: g.description }] }))
+  }
+
+  addGroupMembers(o: { list: string[]; roomId: string } & Cb<unknown>): void {
+    const g = this.group(o.roomId, o as Cb<never>)
+    if (!g) return
+    for (const m of o.list) if (!g.members.includes(m)) g.members.push(m)
+    queueMicrotask(() => o.success?.({}))
+  }
+
+  leaveGroupBySelf(o: { to: string; roomId: string } & Cb<unknown>): void {
+    const g = this.group(o.roomId, o as Cb<never>)
+    if (!g) return
+    g.members = g.members.filter((m) => m !== o.to)
+    queueMicrotask(() => o.success?.({}))
+  }
+
+  dissolveGroup(o: { groupId: string } & Cb<unknown>): void {
+    const g = this.group(o.groupId, o as Cb<never>)
+    if (!g) return
+    this.directory.groups.splice(this.directory.groups.indexOf(g), 1)
+    queueMicrotask(() => o.success?.({}))
+  }
+}
