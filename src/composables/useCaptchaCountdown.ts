@@ -1,6 +1,6 @@
 // The captcha send control of registration and password reset: one request per 60-second
 // countdown ("60 s" ... "0 s", then "发送" again); a refused request ends the countdown at the next tick.
-import { computed, getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, type ComputedRef } from 'vue'
 import { call, getCaptcha, showErrmsg } from '@/api'
 import { getPlatform } from '@/platform'
 import { isPhone } from '@/utils/patterns'
@@ -12,7 +12,7 @@ export interface CaptchaCountdown {
   /** `time`: seconds left; `state`: the countdown runs */
   safety: { time: number; state: boolean }
   /** The control's text: "发送", or the seconds left and " s" */
-  label: Readonly<{ value: string }>
+  label: ComputedRef<string>
   /** The tap on the control; does nothing while the countdown runs. */
   send(): Promise<void>
   /** Stops the interval (the owner going away). */

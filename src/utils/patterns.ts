@@ -12,3 +12,8 @@ export const NICKNAME_PATTERN = /^[0-9A-Za-z_\u4e00-\u9fa5]{2,9}$/
 export const isPhone = (text: unknown): boolean => typeof text === 'string' && PHONE_PATTERN.test(text)
 export const isPassword = (text: unknown): boolean => typeof text === 'string' && PASSWORD_PATTERN.test(text)
 export const isNickname = (text: unknown): boolean => typeof text === 'string' && NICKNAME_PATTERN.test(text)
+
+/** What a number field keeps of the typed text: digits only, at most 11. */
+export function phoneDigits(text: string | null | undefined, max = 11): string {
+  return (text ?? '').replace(/\D/g, '').slice(0, max)
+}
