@@ -6,6 +6,7 @@ import { setNavigation } from '@/platform/nav'
 import { createPageStack } from '@/app/createStack'
 import { bindHistory, targetFromHash } from '@/app/history'
 import { installGlobals } from '@/app/globals'
+import { registerSharedComponents } from '@/components'
 import { startApp } from '@/app/startup'
 import AppShell from '@/app/views/AppShell.vue'
 import { store } from '@/store'
@@ -25,6 +26,7 @@ setNavigation(stack)
 
 const app = createApp({ render: () => h(AppShell, { stack }) })
 app.use(store)
+registerSharedComponents()
 installGlobals(app, api)
 app.mount('#app')
 
