@@ -191,6 +191,39 @@ describe('acting for the signed-in user', () => {
     expect((await t.call('/api/works/worksDetail', { works_id: 5001 }, token)).data.praise).toBe(false)
   })
 
+  it('follows and unfollows, with the marks following on rows and profiles', async () => {
+    const token = await t.login(1)
+    const me = DEMO_USERS[1].id
+    expect((await t.call('/api/works/addAttention', { user_id: me, attention_id: me }, token)).errmsg).toBe('不能关注自己')
+    expect((await t.call('/api/works/addAttention', { user_id: me, attention_id: 10010 }, token)).errno).toBe(0)
+    expect((await t.call('/api/works/addAttention', { user_id: me, attention_id: 10010 }, token)).errno).not.toBe(0)
+    expect((await t.call('/api/user/selectUser', { other_id: 10010, user_id: me }, token)).data).toMatchObject({ id: 10010, attention_user: 1 })
+    const rows = (await t.call('/api/works/worksList', { page: 1, size: 999, type: '', user_id: me }, token)).data.data
+    expect(rows.filter((w: { user_id: number }) => w.user_id === 10010).every((w: { attention: number }) => w.attention === 1)).toBe(true)
+    expect((await t.call('/api/user/selectAttention', { user_id: me, page: 1, size: 10 }, token)).data.data[0]).toMatchObject({ attention_user_id: 10010 })
+    expect((await t.call('/api/works/cancelAttention', { user_id: me, attention_id: 10010 }, token)).errno).toBe(0)
+    expect((await t.call('/api/user/selectUser', { other_id: 10010, user_id: me }, token)).data.attention_user).toBe(0)
+  })
+
+  it('adds comments, replies and answers to the counts, and praises an answer only once', async () => {
+    const token = await t.login(1)
+    const count = async () => (await t.call('/api/works/worksCommentList', { works_id: 5002, page: 1, size: 10 })).data.count
+    const before = await count()
+    expect((await t.call('/api/works/worksComment', { works_id: 5002, comment: '   ' }, token)).errno).not.toBe(0)
+    expect((await t.call('/api/works/worksComment', { works_id: 5002, comment: '苹果怎么卖？' }, token)).errno).toBe(0)
+    expect(await count()).toBe(before + 1)
+    const head = (await t.call('/api/works/worksCommentList', { works_id: 5002, page: 1, size: 10 })).data.data[0]
+    expect(head.comment).toBe('苹果怎么卖？')
+    expect((await t.call('/api/works/worksCommentAnswer', { comment_id: head.id, content: '私信我' }, token)).errno).toBe(0)
+    expect((await t.call('/api/works/commentAnswerList', { comment_id: head.id, page: 1, size: 10 })).data).toMatchObject({ count: 1, totalPages: 1 })
+    expect((await t.call('/api/works/addWorksAnswer', { works_id: 3004, content: '看发动机和割台' }, token)).errno).toBe(0)
+    const answer = (await t.call('/api/works/selectAnswer', { works_id: 3004, page: 1, size: 10 }, token)).data.data[0]
+    expect((await t.call('/api/works/addWorksPraise', { works_id: answer.id, type: 2 }, token)).errno).toBe(0)
+    expect((await t.call('/api/works/addWorksPraise', { works_id: answer.id, type: 2 }, token)).errno).not.toBe(0)
+    expect((await t.call('/api/works/AnswerDetail', { answer_id: answer.id }, token)).data).toMatchObject({ praise: 1, praise_number: 1, content_user: '二手收割机怎么挑？' })
+    expect((await t.call('/api/works/addWorksAnswer', { works_id: 5002, content: '不是问题' }, token)).errmsg).toBe('该作品不是问题')
+  })
+
   it('publishes a video from cloud storage with a frame-grab cover, and a dynamic with pictures', async () => {
     const token = await t.login(0)
     const video = { type: '2', works_type: 1, title: '插秧机作业', content: '1', urls: ['http://localhost:80/cloud/files/abc.mp4'], user_id: DEMO_USERS[0].id, position: '', icon_url: '' }

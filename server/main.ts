@@ -5,7 +5,12 @@ const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 
 startServer({ port, host, testMode: process.env.VELMORA_TEST === '1' })
-  .then((s) => console.log(`Velmora is running at http://localhost:${s.port}/`))
+  .then((s) => {
+    console.log(`Velmora is running at http://localhost:${s.port}/`)
+    const stop = () => void s.close().finally(() => process.exit(0))
+    process.once('SIGINT', stop)
+    process.once('SIGTERM', stop)
+  })
   .catch((e: Error) => {
     console.error(`Velmora could not start: ${e.message}`)
     process.exit(1)
