@@ -336,6 +336,8 @@ describe('test hooks', () => {
     await t.call('/api/works/delWorks', { works_id: 5001 }, token)
     const log = JSON.parse((await t.app.inject({ method: 'GET', url: '/__test/log' })).body).entries
     const del = log.find((e: { path: string }) => e.path === '/api/api/works/delWorks')
+    const only = JSON.parse((await t.app.inject({ method: 'GET', url: '/__test/log?path=/api/works/delWorks' })).body).entries
+    expect(only).toEqual([del])
     expect(del).toMatchObject({ method: 'POST', body: { works_id: 5001 }, headers: { 'x-token': token } })
     await t.app.inject({ method: 'POST', url: '/__test/reset' })
     expect(JSON.parse((await t.app.inject({ method: 'GET', url: '/__test/log' })).body).entries).toEqual([])

@@ -94,7 +94,11 @@ export function registerTestHooks(
     return reply.send({ errno, errmsg: inj.errmsg ?? (errno === 0 ? '成功' : '请求失败'), data: inj.data ?? null })
   })
 
-  app.get('/__test/log', async () => ({ entries: state.log }))
+  // ?path= keeps the entries of one path (a catalogue path matches its /api-prefixed address too).
+  app.get('/__test/log', async (req) => {
+    const want = (req.query as { path?: string }).path
+    return { entries: want ? state.log.filter((e) => e.path === want || e.path === '/api' + want) : state.log }
+  })
   app.delete('/__test/log', async () => {
     state.log.length = 0
     return { ok: true }
