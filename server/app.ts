@@ -18,6 +18,8 @@ import { adHandlers } from './handlers/ad'
 import { accountHandlers } from './handlers/account'
 import { registerUploads, uploadTicketHandler } from './uploads'
 import { ORIGIN_MARK } from './data/types'
+import { registerImStandIn } from './im'
+import { registerMapStandIn } from './map'
 
 export interface StartOptions {
   port?: number
@@ -184,6 +186,9 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
   }
 
   registerUploads(app, state, () => fallbackOrigin)
+  // IM cloud and map service stand-ins
+  registerImStandIn(app, { testMode })
+  registerMapStandIn(app)
 
   app.all(`${API_PREFIX}/*`, async () => Errors.unknownPath())
 

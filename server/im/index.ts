@@ -1,0 +1,150 @@
+// Stand-in for the IM cloud's REST API and its push channel, under the path of `imdata.mimcUrl`.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { buildConfig } from '../../src/config'
+import { ImCloudState, chatPayload, seedConversations } from './store'
+
+export { ImCloudState } from './store'
+
+type Body = Record<string, unknown>
+
+const ACCOUNT = /^\d{1,20}$/
+const KEEPALIVE_MS = 15_000
+
+function settings() {
+  const { imdata } = buildConfig(process.env as Record<string, string | undefined>, 'http://localhost')
+  return { ...imdata, prefix: new URL(imdata.mimcUrl).pathname }
+}
+
+const answer = (code: number, message: string, data: unknown = null) => ({ code, message, data })
+
+function bodyOf(req: FastifyRequest): Body {
+  const b = req.body
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
+}
+
+/** The JSON data of a GET, carried in the "x-mimc-request" header. */
+function headerData(req: FastifyRequest): Body | null {
+  const raw = req.headers['x-mimc-request']
+  if (typeof raw !== 'string' || raw === '') return {}
+  try {
+    const v = JSON.parse(raw)
+    return v && typeof v === 'object' && !Array.isArray(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+export interface ImStandIn {
+  state: ImCloudState
+}
+
+export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boolean } = {}): ImStandIn {
+  const cfg = settings()
+  const stand: ImStandIn = { state: new ImCloudState() }
+  seedConversations(stand.state)
+  const p = cfg.prefix
+
+  // credentials, when a request carries them, must be this application's
+  const appOk = (d: Body) =>
+    (d.appId === undefined || String(d.appId) === cfg.appId) &&
+    (d.appKey === undefined || String(d.appKey) === cfg.appKey) &&
+    (d.appSecret === undefined || String(d.appSecret) === cfg.appSecret)
+
+  const signedIn = (req: FastifyRequest) => stand.state.accountOf(req.headers.token)
+
+  app.post(`${p}account/token`, async (req) => {
+    const d = bodyOf(req)
+    if (String(d.appId) !== cfg.appId || String(d.appKey) !== cfg.appKey || String(d.appSecret) !== cfg.appSecret) {
+      return answer(401, 'invalid app credentials')
+    }
+    const account = String(d.appAccount ?? '')
+    if (!ACCOUNT.test(account)) return answer(400, 'invalid appAccount')
+    const token = stand.state.issueToken(account)
+    return answer(200, 'success', { appId: cfg.appId, appAccount: account, token })
+  })
+
+  app.get(`${p}contact/`, async (req) => {
+    const account = signedIn(req)
+    if (!account) return answer(401, 'invalid token')
+    const d = headerData(req)
+    if (!d || !appOk(d) || (d.appAccount !== undefined && String(d.appAccount) !== account)) return answer(400, 'invalid request data')
+    return answer(200, 'success', stand.state.contactsOf(account))
+  })
+
+  app.post(`${p}msg/p2p/queryOnTime`, async (req) => {
+    const account = signedIn(req)
+    if (!account) return answer(401, 'invalid token')
+    const d = bodyOf(req)
+    if (!appOk(d)) return answer(401, 'invalid app credentials')
+    const own = String(d.fromAccount ?? d.appAccount ?? '')
+    if (own !== account) return answer(403, 'fromAccount is not the token owner')
+    const peer = String(d.toAccount ?? '')
+    const from = Number(d.utcFromTime)
+    const to = Number(d.utcToTime)
+    if (!ACCOUNT.test(peer) || !Number.isFinite(from) || !Number.isFinite(to)) return answer(400, 'invalid query')
+    return answer(200, 'success', { appId: cfg.appId, messages: stand.state.between(account, peer, from, to) })
+  })
+
+  app.post(`${p}msg/p2p/send`, async (req) => {
+    const account = signedIn(req)
+    if (!account) return answer(401, 'invalid token')
+    const d = bodyOf(req)
+    const to = String(d.toAccount ?? '')
+    if (!ACCOUNT.test(to) || typeof d.payload !== 'string') return answer(400, 'invalid message')
+    let text: string
+    try {
+      text = Buffer.from(d.payload, 'base64').toString('utf8')
+    } catch {
+      return answer(400, 'invalid payload')
+    }
+    const packetId = typeof d.packetId === 'string' && d.packetId.length <= 64 ? d.packetId : undefined
+    const { message } = stand.state.add(account, to, text, String(d.bizType ?? '').slice(0, 20), packetId)
+    return answer(200, 'success', { packetId: message.packetId, sequence: message.sequence, timestamp: message.ts })
+  })
+
+  app.get(`${p}push`, async (req: FastifyRequest, reply: FastifyReply) => {
+    const account = signedIn(req)
+    if (!account) return reply.code(401).send(answer(401, 'invalid token'))
+    reply.hijack()
+    const res = reply.raw
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+      'x-content-type-options': 'nosniff',
+    })
+    res.write(': bound\n\n')
+    const detach = stand.state.attach(account, res)
+    const beat = setInterval(() => res.write(': keepalive\n\n'), KEEPALIVE_MS)
+    req.raw.on('close', () => {
+      clearInterval(beat)
+      detach()
+    })
+  })
+
+  if (opts.testMode) {
+    // a message from any account, as the cloud would deliver it; `payload` overrides the built ChatMessage text
+    app.post('/__test/im/inject', async (req, reply) => {
+      const d = bodyOf(req)
+      const from = String(d.from ?? '')
+      const to = String(d.to ?? '')
+      if (!ACCOUNT.test(from) || !ACCOUNT.test(to)) return reply.code(400).send({ ok: false, error: 'from and to must be user ids' })
+      const bizType = String(d.bizType ?? 'TEXT')
+      const text = typeof d.payload === 'string' ? d.payload : chatPayload(from, to, String(d.text ?? ''), bizType)
+      const { message, delivered } = stand.state.add(from, to, text, bizType)
+      return { ok: true, delivered, packetId: message.packetId }
+    })
+    app.post('/__test/im/drop', async (req) => ({ ok: true, dropped: stand.state.drop(String(bodyOf(req).account ?? '')) }))
+    app.get('/__test/im/online', async (req) => {
+      const account = String((req.query as Record<string, unknown>).account ?? '')
+      return { online: stand.state.streams.get(account)?.size ?? 0 }
+    })
+    app.post('/__test/im/reset', async () => {
+      for (const account of [...stand.state.streams.keys()]) stand.state.drop(account)
+      stand.state = new ImCloudState()
+      seedConversations(stand.state)
+      return { ok: true }
+    })
+  }
+  return stand
+}
