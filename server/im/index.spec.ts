@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../app'
+import { buildConfig } from '../../src/config'
+import { createBackendImCloud, type ImMessage } from '../../src/platform/im'
+
+const { imdata } = buildConfig({}, 'http://localhost')
+const creds = { appId: imdata.appId, appKey: imdata.appKey, appSecret: imdata.appSecret }
+let server: RunningServer
+let base: string
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true, quiet: true, distDir: 'no-dist' })
+  base = `http://127.0.0.1:${server.port}/mimc/api/`
+})
+afterAll(async () => {
+  await server.close()
+})
+
+const post = async (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  (await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })).json()
+
+async function tokenFor(account: string): Promise<string> {
+  const r = await post('account/token', { ...creds, appAccount: account })
+  return r.data.token
+}
+
+const decode = (b64: string) => JSON.parse(Buffer.from(b64, 'base64').toString('utf8'))
+
+describe('IM cloud stand-in', () => {
+  it.each([
+    ['a wrong secret', { ...creds, appSecret: 'nope', appAccount: '10001' }, 401],
+    ['an account that is no user id', { ...creds, appAccount: '../x' }, 400],
+  ])('refuses a token for %s', async (_l, body, code) => {
+    expect(await post('account/token', body)).toMatchObject({ code, data: null })
+  })
+
+  it('lists the seeded contacts of a demo account, newest first, with Base64 ChatMessage payloads', async () => {
+    const token = await tokenFor('10001')
+    const res = await fetch(`${base}contact/`, { headers: { token, 'x-mimc-request': JSON.stringify({ ...creds, appAccount: '10001' }) } })
+    const body = await res.json()
+    expect(body.code).toBe(200)
+    expect(body.data.map((r: { name: string }) => r.name)).toEqual(['10002', '10004', '10003'])
+    expect(decode(body.data[0].lastMessage.payload)).toMatchObject({ fromAccount: '10002', toAccount: '10001', bizType: 'TEXT' })
+    const other = await fetch(`${base}contact/`, { headers: { token, 'x-mimc-request': JSON.stringify({ appAccount: '10002' }) } })
+    expect((await other.json()).code).toBe(400)
+    expect((await (await fetch(`${base}contact/`)).json()).code).toBe(401)
+  })
+
+  it('gives the history of both directions within the window, only to the token owner', async () => {
+    const token = await tokenFor('10001')
+    const q = { ...creds, appAccount: '10001', fromAccount: '10001', toAccount: '10003', utcFromTime: Date.now() - 86400000, utcToTime: Date.now() }
+    const body = await post('msg/p2p/queryOnTime', q, { token })
+    expect(body.data.messages.map((m: { fromAccount: string }) => m.fromAccount)).toEqual(['10003', '10001', '10003'])
+    expect(decode(body.data.messages[1].payload).payload).toBe('有的，新米下月初出库，到时候联系您。')
+    expect((await post('msg/p2p/queryOnTime', { ...q, utcFromTime: Date.now() - 60000 }, { token })).data.messages).toEqual([])
+    expect((await post('msg/p2p/queryOnTime', { ...q, fromAccount: '10003' }, { token })).code).toBe(403)
+  })
+
+  it('pushes an injected message to the logged-in account through the backend client', async () => {
+    const user = createBackendImCloud({ baseUrl: base }).createUser(imdata.appId, '10006')
+    const token = await post('account/token', { ...creds, appAccount: '10006' })
+    const statuses: boolean[] = []
+    const got: ImMessage[] = []
+    let dropped = false
+    user.registerStatusChange((b) => statuses.push(b))
+    user.registerP2PMsgHandler((m) => got.push(m))
+    user.registerDisconnHandler(() => (dropped = true))
+    user.registerFetchToken(() => token)
+    user.login()
+    await expect.poll(() => statuses).toEqual([true])
+    const inj = await (
+      await fetch(`http://127.0.0.1:${server.port}/__test/im/inject`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ from: '10005', to: '10006', text: '拖拉机修好了' }),
+      })
+    ).json()
+    expect(inj).toMatchObject({ ok: true, delivered: 1 })
+    await expect.poll(() => got.length).toBe(1)
+    expect(got[0].getFromAccount()).toBe('10005')
+    expect(JSON.parse(got[0].getPayload())).toMatchObject({ payload: '拖拉机修好了', fromAccount: '10005', toAccount: '10006' })
+    await fetch(`http://127.0.0.1:${server.port}/__test/im/drop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"account":"10006"}' })
+    await expect.poll(() => dropped).toBe(true)
+    expect(statuses).toEqual([true, false])
+    user.logout()
+  })
+})
+
+describe('map stand-in', () => {
+  const key = buildConfig({}, 'http://localhost').MAP_KEY
+  const get = async (path: string) => (await fetch(`http://127.0.0.1:${server.port}/map/ws/${path}`)).json()
+
+  it('reverse-geocodes a point to the nearest places, nearest first, at most 20', async () => {
+    const r = await get(`geocoder/v1/?location=36.86,118.79&get_poi=1&poi_options=${encodeURIComponent('policy=1;page_size=20;page_index=1')}&key=${key}`)
+    expect(r.status).toBe(0)
+    expect(r.result.pois[0].title).toBe('寿光市')
+    expect(r.result.pois.length).toBeLessThanOrEqual(20)
+  })
+
+  it.each([
+    ['a wrong key', 'geocoder/v1/?location=36.86,118.79&key=BAD', 311],
+    ['no location', `place/v1/search?keyword=${encodeURIComponent('苹果')}&key=${key}`, 310],
+  ])('refuses %s with its own message', async (_l, path, status) => {
+    const r = await get(path)
+    expect(r.status).toBe(status)
+    expect(typeof r.message).toBe('string')
+  })
+
+  it('finds places by keyword', async () => {
+    const r = await get(`place/v1/search?keyword=${encodeURIComponent('苹果')}&location=35.7,109.4&page_size=20&auto_extend=0&key=${key}`)
+    expect(r.data.map((p: { title: string }) => p.title)).toEqual(['洛川苹果批发市场'])
+  })
+})
