@@ -1,4 +1,5 @@
-// A tiny PNG writer and shape painter for the app's own icons (no image tools needed).
+// A tiny PNG writer and shape painter for the app's own pictures and the local backend's
+// seed images (no image tools needed).
 import { deflateSync } from 'node:zlib'
 
 const CRC_TABLE = (() => {
@@ -24,6 +25,21 @@ function chunk(type: string, data: Buffer): Buffer {
   const crc = Buffer.alloc(4)
   crc.writeUInt32BE(crc32(td))
   return Buffer.concat([len, td, crc])
+}
+
+/** A PNG file from filtered scanlines (each row: filter byte 0, then RGB or RGBA samples). */
+export function pngFile(width: number, height: number, channels: 3 | 4, raw: Buffer): Buffer {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = channels === 4 ? 6 : 2 // RGBA or truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 
 export type RGBA = [number, number, number, number]
@@ -55,17 +71,7 @@ export function paint(w: number, h: number, shade: (x: number, y: number) => RGB
       raw[o + 3] = Math.round((a / n) * 255)
     }
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 6
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return pngFile(w, h, 4, raw)
 }
 
 // Shape tests on the unit square
