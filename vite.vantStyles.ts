@@ -29,6 +29,8 @@ export function vantStyles(root: string): Plugin {
   return {
     name: 'velmora-vant-styles',
     transform(code, id) {
+      // the icon font is inlined; drop its fallback on an outside host (blocked by our CSP anyway)
+      if (id.includes('vant/es/icon/index.css')) return { code: code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, ''), map: null }
       // tests run without style sheets
       if (process.env.VITEST || id.includes('node_modules') || !/\.(vue|ts)($|\?)/.test(id)) return null
       const styles = new Set<string>()

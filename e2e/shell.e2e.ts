@@ -72,7 +72,7 @@ describe('app shell in Chromium', () => {
       await e.page.waitForSelector(`.page-frame--active.page-frame--ready[data-route="${p.route}"]`, { timeout: 10000 }).catch(() => failed.push(`${p.route}: nothing rendered`))
     }
     expect(failed).toEqual([])
-    expect(e.errors.filter((x) => x.startsWith('pageerror'))).toEqual([])
+    expect(e.errors).toEqual([])
   }, 180000)
 
   it('draws the five-tab frame in a phone viewport', async () => {
