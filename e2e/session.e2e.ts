@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startE2E, type E2E } from './harness'
+import { DEMO_USERS } from '../server/data/demo'
+
+let e: E2E
+
+beforeAll(async () => {
+  e = await startE2E()
+})
+afterAll(async () => {
+  await e?.close()
+})
+beforeEach(async () => {
+  await e.reset()
+})
+
+/** Starts the app again with `token` stored as it would be after an earlier sign-in. */
+async function launchWithToken(token: string) {
+  await e.open()
+  await e.page.evaluate((t) => {
+    localStorage.clear()
+    localStorage.setItem('velmora:accessToken', JSON.stringify(t))
+  }, token)
+  await e.page.reload()
+  await e.page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora)
+}
+
+const state = () =>
+  e.page.evaluate(() => {
+    const s = (window as unknown as { __velmora: { store: { state: { isLogin: boolean; information: { id?: number } } } } }).__velmora.store.state
+    return { isLogin: s.isLogin, id: s.information.id }
+  })
+
+describe('session restore at launch', () => {
+  it('restores the session from a stored token, sending that token with the user request', async () => {
+    const res = await fetch(`${e.base}api/api/user/phoneLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: DEMO_USERS[0].phone, pwd: DEMO_USERS[0].password }),
+    })
+    const token = ((await res.json()) as { data: { token: string } }).data.token
+    await launchWithToken(token)
+    await e.page.waitForFunction(() => (window as unknown as { __velmora: { store: { state: { isLogin: boolean } } } }).__velmora.store.state.isLogin)
+    expect(await state()).toEqual({ isLogin: true, id: DEMO_USERS[0].id })
+    const asked = await e.requests('/api/user/getUserInfo')
+    expect(asked.at(-1)?.headers['x-token']).toBe(token)
+    expect(await e.topRoute()).toBe('pages/tabBar/home')
+  })
+
+  it('stays signed out and shows nothing when the backend refuses the stored token', async () => {
+    await launchWithToken('no-such-token')
+    await e.page.waitForTimeout(300)
+    const asked = await e.requests('/api/user/getUserInfo')
+    expect(asked.map((r) => r.headers['x-token'])).toContain('no-such-token')
+    expect(await state()).toEqual({ isLogin: false, id: undefined })
+    expect(await e.page.locator('.van-toast').filter({ hasText: /./ }).count()).toBe(0)
+    expect(await e.topRoute()).toBe('pages/tabBar/home')
+    expect(e.errors).toEqual([])
+  })
+})
