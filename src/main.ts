@@ -7,6 +7,7 @@ import { createPageStack } from '@/app/createStack'
 import { bindHistory, targetFromHash } from '@/app/history'
 import { installGlobals } from '@/app/globals'
 import { registerSharedComponents } from '@/components'
+import { installIm } from '@/im'
 import { startApp } from '@/app/startup'
 import AppShell from '@/app/views/AppShell.vue'
 import { store } from '@/store'
@@ -27,11 +28,13 @@ setNavigation(stack)
 const app = createApp({ render: () => h(AppShell, { stack }) })
 app.use(store)
 registerSharedComponents()
+// before installGlobals, which copies the services it registers
+const im = installIm({ currentRoute: () => stack.top?.route })
 installGlobals(app, api)
 app.mount('#app')
 
 stack.start(targetFromHash(location.hash))
-startApp(platform, store)
+startApp(platform, store, { attachSecondIm: im.attachSecondIm })
 
 // exposed for end-to-end tests
 ;(window as unknown as Record<string, unknown>).__velmora = { stack, store, platform }
