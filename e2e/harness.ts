@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startServer, type RunningServer } from '../server/app'
+import type { Injection, LogEntry as ServerLogEntry } from '../server/testHooks'
 
 export function findChromium(): string {
   const set = process.env.CHROMIUM_PATH || process.env.CHROME_PATH
@@ -24,25 +25,10 @@ export function findChromium(): string {
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
 
-export interface LogEntry {
-  method: string
-  path: string
-  query: Record<string, unknown>
-  headers: Record<string, string>
-  body: unknown
-  time: number
-}
+/** A logged request; headers as the browser sent them (texts). */
+export type LogEntry = Omit<ServerLogEntry, 'headers'> & { headers: Record<string, string> }
 
-export interface Injection {
-  path?: string
-  name?: string
-  errno?: number
-  errmsg?: string
-  data?: unknown
-  delayMs?: number
-  noAnswer?: boolean
-  times?: number
-}
+export type { Injection }
 
 export interface E2E {
   server: RunningServer
