@@ -1,17 +1,10 @@
 // Messages, tokens and push streams of the IM cloud stand-in.
 import { randomBytes, randomUUID } from 'node:crypto'
 import type { ServerResponse } from 'node:http'
+import type { WireMessage } from '../../src/platform/im/types'
 
-export interface StoredImMessage {
-  packetId: string
-  sequence: number
-  fromAccount: string
-  toAccount: string
-  /** Base64 of the UTF-8 payload text */
-  payload: string
-  bizType: string
-  ts: number
-}
+/** As the app's client reads it from the push stream and the history; the payload is Base64 of UTF-8. */
+export type StoredImMessage = WireMessage
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 

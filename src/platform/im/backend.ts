@@ -3,26 +3,14 @@
 import { getPlatform } from '@/platform'
 import { decode, encode } from '@/utils/base64'
 import { uuid } from '@/utils/uuid'
-import { HandlerSlots, safely } from './handlers'
-import { tokenOf, type ImCloud, type ImMessage, type ImUserClient } from './types'
+import { ImUserBase, safely } from './handlers'
+import { tokenOf, type ImCloud, type ImMessage, type ImUserClient, type WireMessage } from './types'
 
 export interface BackendImOptions {
   /** REST base address, ending in "/". */
   baseUrl: string
   /** For tests; defaults to the global fetch. */
   fetch?: typeof fetch
-}
-
-/** One message as the push stream and the history carry it. */
-export interface WireMessage {
-  packetId: string
-  sequence: number
-  fromAccount: string
-  toAccount: string
-  /** Base64 of the payload text */
-  payload: string
-  bizType: string
-  ts: number
 }
 
 export function wireToMessage(w: WireMessage): ImMessage | null {
@@ -62,37 +50,27 @@ export function createSseParser(onData: (data: string) => void): (chunk: string)
   }
 }
 
-class BackendImUser extends HandlerSlots implements ImUserClient {
+class BackendImUser extends ImUserBase implements ImUserClient {
   [member: string]: unknown
-  private online = false
   private token = ''
   private abort: AbortController | null = null
   private session = 0
 
   constructor(
     private readonly opts: BackendImOptions,
-    private readonly account: string,
+    account: string,
   ) {
-    super()
-  }
-
-  getAppAccount(): string {
-    return this.account
-  }
-  isOnline(): boolean {
-    return this.online
+    super(account)
   }
 
   login(): void {
     const session = ++this.session
     this.abort?.abort()
-    const fetcher = this.fetchToken
-    Promise.resolve()
-      .then(() => (fetcher ? fetcher() : undefined))
+    this.fetchTokenBody()
       .then((body) => {
         if (session !== this.session) return
         this.token = tokenOf(body)
-        if (!this.token) return safely(() => this.status(false, 'token', 'no token', 'token answer without a token'))
+        if (!this.token) return this.reportNoToken()
         return this.listen(session)
       })
       .catch(() => {
@@ -143,19 +121,14 @@ class BackendImUser extends HandlerSlots implements ImUserClient {
     } catch {
       // aborted or dropped
     }
-    if (session !== this.session) return
-    this.online = false
-    safely(() => this.status(false, 'network', 'dropped', 'push channel closed'))
-    safely(() => this.disconnect())
+    if (session === this.session) this.connectionLost('push channel closed')
   }
 
   logout(): void {
     this.session++
     this.abort?.abort()
     this.abort = null
-    const was = this.online
-    this.online = false
-    if (was) safely(() => this.status(false, 'logout', 'logout', 'logged out'))
+    this.goOffline()
   }
 
   sendMessage(toAccount: string, payload: string, bizType = ''): string {

@@ -1,4 +1,4 @@
-// Handler slots shared by the client implementations.
+// Handler slots and the online state shared by the client implementations.
 import type { GroupHandler, MessageHandler, ServerAckHandler, StatusHandler, TokenFetcher } from './types'
 
 export class HandlerSlots {
@@ -51,5 +51,45 @@ export function safely(fn: () => void): void {
     fn()
   } catch (e) {
     console.error('IM handler failed:', (e as Error)?.message ?? e)
+  }
+}
+
+/** What both IM users share: the account, the online flag and how going offline is reported. */
+export class ImUserBase extends HandlerSlots {
+  online = false
+
+  constructor(readonly account: string) {
+    super()
+  }
+
+  getAppAccount(): string {
+    return this.account
+  }
+  isOnline(): boolean {
+    return this.online
+  }
+
+  /** The answer of the fetcher registered at this moment (undefined without one), a tick later. */
+  protected fetchTokenBody(): Promise<unknown> {
+    const fetcher = this.fetchToken
+    return Promise.resolve().then(() => (fetcher ? fetcher() : undefined))
+  }
+
+  protected reportNoToken(): void {
+    safely(() => this.status(false, 'token', 'no token', 'token answer without a token'))
+  }
+
+  /** Goes offline by logging out; only a user that was online hears of it. */
+  protected goOffline(): void {
+    const was = this.online
+    this.online = false
+    if (was) safely(() => this.status(false, 'logout', 'logout', 'logged out'))
+  }
+
+  /** A lost connection: status false, then the disconnection handler. */
+  protected connectionLost(desc: string): void {
+    this.online = false
+    safely(() => this.status(false, 'network', 'dropped', desc))
+    safely(() => this.disconnect())
   }
 }

@@ -5,7 +5,7 @@ import type { ImCloud } from './types'
 
 export * from './types'
 export { createImHub, MemoryImUser, type ImHub, type SentPacket } from './memory'
-export { createBackendImCloud, createSseParser, wireToMessage, type WireMessage } from './backend'
+export { createBackendImCloud, createSseParser, wireToMessage } from './backend'
 
 let current: ImCloud | null = null
 

@@ -1,6 +1,6 @@
 // In-memory IM cloud for tests: users bind, messages travel between them, and the test can
 // deliver a message from anyone, refuse a bind or drop a connection.
-import { HandlerSlots, safely } from './handlers'
+import { ImUserBase, safely } from './handlers'
 import { tokenOf, type ImCloud, type ImMessage, type ImUserClient } from './types'
 
 export interface SentPacket {
@@ -35,49 +35,36 @@ export interface ImHub {
   history: SentPacket[]
 }
 
-export class MemoryImUser extends HandlerSlots implements ImUserClient {
+export class MemoryImUser extends ImUserBase implements ImUserClient {
   [member: string]: unknown
-  online = false
   loggedOut = false
   loginCalls = 0
 
   constructor(
     private readonly hub: HubInternals,
     readonly appId: string,
-    readonly account: string,
+    account: string,
   ) {
-    super()
-  }
-
-  getAppAccount(): string {
-    return this.account
-  }
-  isOnline(): boolean {
-    return this.online
+    super(account)
   }
 
   login(): void {
     this.loginCalls++
     this.loggedOut = false
-    const fetcher = this.fetchToken
-    Promise.resolve()
-      .then(() => (fetcher ? fetcher() : undefined))
-      .then((body) => {
-        if (this.loggedOut) return
-        if (!tokenOf(body)) return safely(() => this.status(false, 'token', 'no token', 'token answer without a token'))
-        if (this.hub.refused.has(this.account)) {
-          return safely(() => this.status(false, 'bind', 'refused', 'bind refused'))
-        }
-        this.online = true
-        safely(() => this.status(true))
-      })
+    this.fetchTokenBody().then((body) => {
+      if (this.loggedOut) return
+      if (!tokenOf(body)) return this.reportNoToken()
+      if (this.hub.refused.has(this.account)) {
+        return safely(() => this.status(false, 'bind', 'refused', 'bind refused'))
+      }
+      this.online = true
+      safely(() => this.status(true))
+    })
   }
 
   logout(): void {
     this.loggedOut = true
-    const was = this.online
-    this.online = false
-    if (was) safely(() => this.status(false, 'logout', 'logout', 'logged out'))
+    this.goOffline()
   }
 
   sendMessage(toAccount: string, payload: string, bizType = ''): string {
@@ -97,10 +84,7 @@ export class MemoryImUser extends HandlerSlots implements ImUserClient {
   }
 
   dropConnection(): void {
-    if (!this.online) return
-    this.online = false
-    safely(() => this.status(false, 'network', 'dropped', 'connection dropped'))
-    safely(() => this.disconnect())
+    if (this.online) this.connectionLost('connection dropped')
   }
 }
 

@@ -13,6 +13,18 @@ export interface ImMessage {
   getTimeStamp(): number
 }
 
+/** One message as the push stream and the history of the IM cloud carry it. */
+export interface WireMessage {
+  packetId: string
+  sequence: number
+  fromAccount: string
+  toAccount: string
+  /** Base64 of the payload text */
+  payload: string
+  bizType: string
+  ts: number
+}
+
 export type StatusHandler = (bound: boolean, errType?: string, errReason?: string, errDesc?: string) => void
 export type ServerAckHandler = (packetId: string, sequence: number, timeStamp: number, errMsg: string) => void
 export type MessageHandler = (message: ImMessage) => void
