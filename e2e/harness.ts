@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startServer, type RunningServer } from '../server/app'
 import type { Injection, LogEntry as ServerLogEntry } from '../server/testHooks'
 
@@ -30,6 +31,21 @@ export type LogEntry = Omit<ServerLogEntry, 'headers'> & { headers: Record<strin
 
 export type { Injection }
 
+/** What the running app puts on `window` for the tests. */
+interface VelmoraWindow {
+  __velmora: {
+    store: { state: Record<string, unknown> }
+    stack: { stack: { route: string; query: Record<string, string> }[] }
+  }
+}
+
+/** The signed-in part of the app's store state. */
+export interface SessionState {
+  isLogin: boolean
+  accessToken: string
+  information: { id?: number; nickname?: string }
+}
+
 export interface E2E {
   server: RunningServer
   base: string
@@ -40,6 +56,11 @@ export interface E2E {
   errors: string[]
   /** Opens the app at a hash such as "/pages/s?t=n&id=5" (or the home tab) and waits for the shell. */
   open(hash?: string): Promise<void>
+  /**
+   * Opens the app at `hash` with its storage holding exactly `storage` (values stored as JSON,
+   * keys as the app names them), then reloads, as a fresh launch would find it.
+   */
+  launch(hash?: string, storage?: Record<string, unknown>): Promise<void>
   log(): Promise<LogEntry[]>
   /** Requests of one catalogue path ("/api/works/worksList"), as the backend saw them */
   requests(apiPath: string): Promise<LogEntry[]>
@@ -48,6 +69,8 @@ export interface E2E {
   /** Route of the top page, from the running app */
   topRoute(): Promise<string | undefined>
   topQuery(): Promise<Record<string, string>>
+  /** Waits until `route` is the top page. */
+  waitRoute(route: string): Promise<void>
   close(): Promise<void>
 }
 
@@ -94,6 +117,15 @@ export async function startE2E(): Promise<E2E> {
       await page.goto(base + (hash ? `#${hash.startsWith('/') ? hash : `/${hash}`}` : ''))
       await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora)
     },
+    async launch(hash = '', storage = {}) {
+      await e2e.open(hash)
+      await page.evaluate((entries) => {
+        localStorage.clear()
+        for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v))
+      }, Object.entries(storage))
+      await page.reload()
+      await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora)
+    },
     log: async () => ((await api('GET', '/__test/log')) as { entries: LogEntry[] }).entries,
     async requests(apiPath) {
       const all = await e2e.log()
@@ -107,18 +139,58 @@ export async function startE2E(): Promise<E2E> {
     },
     topRoute: () =>
       page.evaluate(() => {
-        const v = (window as unknown as { __velmora: { stack: { stack: { route: string }[] } } }).__velmora
+        const v = (window as unknown as VelmoraWindow).__velmora
         return v.stack.stack[v.stack.stack.length - 1]?.route
       }),
     topQuery: () =>
       page.evaluate(() => {
-        const v = (window as unknown as { __velmora: { stack: { stack: { query: Record<string, string> }[] } } }).__velmora
+        const v = (window as unknown as VelmoraWindow).__velmora
         return { ...v.stack.stack[v.stack.stack.length - 1]?.query }
       }),
+    async waitRoute(route) {
+      await page.waitForFunction((r) => {
+        const v = (window as unknown as VelmoraWindow).__velmora
+        return v.stack.stack[v.stack.stack.length - 1]?.route === r
+      }, route)
+    },
     async close() {
       await browser.close().catch(() => {})
       await server.close()
     },
   }
   return e2e
+}
+
+/**
+ * Starts the harness for the calling test file (and closes it after), resetting the backend
+ * before each test unless `reset` is false. The handle reads the running harness, so use it
+ * inside tests and hooks.
+ */
+export function useE2E(opts: { reset?: boolean } = {}): E2E {
+  let running: E2E | undefined
+  const current = (): E2E => {
+    if (!running) throw new Error('the e2e harness is not running')
+    return running
+  }
+  beforeAll(async () => {
+    running = await startE2E()
+  })
+  afterAll(async () => {
+    await running?.close()
+    running = undefined
+  })
+  if (opts.reset ?? true) {
+    beforeEach(async () => {
+      await current().reset()
+    })
+  }
+  return new Proxy({} as E2E, { get: (_target, key) => Reflect.get(current(), key) })
+}
+
+/** A copy of the signed-in part of the running app's store state. */
+export function storeState(page: Page): Promise<SessionState> {
+  return page.evaluate(() => {
+    const s = (window as unknown as VelmoraWindow).__velmora.store.state as unknown as SessionState
+    return { isLogin: s.isLogin, accessToken: s.accessToken, information: { ...s.information } }
+  })
 }

@@ -1,54 +1,28 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startE2E, type E2E } from './harness'
+import { describe, expect, it } from 'vitest'
+import { storeState, useE2E, type SessionState } from './harness'
 import { DEMO_CAPTCHA, DEMO_FREE_PHONE, DEMO_USERS, DEMO_WECHAT_USER_ID } from '../server/data/demo'
 
-let e: E2E
+const e = useE2E()
 
-beforeAll(async () => {
-  e = await startE2E()
-})
-afterAll(async () => {
-  await e?.close()
-})
-beforeEach(async () => {
-  await e.reset()
-})
-
-interface Session {
-  isLogin: boolean
-  accessToken: string
-  information: { id?: number; nickname?: string }
+interface Session extends SessionState {
   stored: unknown
   depth: number
 }
 
-const session = () =>
-  e.page.evaluate((): Session => {
-    const v = (window as unknown as { __velmora: { store: { state: Omit<Session, 'stored' | 'depth'> }; stack: { stack: unknown[] } } }).__velmora
+const session = async (): Promise<Session> => ({
+  ...(await storeState(e.page)),
+  ...(await e.page.evaluate(() => {
     const raw = localStorage.getItem('velmora:accessToken')
-    return {
-      isLogin: v.store.state.isLogin,
-      accessToken: v.store.state.accessToken,
-      information: { ...v.store.state.information },
-      stored: raw === null ? null : JSON.parse(raw),
-      depth: v.stack.stack.length,
-    }
-  })
-
-const waitRoute = (route: string) =>
-  e.page.waitForFunction((r) => {
-    const v = (window as unknown as { __velmora: { stack: { stack: { route: string }[] } } }).__velmora
-    return v.stack.stack[v.stack.stack.length - 1]?.route === r
-  }, route)
+    const depth = (window as unknown as { __velmora: { stack: { stack: unknown[] } } }).__velmora.stack.stack.length
+    return { stored: raw === null ? null : JSON.parse(raw), depth }
+  })),
+})
 
 const active = (sel: string) => e.page.locator(`.page-frame--active ${sel}`)
 
 /** A fresh start of the app on the sign-in page, signed out. */
 async function openSignIn() {
-  await e.open('/pages/login/login')
-  await e.page.evaluate(() => localStorage.clear())
-  await e.page.reload()
-  await e.page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora)
+  await e.launch('/pages/login/login')
   await active('input[name="phone"]').waitFor()
 }
 
@@ -63,7 +37,7 @@ describe('sign-in, registration and WeChat sign-in in Chromium', () => {
   it('registers a new account with the captcha, signs in with it and lands on the home tab signed in', async () => {
     await openSignIn()
     await active('button:text-is("注册")').click()
-    await waitRoute('pages/login/registered')
+    await e.waitRoute('pages/login/registered')
     await active('input[name="nickname"]').fill('新农人')
     await active('input[name="phone"]').fill(DEMO_FREE_PHONE)
     await active('button[name="send"]').click()
@@ -74,7 +48,7 @@ describe('sign-in, registration and WeChat sign-in in Chromium', () => {
     await active('input[name="repeat_pwd"]').fill('abc_123')
     await active('button[name="register"]').click()
     await e.page.getByText('注册成功').waitFor()
-    await waitRoute('pages/login/login')
+    await e.waitRoute('pages/login/login')
     expect((await e.requests('/api/user/phoneRegister'))[0].body).toEqual({
       nickname: '新农人',
       captcha: DEMO_CAPTCHA,
@@ -84,7 +58,7 @@ describe('sign-in, registration and WeChat sign-in in Chromium', () => {
     })
 
     await signIn(DEMO_FREE_PHONE, 'abc_123')
-    await waitRoute('pages/tabBar/home')
+    await e.waitRoute('pages/tabBar/home')
     const s = await session()
     expect(s).toMatchObject({ isLogin: true, information: { nickname: '新农人' }, depth: 1 })
     expect(s.accessToken).not.toBe('')
@@ -124,7 +98,7 @@ describe('sign-in, registration and WeChat sign-in in Chromium', () => {
     await active('img.login-page__wechat').click()
     await e.page.getByText('微信登录（沙盒）').waitFor()
     await e.page.locator('.van-dialog .van-dialog__confirm').click()
-    await waitRoute('pages/tabBar/home')
+    await e.waitRoute('pages/tabBar/home')
     const s = await session()
     expect(s).toMatchObject({ isLogin: true, information: { id: DEMO_WECHAT_USER_ID }, depth: 1 })
     expect(s.stored).toBe(s.accessToken)

@@ -1,35 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startE2E, type E2E } from './harness'
+import { describe, expect, it } from 'vitest'
+import { storeState, useE2E } from './harness'
 import { DEMO_USERS } from '../server/data/demo'
 
-let e: E2E
-
-beforeAll(async () => {
-  e = await startE2E()
-})
-afterAll(async () => {
-  await e?.close()
-})
-beforeEach(async () => {
-  await e.reset()
-})
+const e = useE2E()
 
 /** Starts the app again with `token` stored as it would be after an earlier sign-in. */
-async function launchWithToken(token: string) {
-  await e.open()
-  await e.page.evaluate((t) => {
-    localStorage.clear()
-    localStorage.setItem('velmora:accessToken', JSON.stringify(t))
-  }, token)
-  await e.page.reload()
-  await e.page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora)
-}
+const launchWithToken = (token: string) => e.launch('', { 'velmora:accessToken': token })
 
-const state = () =>
-  e.page.evaluate(() => {
-    const s = (window as unknown as { __velmora: { store: { state: { isLogin: boolean; information: { id?: number } } } } }).__velmora.store.state
-    return { isLogin: s.isLogin, id: s.information.id }
-  })
+const state = async () => {
+  const s = await storeState(e.page)
+  return { isLogin: s.isLogin, id: s.information.id }
+}
 
 describe('session restore at launch', () => {
   it('restores the session from a stored token, sending that token with the user request', async () => {
