@@ -192,8 +192,8 @@ export function answerItem(db: Db, a: Answer, viewer: number | undefined) {
   }
 }
 
-/** The public record of another user. */
-export function userProfile(db: Db, u: User, viewer: number | undefined) {
+/** What the public and the own record of a user both show, in this order. */
+function userCommon(db: Db, u: User) {
   return {
     id: u.id,
     nickname: u.nickname,
@@ -209,6 +209,13 @@ export function userProfile(db: Db, u: User, viewer: number | undefined) {
     identity: u.identity,
     company: u.company,
     ...userCounts(db, u.id),
+  }
+}
+
+/** The public record of another user. */
+export function userProfile(db: Db, u: User, viewer: number | undefined) {
+  return {
+    ...userCommon(db, u),
     create_date: u.create_date,
     update_date: u.update_date,
     company_auth: u.company_authen === 1 ? 1 : 0,
@@ -231,20 +238,7 @@ export function userCounts(db: Db, id: number) {
 /** The signed-in user's own record. */
 export function userInfo(db: Db, u: User) {
   return {
-    id: u.id,
-    nickname: u.nickname,
-    headimgurl: u.headimgurl,
-    introduction: u.introduction,
-    sex: u.sex,
-    birthday: u.birthday,
-    province: u.province,
-    city: u.city,
-    country: u.country,
-    identity_authen: u.identity_authen,
-    company_authen: u.company_authen,
-    identity: u.identity,
-    company: u.company,
-    ...userCounts(db, u.id),
+    ...userCommon(db, u),
     msg_status: db.notices.some((n) => n.user_id === u.id && n.is_read === 0) ? 1 : 0,
     is_wx: u.is_wx,
     money: u.money,
