@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startE2E, type E2E } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useE2E } from './harness'
 import { pages } from '../src/app/registry'
 
-let e: E2E
-
-beforeAll(async () => {
-  e = await startE2E()
-})
-afterAll(async () => {
-  await e?.close()
-})
+const e = useE2E({ reset: false })
 
 describe('app shell in Chromium', () => {
   it('opens on the home tab with the five tab texts', async () => {
