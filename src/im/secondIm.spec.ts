@@ -104,14 +104,14 @@ describe('error steps', () => {
 })
 
 describe('connection listeners', () => {
-  it('open through $conn keeps the options, stores the token, sets presence and leaves the sign-in page', async () => {
+  it('open through $conn keeps the options, stores no token, sets presence and leaves the sign-in page', async () => {
     client.directory.accounts.set('lily', { pwd: 'pw', token: 'tok-lily', nickname: 'Lily' })
     route = 'pages/im/login/login'
     const opts = { apiUrl: client.config.apiURL, user: 'lily', pwd: 'pw', grant_type: 'password', appKey: client.config.appkey }
     im.$conn.open(opts)
     await Promise.resolve()
     expect(im.$conn.curOpenOpt).toEqual(opts)
-    expect(p.store.get('myToken')).toBe('tok-lily')
+    expect(p.store.has('myToken')).toBe(false)
     expect(client.conn.presence).not.toBeNull()
     expect(redirects).toEqual(['../main/main'])
     expect(toasts()).toEqual([['登录成功', 'success', 2000]])

@@ -41,7 +41,6 @@ export interface SecondImDeps {
 /** The sign-in pages of this service in the page registry. */
 export const SIGN_IN_ROUTES = ['pages/im/login/login', 'pages/im/login_token/login_token']
 export const MY_USERNAME_KEY = 'myUsername'
-export const MY_TOKEN_KEY = 'myToken'
 const LOGIN_ROUTE = '../login/login'
 const AFTER_SIGN_IN = '../main/main'
 const UNREAD_EVENTS = ['em.main.ready', 'em.chatroom.leave', 'em.chat.session.remove', 'em.chat.audio.fileLoaded', 'em.main.deleteFriend']
@@ -182,9 +181,9 @@ export function createSecondIm(deps: SecondImDeps = {}) {
     attached = true
     for (const name of UNREAD_EVENTS) bus.on(name, () => calcUnReadSpot())
     const listeners: Record<string, unknown> = {
-      onOpened: (result?: { accessToken?: string }) => {
+      // the service's token in the open result is not kept: nothing reads it
+      onOpened: () => {
         conn.setPresence()
-        if (result?.accessToken) getPlatform().storage.setSync(MY_TOKEN_KEY, result.accessToken)
         const route = deps.currentRoute?.()
         if (route && SIGN_IN_ROUTES.includes(route)) onLoginSuccess()
       },
