@@ -103,6 +103,8 @@ export function createHttpMapService(baseUrl: string, key: string): MapService {
   }
 }
 
+const DENIED = { errMsg: 'authorize:fail auth deny' }
+
 /** Position through the browser's geolocation; the dialog shows when the permission was refused before. */
 export function createBrowserLocationService(): LocationService {
   const geo = () => (typeof navigator !== 'undefined' ? navigator.geolocation : undefined)
@@ -113,12 +115,24 @@ export function createBrowserLocationService(): LocationService {
       return 'prompt'
     }
   }
+  // the browser asks on the first position request; only a refusal there is a refused permission
+  const ask = (g: Geolocation) =>
+    new Promise<void>((resolve, reject) =>
+      g.getCurrentPosition(
+        () => resolve(),
+        (e) => (e.code === 1 ? reject(DENIED) : resolve()),
+        { maximumAge: Infinity, timeout: 15000 },
+      ),
+    )
   return {
     async authorize(_scope, dialog) {
-      if (!geo()) throw { errMsg: 'authorize:fail no location service' }
-      if ((await state()) !== 'denied') return
+      const g = geo()
+      if (!g) throw { errMsg: 'authorize:fail no location service' }
+      const now = await state()
+      if (now === 'granted') return
+      if (now !== 'denied') return ask(g)
       const r = await getPlatform().feedback.showModal({ title: dialog.title, content: dialog.content, confirmText: dialog.confirmText })
-      if (!r.confirm || (await state()) === 'denied') throw { errMsg: 'authorize:fail auth deny' }
+      if (!r.confirm || (await state()) === 'denied') throw DENIED
     },
     getPosition({ altitude }) {
       return new Promise((resolve, reject) => {
