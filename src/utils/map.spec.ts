@@ -21,6 +21,8 @@ describe('reverseGeocoder and mapSearch', () => {
     p.onRequest = () => jsonResponse({ status: 0, message: 'query ok', result: { address: '五常市', pois: [{ title: '五常市稻花香基地' }] } })
     const r = await reverseGeocoder(point)
     expect(r.pois[0].title).toBe('五常市稻花香基地')
+    // the platform's own request time-out applies
+    expect(p.log.requests[0].timeout).toBeUndefined()
     const url = new URL(p.log.requests[0].url)
     expect(Object.fromEntries(url.searchParams)).toEqual({ location: '45.54,127.17', get_poi: '1', poi_options: 'policy=1;page_size=20;page_index=1', key: 'KEY-1' })
     p.onRequest = () => jsonResponse({ status: 0, count: 1, data: [{ title: '寿光蔬菜批发市场' }] })

@@ -73,7 +73,7 @@ const NO_ANSWER: MapError = { status: -1, message: '网络请求失败' }
 async function getJson(url: string): Promise<Record<string, unknown>> {
   let text: string
   try {
-    text = (await getPlatform().http.request({ url, method: 'GET', timeout: 15000 })).data
+    text = (await getPlatform().http.request({ url, method: 'GET' })).data
   } catch {
     throw NO_ANSWER
   }
