@@ -85,6 +85,34 @@ describe('getUserInfo', () => {
     expect(p.log.toasts).toEqual([])
   })
 
+  it.each([
+    ['a logout', () => store.dispatch('logout'), { isLogin: false, accessToken: '', information: {} }, undefined],
+    [
+      'a sign-in with another token',
+      () => store.dispatch('getUserInfo', { accessToken: 'new' }),
+      { isLogin: true, accessToken: 'new', information: { id: 7 } },
+      'new',
+    ],
+  ])('drops a user answer that arrives after %s', async (_label, next, expected, storedToken) => {
+    let release!: () => void
+    p.onRequest = (req) =>
+      req.header?.['x-token'] === 'old'
+        ? new Promise((r) => (release = () => r(jsonResponse({ errno: 0, data: user }))))
+        : jsonResponse({ errno: 0, data: { id: 7 } })
+    const login = vi.fn(() => null)
+    setImSession({ login })
+    const callback = vi.fn()
+    const late = store.dispatch('getUserInfo', { accessToken: 'old', callback })
+    await next()
+    const imLogins = login.mock.calls.length
+    release()
+    await expect(late).resolves.toBe(false)
+    expect(store.state).toMatchObject(expected)
+    expect(p.store.get('accessToken')).toBe(storedToken)
+    expect(callback).not.toHaveBeenCalled()
+    expect(login).toHaveBeenCalledTimes(imLogins)
+  })
+
   it('signs in for this run but reports a failed token write', async () => {
     answerUser()
     p.storage.set = async () => false

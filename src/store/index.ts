@@ -46,8 +46,11 @@ export function initialState(): RootState {
 
 /** Why a sign-in with a token did not complete. */
 export interface SignInFailure {
-  /** `refused`/`noAnswer`: the user request; `storage`: the token could not be stored. */
-  reason: 'refused' | 'noAnswer' | 'storage'
+  /**
+   * `refused`/`noAnswer`: the user request; `storage`: the token could not be stored;
+   * `superseded`: a logout or another sign-in changed the token while the request was out.
+   */
+  reason: 'refused' | 'noAnswer' | 'storage' | 'superseded'
   result?: ApiResult
 }
 
@@ -124,10 +127,15 @@ export function createAppStore(): Store<RootState> {
       },
 
       /** Signs in with a token; resolves true once the user is signed in and the token stored. */
-      async getUserInfo({ commit, dispatch }: Ctx, payload: GetUserInfoPayload): Promise<boolean> {
+      async getUserInfo({ state, commit, dispatch }: Ctx, payload: GetUserInfoPayload): Promise<boolean> {
         const { accessToken, callback, fail } = payload ?? ({} as GetUserInfoPayload)
         commit(M.SET_ACCESS_TOKEN, accessToken)
         const result = await call<UserInfo>(requestUserInfo())
+        // A late answer must not sign a logged-out user back in, nor bring back an older account.
+        if (state.accessToken !== accessToken) {
+          fail?.({ reason: 'superseded', result })
+          return false
+        }
         if (!result.ok) {
           fail?.({ reason: result.reason === 'errno' ? 'refused' : 'noAnswer', result })
           return false
