@@ -9,10 +9,10 @@ export interface ImCloudSettings {
 }
 
 export interface SecondImSettings {
-  /** WebSocket / REST addresses of the second IM service */
+  /** Socket address of the second IM service (path "/ws/") */
   url: string
   apiURL: string
-  /** "<org>#<application name>" */
+  /** The organisation's number (16 digits), "#", then the application's name */
   appkey: string
   autoReconnectNumMax: number
   autoReconnectInterval: number
@@ -35,6 +35,10 @@ export interface AppConfig {
   /** Operator details shown in the legal texts */
   operatorName: string
   operatorContact: string
+  operatorFounded: string
+  operatorRegisteredAddress: string
+  operatorOfficeAddress: string
+  operatorPhone: string
   im: SecondImSettings
 }
 
@@ -66,10 +70,14 @@ export function buildConfig(env: Env = {}, host: string = env.VITE_BACKEND_HOST 
     updateUrl: pick('VITE_UPDATE_URL', `${host}/upapp/velmora/ceshi/update.json`),
     operatorName: pick('VITE_OPERATOR_NAME', 'Velmora 示例运营方（样例信息）'),
     operatorContact: pick('VITE_OPERATOR_CONTACT', 'service@example.com（样例信息）'),
+    operatorFounded: pick('VITE_OPERATOR_FOUNDED', '2020年1月1日（样例信息）'),
+    operatorRegisteredAddress: pick('VITE_OPERATOR_REGISTERED_ADDRESS', '某省某市某区示例路1号（样例信息）'),
+    operatorOfficeAddress: pick('VITE_OPERATOR_OFFICE_ADDRESS', '某省某市某区示例路1号示例大厦（样例信息）'),
+    operatorPhone: pick('VITE_OPERATOR_PHONE', '400-000-0000（样例信息）'),
     im: {
-      url: pick('VITE_IM_URL', `${host.replace(/^http/, 'ws')}/easemob/ws`),
+      url: pick('VITE_IM_URL', `${host.replace(/^http/, 'ws')}/ws/`),
       apiURL: pick('VITE_IM_API_URL', `${host}/easemob/api`),
-      appkey: pick('VITE_IM_APPKEY', 'velmora-local#velmora'),
+      appkey: pick('VITE_IM_APPKEY', '1100000000000001#velmora'),
       autoReconnectNumMax: Number(pick('VITE_IM_RECONNECT_MAX', '15')),
       autoReconnectInterval: Number(pick('VITE_IM_RECONNECT_INTERVAL', '2')),
     },

@@ -47,5 +47,8 @@ describe('legal texts', () => {
     expect(ps).toHaveLength(paragraphs)
     expect(ps.at(-1)!.text()).toContain(appConfig.operatorName)
     expect(ps.at(-1)!.text()).toContain(appConfig.operatorContact)
+    for (const detail of [appConfig.operatorFounded, appConfig.operatorRegisteredAddress, appConfig.operatorOfficeAddress, appConfig.operatorPhone]) {
+      expect(ps.at(-1)!.text()).toContain(detail)
+    }
   })
 })

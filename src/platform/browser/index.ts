@@ -241,8 +241,9 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
     },
     outside: {
       openURL(url) {
+        // outside addresses replace the app's page; other schemes could run script
         if (!/^https?:\/\//i.test(url)) return
-        window.open(url, '_blank', 'noopener')
+        window.location.assign(url)
       },
       quit() {
         // A web page cannot close itself unless script opened it; show a blank page instead.
