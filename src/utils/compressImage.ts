@@ -7,7 +7,9 @@ export interface CompressOptions {
   quality?: number
 }
 
-export async function compressImage(path: string, { maxSide = 1280, quality = 0.8 }: CompressOptions = {}): Promise<string> {
+/** The second argument is the platform name of the system information, or size settings. */
+export async function compressImage(path: string, settings?: string | CompressOptions): Promise<string> {
+  const { maxSide = 1280, quality = 0.8 } = typeof settings === 'object' && settings ? settings : {}
   const { files } = getPlatform()
   try {
     const blob = await files.read(path)

@@ -3,6 +3,9 @@ import { Base64 } from './base64'
 import { clampUnits, unitLength } from './textLimit'
 import { uuid } from './uuid'
 import { defaultToastIcon } from '@/platform/toastIcon'
+import { setPlatform } from '@/platform'
+import { createMemoryPlatform } from '@/platform/memory'
+import { compressImage } from './compressImage'
 
 describe('Base64', () => {
   it('round-trips UTF-8 text, Chinese included', () => {
@@ -74,5 +77,18 @@ describe('default toast icon', () => {
     ['两次密码不一致', 'none'],
   ])('gives "%s" the %s icon', (text, icon) => {
     expect(defaultToastIcon(text)).toBe(icon)
+  })
+})
+
+describe('compressImage', () => {
+  it.each([['android'], ['ios'], [undefined]])('takes the platform name %s and gives back a readable path', async (name) => {
+    const p = createMemoryPlatform()
+    setPlatform(p)
+    const path = p.files.register(new Blob(['not a picture'], { type: 'image/png' }), 'a.png')
+    await expect(compressImage(path, name)).resolves.toBe(path)
+  })
+
+  it('keeps the original path when the file cannot be read', async () => {
+    await expect(compressImage('memory://missing.png', 'android')).resolves.toBe('memory://missing.png')
   })
 })
