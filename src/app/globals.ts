@@ -2,6 +2,7 @@
 import type { App, Component } from 'vue'
 import { Cell, SwipeCell } from 'vant'
 import { appConfig } from '@/config'
+import { getPlatform } from '@/platform'
 import { Base64 } from '@/utils/base64'
 import { uuid } from '@/utils/uuid'
 import { compressImage } from '@/utils/compressImage'
@@ -30,6 +31,7 @@ export function installGlobals(app: App, api: unknown): void {
   g.compressImage = compressImage
   g.$bars = bars
   g.$updateurl = appConfig.updateUrl
+  g.$setClipboardData = (text: string) => getPlatform().clipboard.setData(String(text ?? ''))
   Object.assign(g, extraServices)
   app.component('VanCell', Cell)
   app.component('VanSwipeCell', SwipeCell)
