@@ -150,6 +150,17 @@ describe('praise and its withdrawal', () => {
     expect(wrapper.emitted('dianzan')).toEqual([['']])
   })
 
+  it('offers praise and withdrawal as addWorksPraise and cancelWorksPraiseAction', async () => {
+    const { wrapper, record } = bar(work({ praise_number: 1 }))
+    const vm = wrapper.vm as unknown as { addWorksPraise(): Promise<void>; cancelWorksPraiseAction(): Promise<void> }
+    await vm.addWorksPraise()
+    expect(record).toMatchObject({ praise: true, praise_number: 2 })
+    await vi.advanceTimersByTimeAsync(7000)
+    await vm.cancelWorksPraiseAction()
+    expect(record).toMatchObject({ praise: false, praise_number: 1 })
+    expect(wrapper.emitted('dianzan')).toEqual([['']])
+  })
+
   it('shows errmsg of a refusal without icon and changes nothing, but the cool-down still runs', async () => {
     env.answer('addWorksPraise', { errno: 1, errmsg: '点赞过于频繁', data: null })
     const { wrapper, record } = bar(work({ praise_number: 2 }))
