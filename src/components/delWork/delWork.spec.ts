@@ -133,6 +133,27 @@ describe('the delete control', () => {
     expect(w.find('[data-test="del-bubble"]').exists()).toBe(true)
   })
 
+  it('sends one delete for two quick taps on the bubble, so a success is not followed by "删除失败"', async () => {
+    let deleted = false
+    env.answer('delMyWork', () => {
+      if (deleted) return { errno: 1, errmsg: '作品不存在', data: null }
+      deleted = true
+      return { errno: 0, errmsg: '', data: null }
+    })
+    const w = await header()
+    await w.find('[data-test="more"]').trigger('click')
+    const bubble = w.find('[data-test="del-bubble"]')
+    void bubble.trigger('click')
+    void bubble.trigger('click')
+    await settle()
+    expect(env.sent('delMyWork')).toHaveLength(1)
+    expect(w.emitted('getDelId')).toEqual([[205]])
+    expect(env.titles()).toEqual([])
+    await bubble.trigger('click')
+    await settle()
+    expect(env.titles()).toEqual(['删除失败'])
+  })
+
   it('does nothing when the delete gets no answer', async () => {
     env.answer('delMyWork', null)
     const w = await header()
