@@ -1,17 +1,15 @@
-// The pictures of the shared components. Files under static/ are served from the app's base.
-const base = import.meta.env.BASE_URL
+// The pictures of the shared components.
+import { staticUrl } from '@/utils/staticUrl'
+import { BADGE_IMAGES, DEFAULT_AVATAR } from '@/records'
 
-/** "static/img/x.png" (or "/static/img/x.png") as the address the app serves it at. */
-export function staticUrl(path: string): string {
-  return base + path.replace(/^\/?static\//, '')
-}
+export { staticUrl }
 
 export const pictures = {
-  defaultAvatar: staticUrl('static/img/avatar.png'),
+  defaultAvatar: DEFAULT_AVATAR,
   noData: staticUrl('static/img/noData.png'),
   play: staticUrl('static/img/video/bofang.png'),
-  badgeCompany: staticUrl('static/img/components/badge-company.png'),
-  badgePersonal: staticUrl('static/img/components/badge-personal.png'),
+  badgeCompany: BADGE_IMAGES.company,
+  badgePersonal: BADGE_IMAGES.personal,
   comment: staticUrl('static/img/components/comment.png'),
   forward: staticUrl('static/img/components/forward.png'),
   praise: staticUrl('static/img/components/praise.png'),

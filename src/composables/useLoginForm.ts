@@ -1,9 +1,10 @@
 // What the sign-in, registration and reset forms share besides their rows.
 import { ref } from 'vue'
 import { getPlatform } from '@/platform'
+import { staticUrl } from '@/utils/staticUrl'
 import { useFormSubmit } from './useFormSubmit'
 
-export const TICK_IMG = `${import.meta.env.BASE_URL}img/login/duihao.png`
+export const TICK_IMG = staticUrl('static/img/login/duihao.png')
 
 export const toastNone = (title: string): void => getPlatform().feedback.showToast({ title, icon: 'none' })
 

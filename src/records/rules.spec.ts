@@ -158,8 +158,8 @@ describe('certification', () => {
   })
 
   it('gives badge pictures and reads the own flags for the signed-in user', () => {
-    expect(badgeImage(1, 0)).toBe('/static/img/user/rzb.png')
-    expect(badgeImage(0, 1)).toBe('/static/img/user/rer.png')
+    expect(badgeImage(1, 0)).toBe('/img/components/badge-company.png')
+    expect(badgeImage(0, 1)).toBe('/img/components/badge-personal.png')
     expect(badgeImage(0, 0)).toBe('')
     expect(ownBadgeOf({ company_authen: 0, identity_authen: '1' })).toBe('personal')
   })

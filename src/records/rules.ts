@@ -1,4 +1,5 @@
 // Reading rules every screen applies to works and user records.
+import { staticUrl } from '@/utils/staticUrl'
 import type { BodyBlock, Code, FollowRow, ForwardedWork, Id, Mark, UserInfo, UserProfile, WorksItem } from './types'
 
 /* ---------- codes, marks, ids ---------- */
@@ -183,11 +184,11 @@ export function fullDate(date: unknown): string {
 /* ---------- certification ---------- */
 
 export const BADGE_IMAGES = {
-  company: '/static/img/user/rzb.png',
-  personal: '/static/img/user/rer.png',
+  company: staticUrl('static/img/components/badge-company.png'),
+  personal: staticUrl('static/img/components/badge-personal.png'),
 } as const
 
-export const DEFAULT_AVATAR = '/static/img/user/morentouxiang.png'
+export const DEFAULT_AVATAR = staticUrl('static/img/avatar.png')
 
 export type Badge = keyof typeof BADGE_IMAGES | null
 
