@@ -118,7 +118,7 @@ export function createAppStore(): Store<RootState> {
         if (typeof token === 'string' && token !== '') {
           return dispatch('getUserInfo', { accessToken: token } satisfies GetUserInfoPayload)
         }
-        console.debug('获取token失败')
+        console.debug('没有保存的登录凭据，以未登录状态启动')
         return false
       },
 
