@@ -68,6 +68,25 @@ describe('app shell in Chromium', () => {
     expect(e.errors).toEqual([])
   }, 180000)
 
+  it('answers the action sheet and the region picker with what the user chose', async () => {
+    await e.open()
+    const ask = (kind: 'sheet' | 'region') =>
+      e.page.evaluate((k) => {
+        const v = (window as unknown as { __velmora: { platform: { feedback: Record<string, (o: unknown) => Promise<unknown>> }; answer?: unknown } }).__velmora
+        v.answer = 'pending'
+        const call = k === 'sheet' ? v.platform.feedback.showActionSheet({ itemList: ['保存图片', '举报'] }) : v.platform.feedback.pickRegion({})
+        call.then((r) => (v.answer = r))
+      }, kind)
+    const answer = () => e.page.evaluate(() => (window as unknown as { __velmora: { answer?: unknown } }).__velmora.answer)
+    await ask('sheet')
+    await e.page.getByText('举报').click()
+    await expect.poll(answer).toBe(1)
+    await ask('region')
+    await e.page.locator('.van-picker__confirm').click()
+    await expect.poll(answer).toEqual(['北京市', '北京市', '东城区'])
+    expect(e.errors).toEqual([])
+  })
+
   it('draws the five-tab frame in a phone viewport', async () => {
     await e.open()
     await e.page.screenshot({ path: 'test-results/shell-home.png' })
