@@ -1,6 +1,7 @@
 // Reading answers: one place for the errno test and the "show errmsg" rule.
 import { getPlatform, type HttpResponse } from '@/platform'
 import type { ApiResult } from './types'
+import { readJson } from '@/utils/json'
 
 function isResponse(value: unknown): value is HttpResponse {
   return !!value && typeof value === 'object' && 'statusCode' in value && 'data' in value
@@ -8,13 +9,7 @@ function isResponse(value: unknown): value is HttpResponse {
 
 /** The body as parsed JSON, or undefined when it is no JSON. Objects pass through. */
 export function parseBody(res: unknown): unknown {
-  const body = isResponse(res) ? res.data : res
-  if (typeof body !== 'string') return body
-  try {
-    return JSON.parse(body)
-  } catch {
-    return undefined
-  }
+  return readJson(isResponse(res) ? res.data : res)
 }
 
 function errnoValue(raw: unknown): number {

@@ -1,6 +1,7 @@
 // The IM wrapper `mimc`: creates the IM user, registers the handlers, fetches the token and logs in.
 import { markRaw } from 'vue'
 import { getPlatform } from '@/platform'
+import { readJson } from '@/utils/json'
 import { getImCloud } from '@/platform/im'
 import type { GroupHandler, ImUserClient, MessageHandler, ServerAckHandler, StatusHandler } from '@/platform/im'
 
@@ -30,15 +31,6 @@ export interface MimcLoginConfig {
 
 export interface Dispatches {
   dispatch(type: string, payload?: unknown): unknown
-}
-
-function readJson(text: unknown): unknown {
-  if (typeof text !== 'string') return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
 }
 
 function register(user: ImUserClient, c: MimcLoginConfig): void {

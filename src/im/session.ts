@@ -8,6 +8,7 @@ import { M, type Conversation, type ImContext, type ImSession, type ImUser } fro
 import { conversationsOf, fileMessage, parseChatMessage, sameAccount, sumNewNum } from './chat'
 import { mimc as defaultMimc, type Mimc, type MimcLoginConfig } from './mimc'
 import { createOlderMimc } from './older'
+import { readJson } from '@/utils/json'
 
 /** A login that has had no status for this long no longer blocks a new one. */
 export const LOGIN_WAIT_LIMIT_MS = 30_000
@@ -33,14 +34,6 @@ function handBack(ctx: ImContext, list: Conversation[]): void {
   ctx.dispatch('setMimcNum', sumNewNum(list))
   ctx.dispatch('setMimcMessageList', list)
   ctx.dispatch('sendMessageListSend', list)
-}
-
-function readJson(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
 }
 
 /** Fetches the contact list and, when it has readable rows, replaces the conversation list. */

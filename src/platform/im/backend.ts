@@ -2,6 +2,7 @@
 // a server-sent event stream "push" carries incoming messages, "msg/p2p/send" sends.
 import { getPlatform } from '@/platform'
 import { decode, encode } from '@/utils/base64'
+import { readJson } from '@/utils/json'
 import { uuid } from '@/utils/uuid'
 import { ImUserBase, safely } from './handlers'
 import { tokenOf, type ImCloud, type ImMessage, type ImUserClient, type WireMessage } from './types'
@@ -101,12 +102,8 @@ class BackendImUser extends ImUserBase implements ImUserClient {
     this.online = true
     safely(() => this.status(true))
     const parse = createSseParser((data) => {
-      let wire: WireMessage
-      try {
-        wire = JSON.parse(data)
-      } catch {
-        return
-      }
+      const wire = readJson(data) as WireMessage | undefined
+      if (wire === undefined) return
       const msg = wireToMessage(wire)
       if (msg && session === this.session) safely(() => this.p2p(msg))
     })
@@ -143,12 +140,7 @@ class BackendImUser extends ImUserBase implements ImUserClient {
       })
       .then(
         (res) => {
-          let body: { code?: number; message?: string; data?: { sequence?: number; timestamp?: number } } = {}
-          try {
-            body = JSON.parse(res.data)
-          } catch {
-            body = {}
-          }
+          const body = (readJson(res.data) ?? {}) as { code?: number; message?: string; data?: { sequence?: number; timestamp?: number } }
           const okay = body.code === 200
           safely(() =>
             this.serverAck(packetId, Number(body.data?.sequence) || 0, Number(body.data?.timestamp) || Date.now(), okay ? '' : String(body.message ?? 'refused')),

@@ -1,4 +1,5 @@
 // The IM cloud client as the app uses it: one IM user per sign-in, handlers registered before login.
+import { readJson } from '@/utils/json'
 
 /** A one-to-one message as the client delivers it. */
 export interface ImMessage {
@@ -58,14 +59,6 @@ export interface ImCloud {
 
 /** The token out of a token answer body, given as text or as parsed JSON. */
 export function tokenOf(body: unknown): string {
-  let b = body
-  if (typeof b === 'string') {
-    try {
-      b = JSON.parse(b)
-    } catch {
-      return ''
-    }
-  }
-  const data = (b as { data?: { token?: unknown } } | null)?.data
+  const data = (readJson(body) as { data?: { token?: unknown } } | null)?.data
   return typeof data?.token === 'string' ? data.token : ''
 }
