@@ -3,6 +3,7 @@
 // binding keeps the location hash in step. Tests drive it directly on the in-memory platform.
 import { reactive, shallowReactive, markRaw, ref, type Ref } from 'vue'
 import type { Navigation } from './types'
+import { encodeQuery, type QueryValue } from '@/utils/query'
 
 export interface StackPageEntry {
   route: string
@@ -88,12 +89,10 @@ function safeDecode(s: string): string {
 }
 
 /** Builds a target with every query value encoded. */
-export function buildUrl(route: string, query: Record<string, string | number | undefined | null> = {}): string {
-  const parts = Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+export function buildUrl(route: string, query: Record<string, QueryValue> = {}): string {
+  const q = encodeQuery(query)
   const path = route.startsWith('/') ? route : `/${route}`
-  return parts.length ? `${path}?${parts.join('&')}` : path
+  return q ? `${path}?${q}` : path
 }
 
 /** Resolves a target against the opener's route; the result has no leading "/". */

@@ -1,5 +1,6 @@
 // Reading rules every screen applies to works and user records.
 import { staticUrl } from '@/utils/staticUrl'
+import { encodeQuery, type QueryValue } from '@/utils/query'
 import type { BodyBlock, Code, FollowRow, ForwardedWork, Id, Mark, UserInfo, UserProfile, WorksItem } from './types'
 
 /* ---------- codes, marks, ids ---------- */
@@ -59,14 +60,12 @@ export const DETAIL_PAGES: Record<number, string> = {
 export const FORWARD_PAGE = '/pages/release/forward'
 export const DELETED_TEXT = '作品不存在'
 
-export type QueryValue = string | number | null | undefined
+export type { QueryValue }
 
 /** `path` with the query values encoded; empty and missing values are left out. */
 export function withQuery(path: string, query: Record<string, QueryValue>): string {
-  const parts = Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null && v !== '')
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  return parts.length ? `${path}?${parts.join('&')}` : path
+  const q = encodeQuery(query, false)
+  return q ? `${path}?${q}` : path
 }
 
 export function isForward(item: Pick<WorksItem, 'is_send'> | null | undefined): boolean {

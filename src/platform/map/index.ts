@@ -1,6 +1,7 @@
 // The map service (reverse geocoding, keyword search) and the position service behind the map helpers.
 import { appConfig } from '@/config'
 import { getPlatform } from '@/platform'
+import { encodeQuery } from '@/utils/query'
 
 export interface LatLng {
   latitude: number
@@ -62,12 +63,6 @@ function locationText(l: LatLng | string): string {
   return typeof l === 'string' ? l : `${l.latitude},${l.longitude}`
 }
 
-function query(params: Record<string, string | number>): string {
-  return Object.entries(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&')
-}
-
 const NO_ANSWER: MapError = { status: -1, message: '网络请求失败' }
 
 async function getJson(url: string): Promise<Record<string, unknown>> {
@@ -91,12 +86,12 @@ async function getJson(url: string): Promise<Record<string, unknown>> {
 export function createHttpMapService(baseUrl: string, key: string): MapService {
   return {
     async reverseGeocoder(o) {
-      const q = query({ location: locationText(o.location), get_poi: o.get_poi ?? 0, poi_options: o.poi_options ?? '', key })
+      const q = encodeQuery({ location: locationText(o.location), get_poi: o.get_poi ?? 0, poi_options: o.poi_options ?? '', key })
       const body = await getJson(`${baseUrl}geocoder/v1/?${q}`)
       return body.result as GeocodeResult
     },
     async search(o) {
-      const q = query({ keyword: o.keyword, location: locationText(o.location), page_size: o.page_size ?? 10, auto_extend: o.auto_extend ?? 1, key })
+      const q = encodeQuery({ keyword: o.keyword, location: locationText(o.location), page_size: o.page_size ?? 10, auto_extend: o.auto_extend ?? 1, key })
       const body = await getJson(`${baseUrl}place/v1/search?${q}`)
       return { count: Number(body.count) || 0, data: Array.isArray(body.data) ? (body.data as Poi[]) : [] }
     },
