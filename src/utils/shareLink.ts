@@ -3,6 +3,7 @@
 import { appConfig } from '@/config'
 import { buildUrl } from '@/platform/pageStack'
 import type { Id } from '@/records'
+import { encodeQuery } from './query'
 
 export type ShareKind = 'n' | 'v' | 'dy' | 'sh' | 'ms' | 'pr' | 'mp'
 
@@ -18,8 +19,6 @@ export interface ShareLinkInput {
 
 const present = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number'
 
-const enc = (v: string | number) => encodeURIComponent(String(v))
-
 /** The sharer's promotion code: the user's `extension_code`, or '' when there is none. */
 export function shareCode(user: { extension_code?: string | null } | null | undefined): string {
   const code = user?.extension_code
@@ -27,10 +26,12 @@ export function shareCode(user: { extension_code?: string | null } | null | unde
 }
 
 export function buildShareLink(input: ShareLinkInput, base: string = appConfig.baseShare): string {
-  let link = `${base}s?t=${enc(input.kind)}&id=${enc(input.id)}`
-  if (present(input.code)) link += `&code=${enc(input.code)}`
-  if (input.kind === 'ms' && present(input.userId)) link += `&user_id=${enc(input.userId)}`
-  return link
+  return `${base}s?${encodeQuery({
+    t: input.kind,
+    id: input.id,
+    code: present(input.code) ? input.code : undefined,
+    user_id: input.kind === 'ms' && present(input.userId) ? input.userId : undefined,
+  })}`
 }
 
 type LandingQuery = Partial<Record<'t' | 'id' | 'code' | 'user_id', string>>
