@@ -2,11 +2,10 @@
 import { ref } from 'vue'
 import { getPlatform } from '@/platform'
 import { staticUrl } from '@/utils/staticUrl'
+import { say } from '@/utils/toast'
 import { useFormSubmit } from './useFormSubmit'
 
 export const TICK_IMG = staticUrl('static/img/login/duihao.png')
-
-export const toastNone = (title: string): void => getPlatform().feedback.showToast({ title, icon: 'none' })
 
 /** Which row has the focus: `row(name, onLeave)` gives a row's `active`, `onFocus` and `onBlur`. */
 export function useFocusMark() {
@@ -42,7 +41,7 @@ export function useSendThenBack() {
   function send(form: SendThenBack): Promise<void> {
     return submit(async () => {
       const fault = form.check()
-      if (fault) return toastNone(fault)
+      if (fault) return say(fault, 'none')
       const result = await sendWithLoading(form.loading, form.request)
       if (!result.ok) return
       getPlatform().feedback.showToast({ title: form.success, icon: 'success' })

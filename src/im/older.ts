@@ -1,10 +1,9 @@
 // The older IM wrapper, kept for the placeholder pages: one IM user per run, and a fixed test message.
 import { markRaw } from 'vue'
 import { appConfig } from '@/config'
-import { call, getIMToken } from '@/api'
+import { call, getIMToken, showErrmsg } from '@/api'
 import { getImCloud, type ImUserClient } from '@/platform/im'
 import { encode } from '@/utils/base64'
-import { say } from '@/utils/toast'
 import type { Dispatches } from './mimc'
 
 export const TEST_MSG_ID = 'velmora-test-message'
@@ -27,9 +26,7 @@ export function createOlderMimc() {
         if (result.ok) {
           u.registerFetchToken(() => ({ code: 200, data: result.data }))
           u.login()
-        } else if (result.errmsg) {
-          say(result.errmsg, 'none')
-        }
+        } else showErrmsg(result)
       })
       store.dispatch('imLogin', { imUser: u })
       return u
