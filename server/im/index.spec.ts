@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../app'
 import { buildConfig } from '../../src/config'
-import { createBackendImCloud, type ImMessage } from '../../src/platform/im'
+import { createBackendImCloud, type ImMessage } from '../../src/im/mimc/cloud'
 
 const { imdata } = buildConfig({}, 'http://localhost')
 const creds = { appId: imdata.appId, appKey: imdata.appKey, appSecret: imdata.appSecret }

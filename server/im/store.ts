@@ -1,7 +1,7 @@
 // Messages, tokens and push streams of the IM cloud stand-in.
 import { randomBytes, randomUUID } from 'node:crypto'
 import type { ServerResponse } from 'node:http'
-import type { WireMessage } from '../../src/platform/im/types'
+import type { WireMessage } from '../../src/im/mimc/cloud/types'
 
 /** As the app's client reads it from the push stream and the history; the payload is Base64 of UTF-8. */
 export type StoredImMessage = WireMessage

@@ -2,7 +2,7 @@
 import { appConfig } from '@/config'
 import { getPlatform, type UploadProgress, type UploadTask } from '@/platform'
 import { REQUEST_TIMEOUT } from './client'
-import { parseBody, readResult } from './result'
+import { readResult } from './result'
 import { currentToken } from './tokenSource'
 import type { ApiResult, NoAnswer, UploadAnswer } from './types'
 

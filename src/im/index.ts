@@ -2,16 +2,16 @@
 // IM service with its launch hook.
 import { setImSession } from '@/store'
 import { addGlobalService } from '@/app/globals'
-import { setImCloud, type ImCloud } from '@/platform/im'
-import { createImSession } from './session'
-import { mimc } from './mimc'
-import { createSecondIm, type SecondIm, type SecondImDeps } from './secondIm'
+import { setImCloud, type ImCloud } from '@/im/mimc/cloud'
+import { createImSession } from './mimc/session'
+import { mimc } from './mimc/mimc'
+import { createSecondIm, type SecondIm, type SecondImDeps } from './second/listeners'
 
-export { mimc, type Mimc, type MimcLoginConfig } from './mimc'
-export { createImSession, loadContacts, receive, LOGIN_WAIT_LIMIT_MS } from './session'
-export { createOlderMimc } from './older'
-export { createSecondIm, type SecondIm, type GlobalData, type ConnWrapper } from './secondIm'
-export * from './chat'
+export { mimc, type Mimc, type MimcLoginConfig } from './mimc/mimc'
+export { createImSession, loadContacts, receive, LOGIN_WAIT_LIMIT_MS } from './mimc/session'
+export { createOlderMimc } from './mimc/older'
+export { createSecondIm, type SecondIm, type GlobalData, type ConnWrapper } from './second/listeners'
+export * from './mimc/chat'
 
 export interface InstallImOptions extends SecondImDeps {
   /** The IM cloud client; the backend client of `imdata.mimcUrl` when left out. */

@@ -1,2 +1,6 @@
 export * from './types'
-export * from './rules'
+export * from './codes'
+export * from './works'
+export * from './users'
+export * from './dates'
+export * from './bodies'

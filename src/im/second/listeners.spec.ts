@@ -3,9 +3,9 @@ import { getPlatform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { setNavigation } from '@/platform/nav'
 import type { Navigation } from '@/platform'
-import { createSecondImClient, StatusCode, type SecondImClient } from '@/platform/secondIm'
+import { createSecondImClient, StatusCode, type SecondImClient } from '@/im/second/client'
 import { appConfig } from '@/config'
-import { createSecondIm, type SecondIm } from './secondIm'
+import { createSecondIm, type SecondIm } from './listeners'
 
 let p: MemoryPlatform
 let client: SecondImClient

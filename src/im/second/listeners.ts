@@ -13,7 +13,7 @@ import {
   type Presence,
   type ReceivedMessage,
   type SecondImClient,
-} from '@/platform/secondIm'
+} from '@/im/second/client'
 import { helper, say } from '@/utils/toast'
 
 export interface GlobalData {

@@ -21,7 +21,7 @@ import {
   reviewStateOf,
   sameId,
   withQuery,
-} from './rules'
+} from './index'
 import type { WorksItem } from './types'
 
 const work = (fields: Partial<WorksItem>): WorksItem => ({ works_id: 9, type: 1, user_id: 3, nickname: 'a', ...fields })

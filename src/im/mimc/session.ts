@@ -3,7 +3,7 @@
 import { toRaw } from 'vue'
 import { appConfig } from '@/config'
 import { getPlatform } from '@/platform'
-import type { ImMessage, ImUserClient } from '@/platform/im'
+import type { ImMessage, ImUserClient } from '@/im/mimc/cloud'
 import { M, type Conversation, type ImContext, type ImSession, type ImUser } from '@/store'
 import { conversationsOf, fileMessage, parseChatMessage, sameAccount, sumNewNum } from './chat'
 import { mimc as defaultMimc, type Mimc, type MimcLoginConfig } from './mimc'

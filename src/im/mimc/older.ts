@@ -2,7 +2,7 @@
 import { markRaw } from 'vue'
 import { appConfig } from '@/config'
 import { call, getIMToken, showErrmsg } from '@/api'
-import { getImCloud, type ImUserClient } from '@/platform/im'
+import { getImCloud, type ImUserClient } from '@/im/mimc/cloud'
 import { encode } from '@/utils/base64'
 import type { Dispatches } from './mimc'
 

@@ -2,8 +2,8 @@
 import { markRaw } from 'vue'
 import { getPlatform } from '@/platform'
 import { readJson } from '@/utils/json'
-import { getImCloud } from '@/platform/im'
-import type { GroupHandler, ImUserClient, MessageHandler, ServerAckHandler, StatusHandler } from '@/platform/im'
+import { getImCloud } from '@/im/mimc/cloud'
+import type { GroupHandler, ImUserClient, MessageHandler, ServerAckHandler, StatusHandler } from '@/im/mimc/cloud'
 
 export interface MimcLoginData {
   appId: string
