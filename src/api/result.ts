@@ -1,5 +1,6 @@
 // Reading answers: one place for the errno test and the "show errmsg" rule.
-import { getPlatform, type HttpResponse } from '@/platform'
+import type { HttpResponse } from '@/platform'
+import { toast } from '@/ui/toast'
 import type { ApiResult } from './types'
 import { readJson } from '@/utils/json'
 
@@ -59,7 +60,7 @@ export function call<T = any>(request: Promise<unknown>): Promise<ApiResult<T>> 
 export function showErrmsg(result: ApiResult, fixedText?: string): void {
   if (result.reason !== 'errno') return
   const title = fixedText ?? result.errmsg
-  if (title) getPlatform().feedback.showToast({ title, icon: 'none' })
+  toast.text(title)
 }
 
 /** True on success; otherwise shows the refusal as `showErrmsg` does. */

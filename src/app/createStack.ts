@@ -1,6 +1,6 @@
 import { PageStack, type PageStackOptions } from '@/platform/pageStack'
 import { ENTRY_PAGE, findPage, windowDefaults } from './registry'
-import { getPlatform } from '@/platform'
+import { toast } from '@/ui/toast'
 
 export const NOT_FOUND_TEXT = '页面不存在'
 
@@ -13,7 +13,7 @@ export function createPageStack(extra: Partial<PageStackOptions> = {}): PageStac
     onNotFound: (route) => {
       console.warn(`no page at ${route}`)
       try {
-        getPlatform().feedback.showToast({ title: `${NOT_FOUND_TEXT}：${route}`, icon: 'none', duration: 2000 })
+        toast.text(`${NOT_FOUND_TEXT}：${route}`, { duration: 2000 })
       } catch {
         /* no platform in a bare test */
       }

@@ -6,7 +6,7 @@ import { getPlatform } from '@/platform'
 import { Base64 } from '@/utils/base64'
 import { uuid } from '@/utils/uuid'
 import { compressImage } from '@/utils/compressImage'
-import { helper } from '@/utils/toast'
+import { helper } from '@/ui/toast'
 import { bars } from './systemBars'
 import OwnBar from './views/OwnBar.vue'
 

@@ -2,7 +2,7 @@
 // countdown ("60 s" ... "0 s", then "发送" again); a refused request ends the countdown at the next tick.
 import { computed, getCurrentScope, onScopeDispose, reactive, type ComputedRef } from 'vue'
 import { call, getCaptcha, showErrmsg } from '@/api'
-import { getPlatform } from '@/platform'
+import { toast } from '@/ui/toast'
 import { isPhone } from '@/utils/patterns'
 
 export const CAPTCHA_SECONDS = 60
@@ -42,26 +42,25 @@ export function createCaptchaCountdown(phone: () => string): CaptchaCountdown {
 
   async function send(): Promise<void> {
     if (safety.state || disposed) return
-    const feedback = getPlatform().feedback
     const number = phone()
     if (!isPhone(number)) {
-      feedback.showToast({ title: '手机号不正确', icon: 'none' })
+      toast.text('手机号不正确')
       return
     }
-    feedback.showToast({ title: '', icon: 'loading' })
+    toast.spinner()
     safety.state = true
     const pending = call(getCaptcha({ phone: number }))
     stopTimer()
     timer = setInterval(tick, CAPTCHA_TICK_MS)
     const result = await pending
     if (result.ok) {
-      feedback.showToast({ title: '发送成功', icon: 'none' })
+      toast.text('发送成功')
     } else if (result.reason === 'errno') {
       showErrmsg(result)
       if (timer !== null) safety.time = 0
     } else {
       // no answer: the loading toast goes, the countdown runs on
-      feedback.hideToast()
+      toast.hide()
     }
   }
 

@@ -3,7 +3,7 @@
 // interval writes 5, 4, 3, 2, 1 and then 0. Taps while the counter is above 0 only see the
 // waiting toast. Countdowns may overlap; the counter holds the last value written.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
-import { getPlatform } from '@/platform'
+import { toast } from '@/ui/toast'
 
 export const COOL_DOWN_START_MS = 500
 export const COOL_DOWN_TICK_MS = 1000
@@ -54,7 +54,7 @@ export function createCoolDown(): CoolDown {
 
   function accept(): boolean {
     if (tipSeconds.value > 0) {
-      getPlatform().feedback.showToast({ title: waitText(tipSeconds.value), icon: 'none' })
+      toast.text(waitText(tipSeconds.value))
       return false
     }
     if (disposed) return true

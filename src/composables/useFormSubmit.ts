@@ -3,7 +3,7 @@
 import { getCurrentScope, inject, onScopeDispose, ref } from 'vue'
 import { call, showErrmsg, type ApiResult } from '@/api'
 import { PAGE_KEY } from '@/app/lifecycle'
-import { getPlatform } from '@/platform'
+import { toast } from '@/ui/toast'
 import { nav } from '@/platform/nav'
 
 export const BACK_AFTER_MS = 2000
@@ -35,14 +35,13 @@ export function useFormSubmit() {
 
   /** Sends with the loading indicator up; it clears whatever comes back. A refusal shows errmsg. */
   async function sendWithLoading<T = any>(loadingText: string, request: () => Promise<unknown>): Promise<ApiResult<T>> {
-    const feedback = getPlatform().feedback
     hideKeyboard()
-    feedback.showLoading({ title: loadingText, mask: true })
+    toast.loading(loadingText)
     let result: ApiResult<T>
     try {
       result = await call<T>(request())
     } finally {
-      feedback.hideLoading()
+      toast.hideLoading()
     }
     showErrmsg(result)
     return result

@@ -1,8 +1,7 @@
 // What the sign-in, registration and reset forms share besides their rows.
 import { ref } from 'vue'
-import { getPlatform } from '@/platform'
 import { staticUrl } from '@/utils/staticUrl'
-import { say } from '@/utils/toast'
+import { toast } from '@/ui/toast'
 import { useFormSubmit } from './useFormSubmit'
 
 export const TICK_IMG = staticUrl('static/img/login/duihao.png')
@@ -41,10 +40,10 @@ export function useSendThenBack() {
   function send(form: SendThenBack): Promise<void> {
     return submit(async () => {
       const fault = form.check()
-      if (fault) return say(fault, 'none')
+      if (fault) return toast.text(fault)
       const result = await sendWithLoading(form.loading, form.request)
       if (!result.ok) return
-      getPlatform().feedback.showToast({ title: form.success, icon: 'success' })
+      toast.success(form.success)
       backLater()
       return true
     })

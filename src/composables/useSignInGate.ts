@@ -4,7 +4,7 @@
 // the feeds, the mine tab, the product page) or not at all (toast). The timer is not tied to
 // the page: leaving the page does not stop it.
 import { computed, type ComputedRef } from 'vue'
-import { getPlatform } from '@/platform'
+import { toast } from '@/ui/toast'
 import { nav } from '@/platform/nav'
 import { useAppStore, getAppStore } from '@/store'
 
@@ -18,7 +18,7 @@ export type GateMode = 'redirect' | 'push' | 'toast'
 /** True when a user is signed in; otherwise shows the gate and returns false. */
 export function signInGate(isLogin: boolean, mode: GateMode = 'redirect'): boolean {
   if (isLogin) return true
-  getPlatform().feedback.showToast({ title: SIGN_IN_TEXT, icon: 'none' })
+  toast.text(SIGN_IN_TEXT)
   if (mode !== 'toast') {
     setTimeout(() => {
       if (mode === 'push') nav.navigateTo(SIGN_IN_PAGE)

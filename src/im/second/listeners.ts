@@ -14,7 +14,7 @@ import {
   type ReceivedMessage,
   type SecondImClient,
 } from '@/im/second/client'
-import { helper, say } from '@/utils/toast'
+import { toast } from '@/ui/toast'
 
 export interface GlobalData {
   unReadMessageNum: number
@@ -120,14 +120,14 @@ export function createSecondIm(deps: SecondImDeps = {}) {
         return
       }
       case 'subscribed':
-        say('添加成功', undefined, 1000)
+        toast.show('添加成功', { duration: 1000 })
         bus.fire('em.xmpp.subscribed')
         return
       case 'unsubscribed':
-        say('已拒绝', undefined, 1000)
+        toast.show('已拒绝', { duration: 1000 })
         return
       case 'memberJoinPublicGroupSuccess':
-        helper.toast('none', '已进群', 1000)
+        toast.text('已进群', { duration: 1000 })
         return
       case 'unavailable':
         bus.fire('em.xmpp.contacts.remove')
@@ -150,20 +150,20 @@ export function createSecondIm(deps: SecondImDeps = {}) {
     const code = $im.statusCode
     if (type === code.WEBIM_CONNCTION_DISCONNECTED && !finalDisconnectHandled) {
       if (conn.autoReconnectNumTotal < conn.autoReconnectNumMax) return
-      say('server-side close the websocket connection', undefined, 1000)
+      toast.show('server-side close the websocket connection', { duration: 1000 })
       nav.redirectTo(LOGIN_ROUTE)
       finalDisconnectHandled = true
       return
     }
     if (type === code.WEBIM_CONNCTION_SERVER_ERROR) {
-      say('offline by multi login', undefined, 1000)
+      toast.show('offline by multi login', { duration: 1000 })
       nav.redirectTo(LOGIN_ROUTE)
     } else if (type === code.WEBIM_CONNCTION_OPEN_ERROR) {
       bus.fire('em.xmpp.error.passwordErr')
     } else if (type === code.WEBIM_CONNCTION_AUTH_ERROR) {
       bus.fire('em.xmpp.error.tokenErr')
     } else if (type === 'socket_error') {
-      say('网络已断开', 'none', 2000)
+      toast.text('网络已断开', { duration: 2000 })
       bus.fire('em.xmpp.error.sendMsgErr', e)
     }
   }
@@ -187,10 +187,10 @@ export function createSecondIm(deps: SecondImDeps = {}) {
         const route = deps.currentRoute?.()
         if (route && SIGN_IN_ROUTES.includes(route)) onLoginSuccess()
       },
-      onReconnect: () => helper.toast('loading', '重连中...', 2000),
-      onSocketConnected: () => helper.toast('success', '登录成功', 2000),
+      onReconnect: () => toast.spinner('重连中...', { duration: 2000 }),
+      onSocketConnected: () => toast.success('登录成功', { duration: 2000 }),
       onClosed: () => {
-        helper.toast('none', '网络已断开', 2000)
+        toast.text('网络已断开', { duration: 2000 })
         nav.redirectTo(LOGIN_ROUTE)
         $conn.closed = true
         conn.close()

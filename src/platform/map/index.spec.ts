@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getPlatform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
-import { getLocation } from '@/utils/map'
+import { getLocation } from '@/ui/location'
 import { createBrowserLocationService, setLocationService } from './index'
 
 type Outcome = { ok: true } | { code: number }

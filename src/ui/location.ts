@@ -1,7 +1,7 @@
 // Map helpers: reverse geocoding, keyword search and the current position as promises that
 // report their own failures in a toast.
 import { getLocationService, getMapService, type GeocodeResult, type LatLng, type PermissionDialog, type Position, type SearchResult } from '@/platform/map'
-import { say } from '@/utils/toast'
+import { toast } from '@/ui/toast'
 
 export const LOCATION_SCOPE = 'scope.userLocation'
 export const LOCATION_DIALOG: PermissionDialog = { title: '授权', content: '需要您授权使用位置信息', confirmText: '设置' }
@@ -10,7 +10,7 @@ const TOAST_MS = 3000
 
 function fail(e: unknown): never {
   const message = (e as { message?: unknown } | null)?.message
-  if (typeof message === 'string' && message) say(message, 'none', TOAST_MS)
+  if (typeof message === 'string' && message) toast.text(message, { duration: TOAST_MS })
   throw e
 }
 
@@ -35,7 +35,7 @@ export async function getLocation(): Promise<Position> {
   try {
     return await getLocationService().getPosition({ altitude: true })
   } catch (e) {
-    say(LOCATION_FAILED, 'none', TOAST_MS)
+    toast.text(LOCATION_FAILED, { duration: TOAST_MS })
     throw e
   }
 }

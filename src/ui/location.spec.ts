@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getPlatform } from '@/platform'
 import { jsonResponse, type MemoryPlatform } from '@/platform/memory'
 import { createHttpMapService, setLocationService, setMapService, type LocationService } from '@/platform/map'
-import { getLocation, mapSearch, reverseGeocoder, LOCATION_DIALOG } from './map'
+import { getLocation, mapSearch, reverseGeocoder, LOCATION_DIALOG } from './location'
 
 let p: MemoryPlatform
 const point = { latitude: 45.54, longitude: 127.17 }
