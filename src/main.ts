@@ -1,8 +1,7 @@
 import { createApp, h } from 'vue'
 import 'vant/es/style/base.css'
-import { setPlatform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
-import { setNavigation } from '@/platform/nav'
+import { installServices } from '@/app/services'
 import { createPageStack } from '@/app/createStack'
 import { bindHistory, targetFromHash } from '@/app/history'
 import { installGlobals } from '@/app/globals'
@@ -18,12 +17,10 @@ const platform = createBrowserPlatform({
   platformName: env.VITE_PLATFORM || 'android',
   statusBarHeight: Number(env.VITE_STATUS_BAR_HEIGHT || 0),
 })
-setPlatform(platform)
-
 let history: ReturnType<typeof bindHistory> | null = null
 const stack = createPageStack({ onChange: (kind, top) => history?.onChange(kind, top) })
 history = bindHistory(stack)
-setNavigation(stack)
+installServices({ platform, navigation: stack })
 
 const app = createApp({ render: () => h(AppShell, { stack }) })
 app.use(store)

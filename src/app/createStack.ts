@@ -1,12 +1,12 @@
 import { PageStack, type PageStackOptions } from '@/platform/pageStack'
-import { ENTRY_PAGE, findPage, windowDefaults } from './registry'
+import { ENTRY_PAGE, findPage, windowDefaults, type PageEntry } from './registry'
 import { toast } from '@/ui/toast'
 
 export const NOT_FOUND_TEXT = '页面不存在'
 
 /** The app's page stack over the registry; an unknown target shows a toast and changes nothing. */
-export function createPageStack(extra: Partial<PageStackOptions> = {}): PageStack {
-  return new PageStack({
+export function createPageStack(extra: Partial<PageStackOptions<PageEntry>> = {}): PageStack<PageEntry> {
+  return new PageStack<PageEntry>({
     findPage,
     entryRoute: ENTRY_PAGE,
     defaultTitle: windowDefaults.title,

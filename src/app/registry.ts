@@ -1,6 +1,7 @@
 // The page manifest: every page the stack can show, in its fixed order, with the window
 // settings in which it differs from the defaults, and the five tabs of the tab bar.
 import { appConfig } from '@/config'
+import type { StackPageEntry } from '@/platform/pageStack'
 
 export type BarKind = 'native' | 'own'
 
@@ -10,7 +11,7 @@ export interface TitleButton {
   width: number
 }
 
-export interface PageEntry {
+export interface PageEntry extends StackPageEntry {
   /** Path under pages/, without a leading "/" */
   route: string
   /** Native title bar text; never shown on pages with their own bar */
@@ -40,7 +41,7 @@ export const windowDefaults = {
 
 export const networkTimeouts = { request: 60000, uploadFile: 60000, downloadFile: 60000, connectSocket: 60000 } as const
 
-export const pages: readonly PageEntry[] = [
+const pageList = [
   /*   1 */ { route: 'pages/tabBar/home', bar: 'own', pullDown: true, scrollHidden: true, tab: true, exit: true },
   /*   2 */ { route: 'pages/tabBar/news', bar: 'own' },
   /*   3 */ { route: 'pages/search/search', bar: 'own' },
@@ -143,12 +144,17 @@ export const pages: readonly PageEntry[] = [
   /* 100 */ { route: 'pages/release/choosemap', title: '选择位置', bar: 'native', scrollHidden: true, titleButton: { text: '确定', fontSize: 15, width: 72 } },
   /* 101 */ { route: 'pages/release/addresssearch', title: '搜索位置', bar: 'native' },
   /* 102 */ { route: 'pages/mimc/svideo', bar: 'own' },
-]
+] as const satisfies readonly PageEntry[]
 
-export const ENTRY_PAGE = 'pages/tabBar/home'
+/** Every registered route. */
+export type RouteName = (typeof pageList)[number]['route']
+
+export const pages: readonly PageEntry[] = pageList
+
+export const ENTRY_PAGE: RouteName = 'pages/tabBar/home'
 
 export interface TabItem {
-  route: string
+  route: RouteName
   text: string
   icon: string
   selectedIcon: string
@@ -173,6 +179,10 @@ const byRoute = new Map(pages.map((p) => [p.route, p]))
 
 export function findPage(route: string): PageEntry | undefined {
   return byRoute.get(route)
+}
+
+export function isRoute(route: string): route is RouteName {
+  return byRoute.has(route)
 }
 
 export function tabIndexOf(route: string): number {

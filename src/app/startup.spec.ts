@@ -3,7 +3,7 @@ import { createMemoryPlatform } from '@/platform/memory'
 import { setPlatform } from '@/platform'
 import { bars, customBarHeight } from './systemBars'
 import { startApp } from './startup'
-import { flush } from './testing'
+import { flush } from '@/testing'
 
 function env(info: Partial<{ statusBarHeight: number; platform: string }> = {}) {
   const platform = createMemoryPlatform(info)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { setupTestEnv, type TestEnv } from '@/app/testing'
+import { setupTestEnv, type TestEnv } from '@/testing'
 import { createCoolDown, useCoolDown, waitText } from './useCoolDown'
 
 let env: TestEnv

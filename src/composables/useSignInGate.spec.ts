@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi, afterEach } from 'vitest'
-import { setupTestEnv, type TestEnv } from '@/app/testing'
+import { setupTestEnv, type TestEnv } from '@/testing'
 import { createAppStore, M } from '@/store'
 import { entryGuard, requireSignIn, signInGate, type EntryFallback, type GateMode } from './useSignInGate'
 

@@ -1,6 +1,6 @@
 // The share-link landing page, the download page and the legal texts.
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/app/testing'
+import { mountPage } from '@/testing'
 import { appConfig } from '@/config'
 import Landing from './s.vue'
 import Down from './down.vue'
@@ -38,8 +38,8 @@ describe('download page', () => {
 
 describe('legal texts', () => {
   it.each([
-    ['隐私政策', PrivacyText, 'pages/login/text', 14],
-    ['用户协议', UserText, 'pages/login/textUser', 7],
+    ['隐私政策', PrivacyText, 'pages/login/text' as const, 14],
+    ['用户协议', UserText, 'pages/login/textUser' as const, 7],
   ])('the %s page has its title, its paragraphs and closes with the operator details', (title, comp, route, paragraphs) => {
     const m = mountPage(comp, { route })
     expect(m.wrapper.find('.own-bar__title').text()).toBe(title)

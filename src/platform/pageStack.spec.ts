@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl, parseTarget, resolveRoute, type HookName, type PageInstance, type PageStack } from './pageStack'
-import { setupTestEnv } from '@/app/testing'
+import { setupTestEnv } from '@/testing'
 
 const HOOKS: HookName[] = ['load', 'show', 'hide', 'unload', 'ready', 'pullDownRefresh']
 

@@ -26,11 +26,11 @@ export type HookName =
 
 export type Query = Record<string, string>
 
-export interface PageInstance {
+export interface PageInstance<E extends StackPageEntry = StackPageEntry> {
   id: number
   route: string
   query: Query
-  entry: StackPageEntry
+  entry: E
   /** Run-time title (set by setTitle); starts from the registry title */
   title: Ref<string>
   /** True while the pull-down indicator spins */
@@ -53,14 +53,14 @@ export interface NavRecord {
   from: string | null
 }
 
-export interface PageStackOptions {
-  findPage(route: string): StackPageEntry | undefined
+export interface PageStackOptions<E extends StackPageEntry = StackPageEntry> {
+  findPage(route: string): E | undefined
   entryRoute: string
   defaultTitle: string
   /** Reports a target that names no page; the stack stays as it is. */
   onNotFound?(route: string): void
   /** Called after every change of the stack (the browser binding syncs the hash). */
-  onChange?(kind: NavKind | 'init', top: PageInstance | undefined): void
+  onChange?(kind: NavKind | 'init', top: PageInstance<E> | undefined): void
 }
 
 /** Splits "a/b?x=1" and decodes each query value. */
@@ -111,16 +111,16 @@ export function resolveRoute(path: string, fromRoute: string | null): string {
   return segments.join('/')
 }
 
-export class PageStack implements Navigation {
+export class PageStack<E extends StackPageEntry = StackPageEntry> implements Navigation {
   /** Bottom to top. The bottom may be a tab page; no other position holds one. */
-  readonly stack: PageInstance[] = shallowReactive([])
+  readonly stack: PageInstance<E>[] = shallowReactive([])
   /** Tab pages stay alive once opened. */
-  readonly tabs: Map<string, PageInstance> = shallowReactive(new Map())
+  readonly tabs: Map<string, PageInstance<E>> = shallowReactive(new Map())
   readonly log: NavRecord[] = []
   private seq = 0
-  private opts: PageStackOptions
+  private opts: PageStackOptions<E>
 
-  constructor(opts: PageStackOptions) {
+  constructor(opts: PageStackOptions<E>) {
     this.opts = opts
   }
 
@@ -137,22 +137,22 @@ export class PageStack implements Navigation {
     else this.navigateTo(buildUrl(route, query))
   }
 
-  get top(): PageInstance | undefined {
+  get top(): PageInstance<E> | undefined {
     return this.stack[this.stack.length - 1]
   }
 
   /** The page below the top, to which the top may hand a result. */
-  below(): PageInstance | undefined {
+  below(): PageInstance<E> | undefined {
     return this.stack[this.stack.length - 2]
   }
 
-  currentPages(): PageInstance[] {
+  currentPages(): PageInstance<E>[] {
     return [...this.stack]
   }
 
   /** All live instances (kept-alive tabs and the stack), for rendering. */
-  livePages(): PageInstance[] {
-    const list: PageInstance[] = [...this.tabs.values()]
+  livePages(): PageInstance<E>[] {
+    const list: PageInstance<E>[] = [...this.tabs.values()]
     for (const p of this.stack) if (!list.includes(p)) list.push(p)
     return list
   }
@@ -167,7 +167,7 @@ export class PageStack implements Navigation {
     return { route, query, entry }
   }
 
-  private create(route: string, query: Query, entry: StackPageEntry): PageInstance {
+  private create(route: string, query: Query, entry: E): PageInstance<E> {
     return markRaw({
       id: ++this.seq,
       route,
@@ -179,11 +179,11 @@ export class PageStack implements Navigation {
       hooks: new Map(),
       alive: true,
       loaded: false,
-    }) as PageInstance
+    }) as PageInstance<E>
   }
 
   /** Runs a page's hooks; the view calls load/show/ready once the component has set up. */
-  fire(page: PageInstance, hook: HookName, arg?: unknown): void {
+  fire(page: PageInstance<E>, hook: HookName, arg?: unknown): void {
     if (hook === 'pullDownRefresh' && !page.entry.pullDown) return
     const set = page.hooks.get(hook)
     if (!set) return
@@ -197,7 +197,7 @@ export class PageStack implements Navigation {
   }
 
   /** Called by the view when a page's component has mounted (or by tests). */
-  mounted(page: PageInstance): void {
+  mounted(page: PageInstance<E>): void {
     if (page.loaded || !page.alive) return
     page.loaded = true
     this.fire(page, 'load', { ...page.query })
@@ -215,7 +215,7 @@ export class PageStack implements Navigation {
     if (top?.loaded) this.fire(top, 'hide')
   }
 
-  private unload(page: PageInstance): void {
+  private unload(page: PageInstance<E>): void {
     if (page.loaded) this.fire(page, 'unload')
     page.alive = false
     page.hooks.clear()
@@ -305,7 +305,7 @@ export class PageStack implements Navigation {
   }
 
   /** A pull-down gesture on the top page; delivered only where the registry turns it on. */
-  pullDown(page: PageInstance | undefined = this.top): boolean {
+  pullDown(page: PageInstance<E> | undefined = this.top): boolean {
     if (!page || !page.entry.pullDown) return false
     page.refreshing.value = true
     this.fire(page, 'pullDownRefresh')

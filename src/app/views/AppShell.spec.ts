@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
-import { flush, mountPage, setupTestEnv } from '@/app/testing'
+import { flush, mountPage, setupTestEnv } from '@/testing'
 import { onLoad, onShow, onPullDownRefresh, usePageBelow } from '@/app/lifecycle'
 import { nav } from '@/platform/nav'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pictures } from '../pictures'
-import { componentEnv } from '../testing'
+import { componentEnv } from '@/testing'
 import { badgeFor, ownBadgeFor, type Badge } from './badge'
 import Avatar from './index.vue'
 

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { WorksItem } from '@/records'
 import { pictures } from '../pictures'
 import { author, dynamic, forwardOf } from '../fixtures'
-import { componentEnv } from '../testing'
+import { componentEnv } from '@/testing'
 import DelWork from './index.vue'
 
 type Env = ReturnType<typeof componentEnv>

@@ -1,6 +1,6 @@
 // The focus marks of the form rows, as the registration and reset pages use them.
 import { describe, expect, it } from 'vitest'
-import { mountPage } from '@/app/testing'
+import { mountPage } from '@/testing'
 import Registered from '@/pages/login/registered.vue'
 import ForgetPassword from '@/pages/login/forgetpassword.vue'
 

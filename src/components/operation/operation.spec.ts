@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { WorksItem } from '@/records'
 import { pictures } from '../pictures'
 import { adRow, article, dynamic, forwardOf, question, video, work } from '../fixtures'
-import { componentEnv } from '../testing'
+import { componentEnv } from '@/testing'
 import Operation from './index.vue'
 
 type Env = ReturnType<typeof componentEnv>

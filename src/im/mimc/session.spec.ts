@@ -6,7 +6,7 @@ import { createImHub, setImCloud, type ImHub } from '@/im/mimc/cloud'
 import { createAppStore, M, setImSession, type AppStore } from '@/store'
 import { appConfig } from '@/config'
 import { encode } from '@/utils/base64'
-import { flush } from '@/app/testing'
+import { flush } from '@/testing'
 import { createImSession, LOGIN_WAIT_LIMIT_MS } from './session'
 import { lastMessageText } from './chat'
 

@@ -1,8 +1,9 @@
 // Registration and password reset: check orders, sending, the captcha control and the return.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, type MountedPage } from '@/app/testing'
+import { flush, mountPage, type MountedPage } from '@/testing'
 import { jsonResponse } from '@/platform/memory'
 import type { HttpRequestOptions } from '@/platform'
+import type { RouteName } from '@/app/registry'
 import Registered from './registered.vue'
 import ForgetPassword from './forgetpassword.vue'
 
@@ -13,7 +14,7 @@ const path = (req: HttpRequestOptions) => req.url.replace(/^.*\/api/, '')
 const toasts = () => m.platform.log.toasts.map((t) => [t.title, t.icon])
 const navs = () => m.stack.log.slice(navStart)
 
-function open(comp: typeof Registered, route: string) {
+function open(comp: typeof Registered, route: RouteName) {
   m = mountPage(comp, { route })
   navStart = m.stack.log.length
   m.platform.onRequest = (req) => {

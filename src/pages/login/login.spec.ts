@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, type MountedPage } from '@/app/testing'
+import { flush, mountPage, type MountedPage } from '@/testing'
 import { jsonResponse } from '@/platform/memory'
 import type { HttpRequestOptions } from '@/platform'
 import { createMemoryWechat, setWechat, type MemoryWechat } from '@/platform/wechat'
@@ -46,8 +46,8 @@ beforeEach(() => {
     '/user/getUserInfo': () => ({ errno: 0, errmsg: '', data: USER }),
   }
   wechat = createMemoryWechat('oid-9')
-  setWechat(wechat)
   open()
+  setWechat(wechat)
 })
 afterEach(() => {
   setWechat(null)

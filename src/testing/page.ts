@@ -3,29 +3,38 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, Plugin } from 'vue'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { setPlatform } from '@/platform'
-import { setNavigation } from '@/platform/nav'
 import { buildUrl, type HookName, type PageInstance, type PageStack } from '@/platform/pageStack'
-import { createPageStack } from './createStack'
-import { PAGE_KEY } from './lifecycle'
-import { findPage } from './registry'
+import { createPageStack } from '@/app/createStack'
+import { PAGE_KEY } from '@/app/lifecycle'
+import { findPage, type PageEntry, type RouteName } from '@/app/registry'
+import { installServices } from '@/app/services'
+import { answerTable, type AnswerTable } from './answers'
 
-export interface TestEnv {
+export interface TestEnv extends AnswerTable {
   platform: MemoryPlatform
-  stack: PageStack
+  stack: PageStack<PageEntry>
+  /** Toasts shown so far as [title, icon]. */
+  toasts(): [string, string][]
+  /** Navigations so far as [kind, url]. */
+  navs(): [string, string][]
 }
 
-/** A fresh in-memory platform and page stack, installed as the current ones. */
+/** Resets every service: a fresh in-memory platform and page stack, nothing else installed. */
 export function setupTestEnv(platform: MemoryPlatform = createMemoryPlatform()): TestEnv {
-  setPlatform(platform)
   const stack = createPageStack()
-  setNavigation(stack)
+  installServices({ platform, navigation: stack })
   stack.start()
-  return { platform, stack }
+  return {
+    platform,
+    stack,
+    ...answerTable(platform),
+    toasts: () => platform.log.toasts.map((t) => [t.title, t.icon]),
+    navs: () => stack.log.map((n) => [n.kind, n.url]),
+  }
 }
 
 export interface MountPageOptions {
-  route: string
+  route: RouteName
   query?: Record<string, string | number>
   env?: TestEnv
   plugins?: Plugin[]
@@ -36,7 +45,7 @@ export interface MountPageOptions {
 
 export interface MountedPage extends TestEnv {
   wrapper: VueWrapper
-  page: PageInstance
+  page: PageInstance<PageEntry>
   fire(hook: HookName, arg?: unknown): void
 }
 
