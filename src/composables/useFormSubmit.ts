@@ -1,10 +1,9 @@
 // The submit of the sign-in, registration and reset forms: one request at a time, a loading
 // indicator that always clears, and the return to the page below after a success.
-import { getCurrentScope, inject, onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { call, showErrmsg, type ApiResult } from '@/api'
-import { PAGE_KEY } from '@/app/lifecycle'
+import { usePage } from '@/app/toolkit'
 import { toast } from '@/ui/toast'
-import { nav } from '@/platform/nav'
 
 export const BACK_AFTER_MS = 2000
 
@@ -17,9 +16,7 @@ export function hideKeyboard(): void {
 
 export function useFormSubmit() {
   const busy = ref(false)
-  const ctx = inject(PAGE_KEY, null)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+  const { later, go } = usePage()
 
   /** Runs `task` unless one is under way; a task that resolves true keeps the form locked. */
   async function submit(task: () => Promise<boolean | void>): Promise<void> {
@@ -49,12 +46,7 @@ export function useFormSubmit() {
 
   /** Goes back one page after `ms`, unless this page has left the top meanwhile. */
   function backLater(ms = BACK_AFTER_MS): void {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      if (ctx && ctx.stack.top !== ctx.page) return
-      nav.navigateBack(1)
-    }, ms)
-    timers.add(id)
+    later(ms, () => go.back(1), true)
   }
 
   return { busy, submit, sendWithLoading, backLater }

@@ -1,0 +1,48 @@
+// What a page (or a component inside one) reaches: its query, toasts, navigation by route, the
+// store and the API, and timers that go away with the page.
+import { computed, getCurrentScope, inject, onScopeDispose } from 'vue'
+import api, { call } from '@/api'
+import { useAppStore } from '@/store'
+import { toast } from '@/ui/toast'
+import { nav } from '@/platform/nav'
+import type { Query } from '@/platform/pageStack'
+import { PAGE_KEY } from './lifecycle'
+import { go, routeUrl } from './routes'
+
+export function usePage() {
+  const ctx = inject(PAGE_KEY, null)
+  const store = useAppStore()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+
+  /** True while this page is the one on top (a late timer must not act on another page). */
+  const isTop = () => !ctx || ctx.stack.top === ctx.page
+
+  /** Runs `fn` after `ms` unless the page went away; `onlyOnTop` also skips it once another page covers this one. */
+  function later(ms: number, fn: () => void, onlyOnTop = false): void {
+    const id = setTimeout(() => {
+      timers.delete(id)
+      if (onlyOnTop && !isTop()) return
+      fn()
+    }, ms)
+    timers.add(id)
+  }
+
+  return {
+    query: (ctx?.page.query ?? {}) as Query,
+    page: ctx?.page,
+    toast,
+    go,
+    nav,
+    routeUrl,
+    store,
+    api,
+    call,
+    isLogin: computed(() => store.state.isLogin),
+    user: computed(() => store.state.information),
+    isTop,
+    later,
+  }
+}
+
+export type PageKit = ReturnType<typeof usePage>
