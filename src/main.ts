@@ -1,5 +1,6 @@
 import { createApp, h } from 'vue'
 import 'vant/es/style/base.css'
+import '@/styles/theme.css'
 import { createBrowserPlatform } from '@/platform/browser'
 import { installServices } from '@/app/services'
 import { createPageStack } from '@/app/createStack'
