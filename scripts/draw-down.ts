@@ -1,7 +1,7 @@
 // Draws the pictures of the sign-in pages and the download page. Run: npx tsx scripts/draw-down.ts
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
-import { and, circle, hex, not, or, paint, rect, roundRect, tri, type RGBA } from './png'
+import { and, circle, hex, or, paint, rect, roundRect, tri, type RGBA } from './png'
 
 type Shape = (x: number, y: number) => boolean
 const out = (path: string, png: Buffer) => {
