@@ -13,7 +13,7 @@ interface Row {
 /** An answer body, a function of the request body, or null for no answer. */
 type Reply = Body | string | null | ((body: Body) => Body | string | null)
 
-const at = (body: Body) => Number(body.page ?? body.current)
+const at = (body: object) => Number((body as Body).page ?? (body as Body).current)
 const rowsOf = (page: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: page * 100 + i }))
 const ok = (data: unknown) => ({ errno: 0, errmsg: '', data })
 
@@ -53,7 +53,10 @@ function setup(opts: Partial<PagedListOptions<Row, { type: string }>> & { api?: 
   env.platform.onRequest = (req) => {
     const body = req.data as Body
     if (!hold) return answer(current, body)
-    return new Promise((resolve) => held.push({ body, release: (r = current) => resolve(answer(r, body)) }))
+    // a held request answers when the test releases it; null there means no answer
+    return new Promise<HttpResponse | null>((resolve) =>
+      held.push({ body, release: (r = current) => resolve(answer(r, body)) }),
+    ) as Promise<HttpResponse>
   }
   const m = mountPage(Host, { route: 'pages/user/message/message', env })
   return {
@@ -136,7 +139,7 @@ describe('one-page lists', () => {
     await t.list().loadMore()
     expect(t.sent()).toEqual([fields])
     expect(t.list().finished.value).toBe(false)
-    expect(t.list().page.value).toBe(fields.current ?? fields.page)
+    expect(t.list().page.value).toBe(at(fields))
   })
 
   it('reads a plain-array answer as the rows', async () => {
@@ -329,7 +332,7 @@ describe('reloads', () => {
   })
 
   it('normalises each page through map and loads by itself when told', async () => {
-    const t = setup({ immediate: true, map: (rows) => (rows as Row[]).map((r) => ({ id: -r.id })) })
+    const t = setup({ immediate: true, map: (rows) => rows.map((r) => ({ id: -r.id })) })
     await flush()
     expect(t.ids()).toEqual([-100, -101, -102, -103, -104])
   })

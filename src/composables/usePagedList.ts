@@ -33,8 +33,8 @@ export interface PagedListOptions<Row, P = undefined> {
   onePage?: { page: 0 | 1 }
   /** The list's own fields, handed to `request`; `setParams` replaces them. */
   params?: P
-  /** Turns a page's raw rows into the list's rows (marks, cut dates). */
-  map?(rows: unknown[]): Row[]
+  /** Prepares each page's rows as they come (marks, cut dates), e.g. `normalizeMarksAll`. */
+  map?(rows: Row[]): Row[]
   /** A refusal shows `errmsg` in a toast (default), nothing, or this fixed text. */
   refusal?: 'toast' | 'silent' | (string & {})
   /** Wire the page's pull-down (reload from page 1) and reach-bottom (load-more). */
@@ -161,7 +161,7 @@ export function usePagedList<Row, P = undefined>(options: PagedListOptions<Row, 
       return
     }
     const got = readPage(result.data)
-    const next = options.map ? options.map(got.rows) : (got.rows as Row[])
+    const next = options.map ? options.map(got.rows as Row[]) : (got.rows as Row[])
     rows.value = kind === 'more' ? rows.value.concat(next) : next
     page.value = at
     totalPages.value = got.totalPages
