@@ -1,3 +1,5 @@
 export { default as MyService } from './myService/index.vue'
 export { itemKinds, dynamicText, pictureGrid, type ItemKind } from './myService/kinds'
 export type { MyServiceProps, MyServiceEmits } from './myService/types'
+export { default as MyCommentItem } from './myComments/index.vue'
+export { commentItemKind, boxWorkId, type CommentItemKind } from './myComments/kinds'
