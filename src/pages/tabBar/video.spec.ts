@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { mount } from '@vue/test-utils'
 import { flush, mountPage, ok, paged, refuse, setupTestEnv, type RequestBody } from '@/testing'
 import { adRow, article, dynamic, question, video } from '@/components/fixtures'
-import { PAGE_KEY } from '@/app/lifecycle'
 import { createAppStore, M, type AppStore } from '@/store'
 import type { WorksItem } from '@/records'
 import VideoTab from './video.vue'
@@ -160,23 +157,19 @@ describe('video tab', () => {
 describe('home video feed', () => {
   it('loads page 1 when built, then pages 2 and 3 through loadMore and stops there', async () => {
     const env = setupTestEnv()
-    env.stack.switchTab('/pages/tabBar/home')
     env.answer('worksList', pageOf(3))
-    const feed = ref<InstanceType<typeof VideoFeed>>()
-    const Host = defineComponent(() => () => h(VideoFeed, { ref: feed }))
-    const w = mount(Host, {
-      global: { plugins: [createAppStore()], provide: { [PAGE_KEY as symbol]: { page: env.stack.top!, stack: env.stack } } },
-    })
+    const m = mountPage(VideoFeed, { route: 'pages/tabBar/home', plugins: [createAppStore()], env })
+    const feed = m.wrapper.vm as unknown as InstanceType<typeof VideoFeed>
     await flush()
     for (let i = 0; i < 3; i++) {
-      await feed.value!.loadMore()
+      await feed.loadMore()
       await flush()
     }
-    expect(env.sent('worksList').map((b) => b.page)).toEqual([1, 2, 3])
-    expect(w.findAll('[data-card="video"]')).toHaveLength(15)
-    await feed.value!.worksListAction()
+    expect(m.sent('worksList').map((b) => b.page)).toEqual([1, 2, 3])
+    expect(m.wrapper.findAll('[data-card="video"]')).toHaveLength(15)
+    await feed.worksListAction()
     await flush()
-    expect(env.sent('worksList').at(-1)?.page).toBe(3)
-    expect(w.findAll('[data-card="video"]')).toHaveLength(5)
+    expect(m.sent('worksList').at(-1)?.page).toBe(3)
+    expect(m.wrapper.findAll('[data-card="video"]')).toHaveLength(5)
   })
 })
