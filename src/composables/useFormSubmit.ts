@@ -1,7 +1,7 @@
 // The submit of the sign-in, registration and reset forms: one request at a time, a loading
 // indicator that always clears, and the return to the page below after a success.
 import { getCurrentScope, inject, onScopeDispose, ref } from 'vue'
-import { call, showErrmsg, type ApiResult } from '@/api'
+import { call, showErrmsg, type AnswerOf, type ApiResult } from '@/api'
 import { PAGE_KEY } from '@/app/lifecycle'
 import { getPlatform } from '@/platform'
 import { nav } from '@/platform/nav'
@@ -34,13 +34,13 @@ export function useFormSubmit() {
   }
 
   /** Sends with the loading indicator up; it clears whatever comes back. A refusal shows errmsg. */
-  async function sendWithLoading<T = any>(loadingText: string, request: () => Promise<unknown>): Promise<ApiResult<T>> {
+  async function sendWithLoading<R>(loadingText: string, request: () => Promise<R>): Promise<ApiResult<AnswerOf<R>>> {
     const feedback = getPlatform().feedback
     hideKeyboard()
     feedback.showLoading({ title: loadingText, mask: true })
-    let result: ApiResult<T>
+    let result: ApiResult<AnswerOf<R>>
     try {
-      result = await call<T>(request())
+      result = await call(request())
     } finally {
       feedback.hideLoading()
     }
