@@ -1,33 +1,21 @@
 // How records go out on the wire: works rows, detail records, authors, comments, answers, pages.
-import type { Body } from '../context'
+import type { PageResult } from '../../src/records'
+import { toInt } from '../body'
 import { Errors } from '../envelope'
 import type { Answer, Comment, Db, Reply, User, Work } from './types'
 
-export const toInt = (v: unknown, fallback: number): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : fallback
-}
-
-/** An identifier from a body field; refuses when it is missing. */
-export function idOf(body: Body, field: string, what = '参数错误'): number {
-  const n = toInt(body[field], NaN)
-  if (!Number.isFinite(n)) throw Errors.bad(what)
-  return n
-}
-
-export const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
-
-export interface Page<T> {
-  data: T[]
-  totalPages: number
-  count?: number
+/** The paging fields of a list request. */
+export interface Paging {
+  page?: number | string
+  current?: number | string
+  size?: number | string
 }
 
 /** One page of rows. Page 0 (or none) is the first page; an empty list has 0 pages. */
-export function pageOf<T>(rows: T[], body: Body, opts: { field?: 'page' | 'current'; count?: boolean; defaultSize?: number } = {}): Page<T> {
+export function pageOf<T>(rows: T[], body: Paging, opts: { field?: 'page' | 'current'; count?: boolean; defaultSize?: number } = {}): PageResult<T> {
   const size = Math.min(Math.max(toInt(body.size, opts.defaultSize ?? 10), 1), 999)
   const page = Math.max(toInt(body[opts.field ?? 'page'], 1), 1)
-  const out: Page<T> = {
+  const out: PageResult<T> = {
     data: rows.slice((page - 1) * size, page * size),
     totalPages: rows.length === 0 ? 0 : Math.ceil(rows.length / size),
   }

@@ -1,11 +1,13 @@
 // Works, feeds, praise, collection, follows, comments, questions and answers.
-import type { Body, Ctx, HandlerTable } from '../context'
+import type { BodyOf } from '../../src/api/contract'
+import type { Ctx, HandlerTable } from '../context'
 import { Errors } from '../envelope'
 import { coverName, seedUrl } from '../data/pictures'
-import { dateText } from '../data/seed'
+import { idOf, text, toInt } from '../body'
+import { dateText } from '../data/dates'
 import { nextId, type Db, type Kind, type Media, type Work } from '../data/types'
 import {
-  answerItem, author, commentItem, counts, follows, idOf, liveWork, newestFirst, pageOf, replyRows, text, toInt, userById, workById, worksDetail, worksRow,
+  answerItem, author, commentItem, counts, follows, liveWork, newestFirst, pageOf, replyRows, userById, workById, worksDetail, worksRow,
 } from '../data/views'
 
 const viewerOf = (ctx: Ctx) => ctx.user?.id
@@ -27,7 +29,7 @@ export function notify(db: Db, to: number, from: number, message: string, worksI
   db.notices.push({ id: nextId(db), user_id: to, send_user_id: from, message, is_read: 0, create_date: dateText(), works_id: worksId })
 }
 
-function cleanText(v: unknown, what: string, max: number): string {
+function cleanText(v: string | undefined, what: string, max: number): string {
   const t = text(v)
   if (t.trim() === '') throw Errors.bad(`${what}不能为空`)
   if (t.length > max) throw Errors.bad(`${what}不能超过${max}个字`)
@@ -36,11 +38,8 @@ function cleanText(v: unknown, what: string, max: number): string {
 
 const HTTP_URL = /^https?:\/\/[^\s"'<>]+$/
 
-function mediaOf(body: Body, type: Kind): Media[] {
-  const urls = Array.isArray(body.urls) ? body.urls : []
-  const list = urls
-    .map((u) => (typeof u === 'string' ? u : u && typeof u === 'object' ? text((u as Record<string, unknown>).url) : ''))
-    .filter((u) => u !== '')
+function mediaOf(body: BodyOf<'release'>, type: Kind): Media[] {
+  const list = (body.urls ?? []).map((u) => (typeof u === 'string' ? u : u.url)).filter((u) => u !== '')
   if (list.some((u) => !HTTP_URL.test(u))) throw Errors.bad('文件地址不正确')
   if (type !== 2) return list.slice(0, 30).map((u) => ({ file_url: u, icon_url: u }))
   if (list.length === 0) throw Errors.bad('请上传视频')
