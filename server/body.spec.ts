@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_USERS } from './data/demo'
-import { testApp } from './testing'
+import { useTestApp, type TestApp } from './testing'
 
-let t: Awaited<ReturnType<typeof testApp>>
-beforeEach(async () => {
-  t = await testApp()
-})
-afterEach(async () => {
-  await t.close()
-})
+let t: TestApp
+useTestApp((app) => (t = app))
 
 /** Everything the store holds, to show that a refused body left no trace. */
 const snapshot = () => {

@@ -1,4 +1,5 @@
 // Helpers for the backend's own tests: an app on inject, JSON calls and multipart bodies.
+import { afterEach, beforeEach } from 'vitest'
 import { buildApp } from './app'
 import { DEMO_USERS } from './data/demo'
 
@@ -14,6 +15,20 @@ export async function testApp() {
     await app.close()
   }
   return { app, state, call, login, close }
+}
+
+export type TestApp = Awaited<ReturnType<typeof testApp>>
+
+/** A fresh app for every test of the calling file, closed after it. */
+export function useTestApp(set: (app: TestApp) => void): void {
+  let current: TestApp | undefined
+  beforeEach(async () => {
+    current = await testApp()
+    set(current)
+  })
+  afterEach(async () => {
+    await current?.close()
+  })
 }
 
 /** A multipart body with text fields and one file under "file". */
