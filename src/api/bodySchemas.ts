@@ -9,7 +9,8 @@ const Text = Type.String({ expected: '文本' })
 /** Ids, codes and counts arrive as numbers or as text digits; the empty text is no value. */
 const Id = Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^\\d*$' })], { expected: '数字' })
 const Code = Type.Union([Type.Integer(), Type.String({ pattern: '^-?\\d*$' })], { expected: '数字' })
-const Money = Type.Union([Type.Number(), Type.String({ pattern: '^\\d+(\\.\\d+)?$' })], { expected: '金额' })
+/** An amount as a number or as text; its form is the handler's to check. */
+const Money = Type.Union([Type.Number(), Type.String()], { expected: '金额' })
 const Texts = Type.Array(Text, { expected: '文本列表' })
 const opt = Type.Optional
 

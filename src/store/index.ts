@@ -4,7 +4,7 @@ import { createStore, useStore, type ActionContext, type Store } from 'vuex'
 import { bodyData, call, selectUser, getUserInfo as requestUserInfo, setTokenSource, type ApiResult } from '@/api'
 import { getPlatform } from '@/platform'
 import { nav } from '@/platform/nav'
-import type { UserInfo, UserProfile } from '@/records'
+import type { UserProfile } from '@/records'
 import { imSession, type ImContext } from './imSession'
 import type { Conversation, ForwardData, ImUser, RootState } from './types'
 
