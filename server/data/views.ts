@@ -1,5 +1,6 @@
-// How records go out on the wire: works rows, detail records, authors, comments, answers, pages.
-import type { PageResult } from '../../src/records'
+// How records go out on the wire, in the app's record types: works rows, detail records, authors,
+// comments, answers, pages.
+import type { AnswerItem, CommentItem, PageResult, ReplyItem, UserInfo, UserProfile, WorksItem } from '../../src/records'
 import { toInt } from '../body'
 import { Errors } from '../envelope'
 import type { Answer, Comment, Db, Reply, User, Work } from './types'
@@ -85,7 +86,7 @@ function firstAnswer(db: Db, w: Work) {
 }
 
 /** A works row of a list, with the viewer's marks. */
-export function worksRow(db: Db, w: Work, viewer: number | undefined) {
+export function worksRow(db: Db, w: Work, viewer: number | undefined): WorksItem {
   const marks = viewerMarks(db, w, viewer)
   return {
     works_id: w.works_id,
@@ -122,7 +123,7 @@ function viewerMarks(db: Db, w: Work, viewer: number | undefined) {
 }
 
 /** The detail record: codes as text digits, marks as booleans, media in `fileList`. */
-export function worksDetail(db: Db, w: Work, viewer: number | undefined) {
+export function worksDetail(db: Db, w: Work, viewer: number | undefined): WorksItem {
   const marks = viewerMarks(db, w, viewer)
   const sendWorks = sendWorksOf(db, w)
   return {
@@ -150,13 +151,13 @@ export function worksDetail(db: Db, w: Work, viewer: number | undefined) {
   }
 }
 
-export function replyItem(db: Db, r: Reply) {
+export function replyItem(db: Db, r: Reply): ReplyItem {
   return { id: r.id, comment_id: r.comment_id, ...author(db, r.user_id), content: r.content, create_date: r.create_date }
 }
 
 const repliesOf = (db: Db, commentId: number) => db.replies.filter((r) => r.comment_id === commentId).sort((a, b) => a.create_date.localeCompare(b.create_date) || a.id - b.id)
 
-export function commentItem(db: Db, c: Comment, withReplies = true) {
+export function commentItem(db: Db, c: Comment, withReplies = true): CommentItem {
   const base = { id: c.id, works_id: c.works_id, ...author(db, c.user_id), comment: c.comment, create_date: c.create_date }
   if (!withReplies) return base
   const replies = repliesOf(db, c.id).map((r) => replyItem(db, r))
@@ -165,7 +166,7 @@ export function commentItem(db: Db, c: Comment, withReplies = true) {
 
 export const replyRows = (db: Db, commentId: number) => repliesOf(db, commentId).map((r) => replyItem(db, r))
 
-export function answerItem(db: Db, a: Answer, viewer: number | undefined) {
+export function answerItem(db: Db, a: Answer, viewer: number | undefined): AnswerItem {
   return {
     id: a.id,
     works_id: a.works_id,
@@ -201,7 +202,7 @@ function userCommon(db: Db, u: User) {
 }
 
 /** The public record of another user. */
-export function userProfile(db: Db, u: User, viewer: number | undefined) {
+export function userProfile(db: Db, u: User, viewer: number | undefined): UserProfile {
   return {
     ...userCommon(db, u),
     create_date: u.create_date,
@@ -224,7 +225,7 @@ export function userCounts(db: Db, id: number) {
 }
 
 /** The signed-in user's own record. */
-export function userInfo(db: Db, u: User) {
+export function userInfo(db: Db, u: User): UserInfo {
   return {
     ...userCommon(db, u),
     msg_status: db.notices.some((n) => n.user_id === u.id && n.is_read === 0) ? 1 : 0,
