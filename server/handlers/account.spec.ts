@@ -13,7 +13,7 @@ describe('account', () => {
     expect((await t.call('/api/user/bindWx', { openid: DEMO_WECHAT_OPENID }, token)).errmsg).toBe('该微信已绑定其他账号')
     expect((await t.call('/api/user/bindWx', { openid: 'sandbox-openid-other' }, token)).errno).toBe(0)
     expect((await t.call('/api/user/userWthdrawals', { money: 10000 }, token)).errmsg).toBe('余额不足')
-    const before = (await t.call('/api/user/getUserInfo', {}, token)).data.money
+    const before = (await t.call('/api/user/getUserInfo', {}, token)).data.money ?? 0
     expect((await t.call('/api/user/userWthdrawals', { money: 10.5 }, token)).errno).toBe(0)
     expect((await t.call('/api/user/getUserInfo', {}, token)).data.money).toBeCloseTo(before - 10.5)
   })

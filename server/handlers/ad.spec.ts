@@ -11,7 +11,7 @@ describe('ads', () => {
   it('answers an ad with its lead form, and refuses an unknown one', async () => {
     const ad = (await t.call('/api/ad/getADDetail', { adId: 1 })).data
     expect(ad).toMatchObject({ ad_id: 1, form_id: 501 })
-    expect(ad.form.map((f: { title: string }) => f.title)).toEqual(['姓名', '联系电话', '种植面积', '备注'])
+    expect(ad.form.map((f) => f.title)).toEqual(['姓名', '联系电话', '种植面积', '备注'])
     expect(await t.call('/api/ad/getADDetail', { adId: 99 })).toMatchObject({ errno: 404, errmsg: '广告不存在' })
   })
 

@@ -14,19 +14,19 @@ describe('paging', () => {
     const last = await t.call('/api/works/worksList', { page: total, size: 5, type: '' })
     expect(last.data.data.length).toBeGreaterThan(0)
     expect((await t.call('/api/works/worksList', { page: total + 1, size: 5, type: '' })).data.data).toEqual([])
-    const ids = new Set([...p1.data.data, ...last.data.data].map((w: { works_id: number }) => w.works_id))
+    const ids = new Set([...p1.data.data, ...last.data.data].map((w) => w.works_id))
     expect(ids.size).toBe(p1.data.data.length + last.data.data.length)
   })
 
   it('answers an empty list with totalPages 0, and count 0 where counted', async () => {
     expect((await t.call('/api/works/searchList', { page: 0, size: 10, content: '没有这种作物' })).data).toEqual({ data: [], totalPages: 0 })
-    const q = (await t.call('/api/works/worksList', { page: 1, size: 10, type: 3 })).data.data.find((w: { answer: unknown }) => !w.answer)
+    const q = (await t.call('/api/works/worksList', { page: 1, size: 10, type: 3 })).data.data.find((w) => !w.answer)!
     expect((await t.call('/api/works/selectAnswer', { works_id: q.works_id, page: 1, size: 10 })).data).toEqual({ data: [], totalPages: 0, count: 0 })
   })
 
   it('treats page 0 as the one-shot first page', async () => {
     const tabs = await t.call('/api/works/tabList', { page: 0, size: 10 })
-    expect(tabs.data.data.map((c: { label: string }) => c.label).slice(0, 5)).toEqual(['粮食', '粮油', '农产品', '果蔬', '农机'])
+    expect(tabs.data.data.map((c) => c.label).slice(0, 5)).toEqual(['粮食', '粮油', '农产品', '果蔬', '农机'])
     expect(tabs.data.totalPages).toBe(1)
   })
 
@@ -34,14 +34,15 @@ describe('paging', () => {
     const c = await t.call('/api/works/worksCommentList', { works_id: 1001, page: 1, size: 10 })
     expect(c.data.data).toHaveLength(10)
     expect(c.data.count).toBeGreaterThan(10)
-    const head = c.data.data.find((x: { reply: { count: number } }) => x.reply.count > 10)
+    const head = c.data.data.find((x) => (x.reply?.count ?? 0) > 10)!
+    const replies = head.reply!.count!
     const r = await t.call('/api/works/commentAnswerList', { comment_id: head.id, page: 2, size: 10 })
-    expect(r.data.count).toBe(head.reply.count)
-    expect(r.data.data).toHaveLength(head.reply.count - 10)
+    expect(r.data.count).toBe(replies)
+    expect(r.data.data).toHaveLength(replies - 10)
     expect(r.data.comment.id).toBe(head.id)
     const rel = await t.call('/api/works/recommendWorks', { current: 1, size: 3, type: 2, works_id: 2001 })
     expect(rel.data.data.length).toBeLessThanOrEqual(3)
-    expect(rel.data.data.every((w: { type: number; works_id: number }) => w.type === 2 && w.works_id !== 2001)).toBe(true)
+    expect(rel.data.data.every((w) => w.type === 2 && w.works_id !== 2001)).toBe(true)
   })
 })
 
@@ -52,7 +53,7 @@ describe('acting on works', () => {
     expect((await t.call('/api/works/addWorksPraise', { works_id: 5001, user_id: DEMO_USERS[1].id, type: 1 }, token)).errno).toBe(0)
     expect((await t.call('/api/works/addWorksPraise', { works_id: 5001, type: 1 }, token)).errno).not.toBe(0)
     const after = (await t.call('/api/works/worksDetail', { works_id: 5001 }, token)).data
-    expect(after).toMatchObject({ praise: true, praise_number: before.praise_number + 1 })
+    expect(after).toMatchObject({ praise: true, praise_number: before.praise_number! + 1 })
     expect((await t.call('/api/works/cancelWorksPraise', { works_id: 5001, type: 1 }, token)).errno).toBe(0)
     expect((await t.call('/api/works/worksDetail', { works_id: 5001 }, token)).data.praise).toBe(false)
   })
@@ -65,7 +66,7 @@ describe('acting on works', () => {
     expect((await t.call('/api/works/addAttention', { user_id: me, attention_id: 10010 }, token)).errno).not.toBe(0)
     expect((await t.call('/api/user/selectUser', { other_id: 10010, user_id: me }, token)).data).toMatchObject({ id: 10010, attention_user: 1 })
     const rows = (await t.call('/api/works/worksList', { page: 1, size: 999, type: '', user_id: me }, token)).data.data
-    expect(rows.filter((w: { user_id: number }) => w.user_id === 10010).every((w: { attention: number }) => w.attention === 1)).toBe(true)
+    expect(rows.filter((w) => w.user_id === 10010).every((w) => w.attention === 1)).toBe(true)
     expect((await t.call('/api/user/selectAttention', { user_id: me, page: 1, size: 10 }, token)).data.data[0]).toMatchObject({ attention_user_id: 10010 })
     expect((await t.call('/api/works/cancelAttention', { user_id: me, attention_id: 10010 }, token)).errno).toBe(0)
     expect((await t.call('/api/user/selectUser', { other_id: 10010, user_id: me }, token)).data.attention_user).toBe(0)
@@ -74,7 +75,7 @@ describe('acting on works', () => {
   it('adds comments, replies and answers to the counts, and praises an answer only once', async () => {
     const token = await t.login(1)
     const count = async () => (await t.call('/api/works/worksCommentList', { works_id: 5002, page: 1, size: 10 })).data.count
-    const before = await count()
+    const before = (await count())!
     expect((await t.call('/api/works/worksComment', { works_id: 5002, comment: '   ' }, token)).errno).not.toBe(0)
     expect((await t.call('/api/works/worksComment', { works_id: 5002, comment: '苹果怎么卖？' }, token)).errno).toBe(0)
     expect(await count()).toBe(before + 1)
@@ -106,8 +107,8 @@ describe('acting on works', () => {
 
   it('marks a forward of a deleted work as deleted', async () => {
     const rows = (await t.call('/api/works/worksList', { page: 1, size: 999, type: '' })).data.data
-    expect(rows.find((w: { works_id: number }) => w.works_id === 6004)).toMatchObject({ is_send: 1, del_flag: 1 })
-    expect(rows.some((w: { works_id: number }) => w.works_id === 5006)).toBe(false)
+    expect(rows.find((w) => w.works_id === 6004)).toMatchObject({ is_send: 1, del_flag: 1 })
+    expect(rows.some((w) => w.works_id === 5006)).toBe(false)
   })
 
   it('forwards the quoted work when asked to forward a forward', async () => {
@@ -142,7 +143,7 @@ describe('deleting a work', () => {
     const owner = await t.login(1)
     const listed = async () =>
       ((await t.call('/api/works/userWorksList', { user_id: 10002, other_id: 10002, page: 1, size: 99 }, owner)).data?.data ?? []).map(
-        (w: { works_id: number }) => w.works_id,
+        (w) => w.works_id,
       )
     expect(await listed()).toContain(OTHERS_WORK)
     expect((await t.call('/api/works/delWorks', { works_id: OTHERS_WORK }, owner)).errno).toBe(0)
