@@ -15,6 +15,7 @@ import type { Db } from './data/types'
 import { seedFiles } from './data/pictures'
 import { userHandlers } from './handlers/user'
 import { worksHandlers } from './handlers/works'
+import { discussionHandlers } from './handlers/discussion'
 import { adHandlers } from './handlers/ad'
 import { accountHandlers } from './handlers/account'
 import { registerUploads, uploadTicketHandler } from './uploads'
@@ -43,7 +44,9 @@ export const CSP =
 
 export const API_PREFIX = '/api'
 
-const handlers: HandlerTable = { ...userHandlers, ...accountHandlers, ...worksHandlers, ...adHandlers, getUplToken: uploadTicketHandler }
+const handlers: HandlerTable = {
+  ...userHandlers, ...accountHandlers, ...worksHandlers, ...discussionHandlers, ...adHandlers, getUplToken: uploadTicketHandler,
+}
 
 /** Names of the functions this backend answers; the others answer 501. */
 export const implemented = (): ApiName[] => catalogue.map((r) => r.name).filter((n) => handlerOf(handlers, n) != null)

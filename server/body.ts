@@ -49,3 +49,11 @@ export function idOf<B extends object>(body: B, field: keyof B & string, what = 
 
 /** A text field; a missing one is the empty text. Validated bodies hold texts or numbers here. */
 export const text = (v: string | number | null | undefined): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
+
+/** A text that must hold something and stay within `max` characters. */
+export function cleanText(v: string | undefined, what: string, max: number): string {
+  const t = text(v)
+  if (t.trim() === '') throw Errors.bad(`${what}不能为空`)
+  if (t.length > max) throw Errors.bad(`${what}不能超过${max}个字`)
+  return t
+}

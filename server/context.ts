@@ -20,6 +20,9 @@ export interface Ctx<N extends ApiName = ApiName> {
   actor(field?: string): User
 }
 
+/** The signed-in viewer's id, for the viewer marks of an answer; undefined while signed out. */
+export const viewerOf = (ctx: Ctx): number | undefined => ctx.user?.id
+
 /** A handler answers the `data` of its function. */
 export type Handler<N extends ApiName> = (ctx: Ctx<N>) => DataOf<N> | Promise<DataOf<N>>
 export type HandlerTable = { [N in ApiName]?: Handler<N> }
