@@ -8,12 +8,14 @@ import { catalogue, type ApiName } from '../src/api/catalogue'
 import { ApiError, Errors, fail, ok } from './envelope'
 import { FileStore } from './files'
 import { createTestState, registerTestHooks, releaseHeld } from './testHooks'
-import type { Body, Ctx, HandlerTable } from './context'
+import { handlerOf, type Ctx, type HandlerTable } from './context'
+import { validBody } from './body'
 import { createDb } from './data/seed'
 import type { Db } from './data/types'
 import { seedFiles } from './data/pictures'
 import { userHandlers } from './handlers/user'
 import { worksHandlers } from './handlers/works'
+import { discussionHandlers } from './handlers/discussion'
 import { adHandlers } from './handlers/ad'
 import { accountHandlers } from './handlers/account'
 import { registerUploads, uploadTicketHandler } from './uploads'
@@ -42,10 +44,12 @@ export const CSP =
 
 export const API_PREFIX = '/api'
 
-const handlers: HandlerTable = { ...userHandlers, ...accountHandlers, ...worksHandlers, ...adHandlers, getUplToken: uploadTicketHandler }
+const handlers: HandlerTable = {
+  ...userHandlers, ...accountHandlers, ...worksHandlers, ...discussionHandlers, ...adHandlers, getUplToken: uploadTicketHandler,
+}
 
 /** Names of the functions this backend answers; the others answer 501. */
-export const implemented = (): ApiName[] => catalogue.map((r) => r.name).filter((n) => handlers[n] != null)
+export const implemented = (): ApiName[] => catalogue.map((r) => r.name).filter((n) => handlerOf(handlers, n) != null)
 
 const HOST_OK = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
 
@@ -136,11 +140,16 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
   }
 
   const run = async (name: ApiName, req: FastifyRequest) => {
-    const handler = handlers[name]
+    const handler = handlerOf(handlers, name)
     if (!handler) return Errors.notImplemented()
     const db = state.db
-    const raw = req.method === 'GET' ? {} : req.body
-    const body: Body = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Body) : {}
+    let body: Ctx['body']
+    try {
+      body = validBody(name, req.method === 'GET' ? {} : req.body)
+    } catch (e) {
+      if (e instanceof ApiError) return fail(e.errno, e.message)
+      throw e
+    }
     const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : ''
     const uid = token ? db.tokens.get(token) : undefined
     const user = uid != null ? (db.users.find((u) => u.id === uid) ?? null) : null
@@ -158,7 +167,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
       me,
       actor: (field = 'user_id') => {
         const u = me()
-        const named = body[field]
+        const named = (body as Record<string, unknown>)[field]
         if (named != null && named !== '' && String(named) !== String(u.id)) throw Errors.forbidden()
         return u
       },

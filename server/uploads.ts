@@ -11,7 +11,7 @@ import { ORIGIN_MARK } from './data/types'
 const TICKET_MS = 60 * 60 * 1000
 const KEY_OK = /^[A-Za-z0-9][A-Za-z0-9._\-/]{0,199}$/
 
-export const uploadTicketHandler: Handler = (ctx) => {
+export const uploadTicketHandler: Handler<'getUplToken'> = (ctx) => {
   ctx.me()
   const token = randomBytes(18).toString('base64url')
   ctx.db.tickets.set(token, Date.now() + TICKET_MS)

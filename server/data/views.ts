@@ -1,33 +1,22 @@
-// How records go out on the wire: works rows, detail records, authors, comments, answers, pages.
-import type { Body } from '../context'
+// How records go out on the wire, in the app's record types: works rows, detail records, authors,
+// comments, answers, pages.
+import type { AnswerItem, CommentItem, PageResult, ReplyItem, UserInfo, UserProfile, WorksItem } from '../../src/records'
+import { toInt } from '../body'
 import { Errors } from '../envelope'
 import type { Answer, Comment, Db, Reply, User, Work } from './types'
 
-export const toInt = (v: unknown, fallback: number): number => {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : typeof v === 'number' ? v : NaN
-  return Number.isFinite(n) ? Math.trunc(n) : fallback
-}
-
-/** An identifier from a body field; refuses when it is missing. */
-export function idOf(body: Body, field: string, what = '参数错误'): number {
-  const n = toInt(body[field], NaN)
-  if (!Number.isFinite(n)) throw Errors.bad(what)
-  return n
-}
-
-export const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
-
-export interface Page<T> {
-  data: T[]
-  totalPages: number
-  count?: number
+/** The paging fields of a list request. */
+export interface Paging {
+  page?: number | string
+  current?: number | string
+  size?: number | string
 }
 
 /** One page of rows. Page 0 (or none) is the first page; an empty list has 0 pages. */
-export function pageOf<T>(rows: T[], body: Body, opts: { field?: 'page' | 'current'; count?: boolean; defaultSize?: number } = {}): Page<T> {
+export function pageOf<T>(rows: T[], body: Paging, opts: { field?: 'page' | 'current'; count?: boolean; defaultSize?: number } = {}): PageResult<T> {
   const size = Math.min(Math.max(toInt(body.size, opts.defaultSize ?? 10), 1), 999)
   const page = Math.max(toInt(body[opts.field ?? 'page'], 1), 1)
-  const out: Page<T> = {
+  const out: PageResult<T> = {
     data: rows.slice((page - 1) * size, page * size),
     totalPages: rows.length === 0 ? 0 : Math.ceil(rows.length / size),
   }
@@ -97,7 +86,7 @@ function firstAnswer(db: Db, w: Work) {
 }
 
 /** A works row of a list, with the viewer's marks. */
-export function worksRow(db: Db, w: Work, viewer: number | undefined) {
+export function worksRow(db: Db, w: Work, viewer: number | undefined): WorksItem {
   const marks = viewerMarks(db, w, viewer)
   return {
     works_id: w.works_id,
@@ -134,7 +123,7 @@ function viewerMarks(db: Db, w: Work, viewer: number | undefined) {
 }
 
 /** The detail record: codes as text digits, marks as booleans, media in `fileList`. */
-export function worksDetail(db: Db, w: Work, viewer: number | undefined) {
+export function worksDetail(db: Db, w: Work, viewer: number | undefined): WorksItem {
   const marks = viewerMarks(db, w, viewer)
   const sendWorks = sendWorksOf(db, w)
   return {
@@ -162,13 +151,13 @@ export function worksDetail(db: Db, w: Work, viewer: number | undefined) {
   }
 }
 
-export function replyItem(db: Db, r: Reply) {
+export function replyItem(db: Db, r: Reply): ReplyItem {
   return { id: r.id, comment_id: r.comment_id, ...author(db, r.user_id), content: r.content, create_date: r.create_date }
 }
 
 const repliesOf = (db: Db, commentId: number) => db.replies.filter((r) => r.comment_id === commentId).sort((a, b) => a.create_date.localeCompare(b.create_date) || a.id - b.id)
 
-export function commentItem(db: Db, c: Comment, withReplies = true) {
+export function commentItem(db: Db, c: Comment, withReplies = true): CommentItem {
   const base = { id: c.id, works_id: c.works_id, ...author(db, c.user_id), comment: c.comment, create_date: c.create_date }
   if (!withReplies) return base
   const replies = repliesOf(db, c.id).map((r) => replyItem(db, r))
@@ -177,7 +166,7 @@ export function commentItem(db: Db, c: Comment, withReplies = true) {
 
 export const replyRows = (db: Db, commentId: number) => repliesOf(db, commentId).map((r) => replyItem(db, r))
 
-export function answerItem(db: Db, a: Answer, viewer: number | undefined) {
+export function answerItem(db: Db, a: Answer, viewer: number | undefined): AnswerItem {
   return {
     id: a.id,
     works_id: a.works_id,
@@ -213,7 +202,7 @@ function userCommon(db: Db, u: User) {
 }
 
 /** The public record of another user. */
-export function userProfile(db: Db, u: User, viewer: number | undefined) {
+export function userProfile(db: Db, u: User, viewer: number | undefined): UserProfile {
   return {
     ...userCommon(db, u),
     create_date: u.create_date,
@@ -236,7 +225,7 @@ export function userCounts(db: Db, id: number) {
 }
 
 /** The signed-in user's own record. */
-export function userInfo(db: Db, u: User) {
+export function userInfo(db: Db, u: User): UserInfo {
   return {
     ...userCommon(db, u),
     msg_status: db.notices.some((n) => n.user_id === u.id && n.is_read === 0) ? 1 : 0,

@@ -1,8 +1,9 @@
 // Certification, wallet, feedback and service data of an account.
+import type { BodyOf } from '../../src/api/contract'
 import type { HandlerTable } from '../context'
 import { ApiError, Errors } from '../envelope'
-import { dateText } from '../data/seed'
-import { text } from '../data/views'
+import { text } from '../body'
+import { dateText } from '../data/dates'
 
 const REAL_NAME = /^[\u4e00-\u9fa5]{2,10}$/
 const ID_NUMBER = /^(\d{15}|\d{18}|\d{17}[Xx])$/
@@ -10,20 +11,20 @@ const HTTP_URL = /^https?:\/\/[^\s"'<>]+$/
 export const COMPANY_FEE = 99
 export const SERVICE_PHONE = { id: 1, name: '客服电话', value: '400-820-2027' }
 
-function required(v: unknown, what: string, max = 100): string {
+function required(v: string, what: string, max = 100): string {
   const t = text(v).trim()
   if (!t) throw Errors.bad(`请填写${what}`)
   if (t.length > max) throw Errors.bad(`${what}过长`)
   return t
 }
 
-function picture(v: unknown, what: string): string {
+function picture(v: string, what: string): string {
   const t = text(v)
   if (!HTTP_URL.test(t)) throw Errors.bad(`请上传${what}`)
   return t
 }
 
-function companyFields(b: Record<string, unknown>) {
+function companyFields(b: BodyOf<'addAuthCompany'>) {
   const legal_phone = text(b.legal_phone)
   if (!/^\d{7,12}$/.test(legal_phone)) throw Errors.bad('法人电话不正确')
   return {

@@ -1,8 +1,8 @@
 // Ads and their lead forms.
 import type { HandlerTable } from '../context'
 import { Errors } from '../envelope'
-import { dateText } from '../data/seed'
-import { idOf } from '../data/views'
+import { idOf, text } from '../body'
+import { dateText } from '../data/dates'
 
 export const adHandlers: HandlerTable = {
   getADDetail: (ctx) => {
@@ -17,11 +17,10 @@ export const adHandlers: HandlerTable = {
     const ad = ctx.db.ads.find((a) => a.form_id === formId)
     if (!ad) throw Errors.notFound('表单不存在')
     const data = ctx.body.formData
-    if (!data || typeof data !== 'object' || Array.isArray(data)) throw Errors.bad('表单内容不正确')
-    const rows = ad.form.map((_, i) => (data as Record<string, unknown>)[String(i)])
-    rows.forEach((row, i) => {
-      const value = row && typeof row === 'object' ? String((row as Record<string, unknown>).value ?? '') : ''
-      if (value.trim() === '') throw Errors.bad(`请填写${ad.form[i].title}`)
+    ad.form.forEach((field, i) => {
+      const value = data[String(i)]?.value
+      const filled = Array.isArray(value) ? value.some((v) => v.trim() !== '') : text(value).trim() !== ''
+      if (!filled) throw Errors.bad(`请填写${field.title}`)
     })
     ctx.db.adSubmissions.push({ form_id: formId, formData: data, create_date: dateText() })
     return null

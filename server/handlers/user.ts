@@ -1,11 +1,14 @@
 // Accounts, sign-in, profile, social lists, history and notices.
 import { randomBytes } from 'node:crypto'
+import type { BodyOf } from '../../src/api/contract'
 import type { Ctx, HandlerTable } from '../context'
 import { Errors } from '../envelope'
 import { DEMO_CAPTCHA } from '../data/demo'
-import { dateText, hashPassword } from '../data/seed'
+import { idOf, text, toInt } from '../body'
+import { dateText } from '../data/dates'
+import { hashPassword } from '../data/passwords'
 import { nextId, type Db, type User, type Work } from '../data/types'
-import { author, follows, idOf, liveWork, pageOf, text, toInt, userById, userInfo, userProfile, workById, worksRow } from '../data/views'
+import { author, follows, liveWork, pageOf, userById, userInfo, userProfile, workById, worksRow } from '../data/views'
 
 export const PHONE = /^1(3\d|4[5-9]|5[0-35-9]|6[56]|7[0-8]|8\d|9[189])\d{8}$/
 export const PASSWORD = /^[A-Za-z0-9][A-Za-z0-9._]{5,17}$/
@@ -19,13 +22,13 @@ function issueToken(db: Db, user: User): { token: string } {
   return { token }
 }
 
-function checkCaptcha(db: Db, phone: string, captcha: unknown): void {
+function checkCaptcha(db: Db, phone: string, captcha: string): void {
   const sent = db.captchas.get(phone)
   if (!sent) throw Errors.bad('请先获取验证码')
   if (text(captcha) !== sent) throw Errors.bad('验证码不正确')
 }
 
-function checkNewPassword(pwd: unknown, repeat: unknown): string {
+function checkNewPassword(pwd: string, repeat: string): string {
   const p = text(pwd)
   if (!PASSWORD.test(p)) throw Errors.bad('密码是6-18位数字英文混合')
   if (p !== text(repeat)) throw Errors.bad('两次密码输入不一致')
@@ -46,11 +49,8 @@ function newUser(db: Db, fields: Partial<User> & Pick<User, 'nickname'>): User {
   return u
 }
 
-function openidOf(body: Record<string, unknown>): string {
-  const direct = text(body.openid)
-  if (direct) return direct
-  const auth = body.authResult
-  return auth && typeof auth === 'object' ? text((auth as Record<string, unknown>).openid) : ''
+function openidOf(body: BodyOf<'wechatLogin'>): string {
+  return body.openid || body.authResult?.openid || ''
 }
 
 function historyRows(ctx: Ctx, me: User) {
@@ -84,7 +84,7 @@ function noticeItem(db: Db, n: Db['notices'][number]) {
   }
 }
 
-function ownNotice(ctx: Ctx) {
+function ownNotice(ctx: Ctx<'changeMsg' | 'delMesssage' | 'msgInfo'>) {
   const me = ctx.me()
   const id = idOf(ctx.body, 'msg_id')
   const n = ctx.db.notices.find((x) => x.id === id)

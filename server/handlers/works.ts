@@ -1,14 +1,15 @@
-// Works, feeds, praise, collection, follows, comments, questions and answers.
-import type { Body, Ctx, HandlerTable } from '../context'
+// Works, feeds, praise, collection, follows, publishing and forwarding.
+import type { BodyOf } from '../../src/api/contract'
+import { viewerOf, type Ctx, type HandlerTable } from '../context'
 import { Errors } from '../envelope'
 import { coverName, seedUrl } from '../data/pictures'
-import { dateText } from '../data/seed'
+import { cleanText, idOf, text, toInt } from '../body'
+import { dateText } from '../data/dates'
+import { notify } from '../data/notices'
 import { nextId, type Db, type Kind, type Media, type Work } from '../data/types'
 import {
-  answerItem, author, commentItem, counts, follows, idOf, liveWork, newestFirst, pageOf, replyRows, text, toInt, userById, workById, worksDetail, worksRow,
+  author, counts, follows, liveWork, newestFirst, pageOf, userById, workById, worksDetail, worksRow,
 } from '../data/views'
-
-const viewerOf = (ctx: Ctx) => ctx.user?.id
 
 const rows = (ctx: Ctx, works: Work[]) => works.map((w) => worksRow(ctx.db, w, viewerOf(ctx)))
 
@@ -22,25 +23,10 @@ function kindFilter(v: unknown): number | null {
 
 const live = (db: Db) => db.works.filter((w) => w.del_flag === 0).sort(newestFirst)
 
-export function notify(db: Db, to: number, from: number, message: string, worksId: number | null): void {
-  if (to === from) return
-  db.notices.push({ id: nextId(db), user_id: to, send_user_id: from, message, is_read: 0, create_date: dateText(), works_id: worksId })
-}
-
-function cleanText(v: unknown, what: string, max: number): string {
-  const t = text(v)
-  if (t.trim() === '') throw Errors.bad(`${what}不能为空`)
-  if (t.length > max) throw Errors.bad(`${what}不能超过${max}个字`)
-  return t
-}
-
 const HTTP_URL = /^https?:\/\/[^\s"'<>]+$/
 
-function mediaOf(body: Body, type: Kind): Media[] {
-  const urls = Array.isArray(body.urls) ? body.urls : []
-  const list = urls
-    .map((u) => (typeof u === 'string' ? u : u && typeof u === 'object' ? text((u as Record<string, unknown>).url) : ''))
-    .filter((u) => u !== '')
+function mediaOf(body: BodyOf<'release'>, type: Kind): Media[] {
+  const list = (body.urls ?? []).map((u) => (typeof u === 'string' ? u : u.url)).filter((u) => u !== '')
   if (list.some((u) => !HTTP_URL.test(u))) throw Errors.bad('文件地址不正确')
   if (type !== 2) return list.slice(0, 30).map((u) => ({ file_url: u, icon_url: u }))
   if (list.length === 0) throw Errors.bad('请上传视频')
@@ -209,78 +195,6 @@ export const worksHandlers: HandlerTable = {
         return { fans_id: f.user_id, ...row, headimgurl: row.headimgurl || null, isAttention: follows(ctx.db, me.id, f.user_id) ? 1 : 0 }
       })
     return pageOf(list, ctx.body)
-  },
-
-  worksComment: (ctx) => {
-    const me = ctx.actor()
-    const id = idOf(ctx.body, 'works_id')
-    const comment = cleanText(ctx.body.comment, '评论内容', 500)
-    const answer = ctx.db.answers.find((a) => a.id === id && a.del_flag === 0)
-    const owner = answer ? answer.user_id : liveWork(ctx.db, id).user_id
-    ctx.db.comments.push({ id: nextId(ctx.db), works_id: id, user_id: me.id, comment, create_date: dateText() })
-    notify(ctx.db, owner, me.id, `评论了你的${answer ? '回答' : '作品'}：${comment.slice(0, 40)}`, answer ? null : id)
-    return null
-  },
-
-  worksCommentList: (ctx) => {
-    const id = idOf(ctx.body, 'works_id')
-    const list = ctx.db.comments
-      .filter((c) => c.works_id === id)
-      .sort(newestFirst)
-      .map((c) => commentItem(ctx.db, c))
-    return pageOf(list, ctx.body, { count: true })
-  },
-
-  worksCommentAnswer: (ctx) => {
-    const me = ctx.actor()
-    const cid = idOf(ctx.body, 'comment_id')
-    const c = ctx.db.comments.find((x) => x.id === cid)
-    if (!c) throw Errors.notFound('评论不存在')
-    const content = cleanText(ctx.body.content, '回复内容', 500)
-    ctx.db.replies.push({ id: nextId(ctx.db), comment_id: cid, user_id: me.id, content, create_date: dateText() })
-    notify(ctx.db, c.user_id, me.id, `回复了你的评论：${content.slice(0, 40)}`, workById(ctx.db, c.works_id) ? c.works_id : null)
-    return null
-  },
-
-  commentAnswerList: (ctx) => {
-    const cid = idOf(ctx.body, 'comment_id')
-    const c = ctx.db.comments.find((x) => x.id === cid)
-    if (!c) throw Errors.notFound('评论不存在')
-    return { ...pageOf(replyRows(ctx.db, cid), ctx.body, { count: true }), comment: commentItem(ctx.db, c) }
-  },
-
-  selectAnswer: (ctx) => {
-    const q = liveWork(ctx.db, idOf(ctx.body, 'works_id'))
-    const list = ctx.db.answers
-      .filter((a) => a.works_id === q.works_id && a.del_flag === 0)
-      .sort(newestFirst)
-      .map((a) => answerItem(ctx.db, a, viewerOf(ctx)))
-    return pageOf(list, ctx.body, { count: true })
-  },
-
-  addWorksAnswer: (ctx) => {
-    const me = ctx.actor()
-    const q = liveWork(ctx.db, idOf(ctx.body, 'works_id'))
-    if (q.type !== 3) throw Errors.bad('该作品不是问题')
-    const content = cleanText(ctx.body.content, '回答内容', 2000)
-    const now = dateText()
-    ctx.db.answers.push({ id: nextId(ctx.db), works_id: q.works_id, user_id: me.id, content, create_date: now, update_date: now, praise_extra: 0, del_flag: 0 })
-    notify(ctx.db, q.user_id, me.id, `回答了你的问题：${content.slice(0, 40)}`, q.works_id)
-    return null
-  },
-
-  AnswerDetail: (ctx) => {
-    const id = idOf(ctx.body, 'answer_id')
-    const a = ctx.db.answers.find((x) => x.id === id && x.del_flag === 0)
-    if (!a) throw Errors.notFound('回答不存在')
-    const q = workById(ctx.db, a.works_id)
-    return {
-      ...answerItem(ctx.db, a, viewerOf(ctx)),
-      content_user: q?.content ?? '',
-      attention: follows(ctx.db, viewerOf(ctx), a.user_id) ? 1 : 0,
-      introduction: userById(ctx.db, a.user_id)?.introduction ?? '',
-      send_number: 0,
-    }
   },
 
   release: (ctx) => {

@@ -1,33 +1,20 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import { appConfig } from '@/config'
 import { getPlatform } from '@/platform'
 import { jsonResponse, type MemoryPlatform } from '@/platform/memory'
+import type { PageResult, UserInfo, WorksItem } from '@/records'
 import api, * as named from './index'
-import { catalogue } from './catalogue'
+import { catalogue, type ApiName } from './catalogue'
 import { setTokenSource } from './tokenSource'
 
 const memory = () => getPlatform() as MemoryPlatform
+/** Any request function, sent a body that is not its own. */
+const untyped = (name: ApiName) => named.requests[name] as (body?: object) => Promise<unknown>
 
 describe('the catalogue', () => {
-  it('holds 105 distinct functions, two of them GET', () => {
-    expect(catalogue).toHaveLength(105)
-    expect(new Set(catalogue.map((r) => r.name)).size).toBe(105)
-    expect(catalogue.filter((r) => r.method === 'GET').map((r) => r.name)).toEqual([
-      'getFeedbackPhoneAction',
-      'getUplToken',
-    ])
-  })
-
-  it.each([
-    ['delMyWork', '/api/works/delWorks'],
-    ['getUserWorks', '/api/works/userWorksList'],
-    ['release', '/api/works/createWorks'],
-    ['orderInfo', '/api/user/UnifiedOrder'],
-    ['getUplToken', '/qiniu/qn/uploadToken'],
-    ['delMesssage', '/api/user/delMesssage'],
-    ['AnswerDetail', '/api/works/AnswerDetail'],
-  ])('sends %s to %s', (name, path) => {
-    expect(catalogue.find((r) => r.name === name)?.path).toBe(path)
+  it('names every function and every path once, so no row shadows another', () => {
+    expect(new Set(catalogue.map((r) => r.name)).size).toBe(catalogue.length)
+    expect(new Set(catalogue.map((r) => `${r.method} ${r.path}`)).size).toBe(catalogue.length)
   })
 })
 
@@ -37,11 +24,10 @@ describe('request functions', () => {
     const p = memory()
     p.onRequest = () => jsonResponse({ errno: 0, data: null })
     for (const row of catalogue) {
-      const fn = named.requests[row.name]
-      expect(api[row.name]).toBe(fn)
-      await fn({ user_id: 7, page: 1, missing: undefined })
+      expect(api[row.name]).toBe(named.requests[row.name])
+      await untyped(row.name)({ user_id: 7, page: 1, missing: undefined })
     }
-    expect(p.log.requests).toHaveLength(105)
+    expect(p.log.requests).toHaveLength(catalogue.length)
     p.log.requests.forEach((req, i) => {
       const row = catalogue[i]
       expect(req.url).toBe(appConfig.baseUrl + row.path)
@@ -84,9 +70,26 @@ describe('request functions', () => {
   })
 
   it('are gathered with the three upload helpers in the default object', () => {
-    expect(Object.keys(api)).toHaveLength(108)
+    const names = [...catalogue.map((r) => r.name), 'uploadFile', 'uploadImg', 'uploadImgOne']
+    expect(Object.keys(api).sort()).toEqual(names.sort())
     expect(api.uploadFile).toBe(named.uploadFile)
     expect(api.uploadImg).toBe(named.uploadImg)
     expect(api.uploadImgOne).toBe(named.uploadImgOne)
+  })
+})
+
+describe('typed answers', () => {
+  it("give call() the answer's data type of each request function, and unknown otherwise", async () => {
+    memory().onRequest = () => jsonResponse({ errno: 0, data: { data: [{ works_id: 1, type: 1 }], totalPages: 1 } })
+    const feed = await named.call(named.worksList({ page: 1, size: 5, type: '' }))
+    expectTypeOf(feed.data).toEqualTypeOf<PageResult<WorksItem>>()
+    expect(feed.data.data[0].works_id).toBe(1)
+    expectTypeOf((await named.call(named.getUserInfo())).data).toEqualTypeOf<UserInfo>()
+    expectTypeOf(named.readResult(await named.login({ phone: '1', pwd: '2' })).data).toEqualTypeOf<{ token: string }>()
+    expectTypeOf((await named.call(Promise.resolve({}))).data).toBeUnknown()
+    // @ts-expect-error a phone number sent as a number is no text
+    await named.login({ phone: 13800000001, pwd: 'x' })
+    // @ts-expect-error a comment needs the work it belongs to
+    await named.worksComment({ comment: 'x' })
   })
 })

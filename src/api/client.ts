@@ -3,22 +3,26 @@
 import { appConfig } from '@/config'
 import { getPlatform, type HttpResponse } from '@/platform'
 import { catalogue, catalogueEntry, type ApiName, type CatalogueRow } from './catalogue'
+import type { BodyOf, DataOf } from './contract'
 import { currentToken } from './tokenSource'
-import type { ApiData } from './types'
+import type { TypedResponse } from './types'
 
 export const REQUEST_TIMEOUT = 60000
 
-export type RequestFn = (data?: ApiData) => Promise<HttpResponse>
+/** The request function of `N`: its body in, the raw response marked with its answer's `data` out. */
+export type RequestFn<N extends ApiName> = (body?: BodyOf<N>) => Promise<TypedResponse<DataOf<N>>>
+
+export type Requests = { readonly [N in ApiName]: RequestFn<N> }
 
 /** The caller's fields without those that hold no value. */
-function bodyOf(data: ApiData | undefined): Record<string, unknown> {
+function bodyOf(data: object | undefined): Record<string, unknown> {
   const body: Record<string, unknown> = {}
   if (!data || typeof data !== 'object') return body
   for (const [key, value] of Object.entries(data)) if (value !== undefined) body[key] = value
   return body
 }
 
-export function send(row: CatalogueRow, data?: ApiData): Promise<HttpResponse> {
+export function send(row: CatalogueRow, data?: object): Promise<HttpResponse> {
   const isGet = row.method === 'GET'
   try {
     return getPlatform().http.request({
@@ -33,16 +37,13 @@ export function send(row: CatalogueRow, data?: ApiData): Promise<HttpResponse> {
   }
 }
 
-function requestFor(name: ApiName): RequestFn {
+function requestFor(name: ApiName): (data?: object) => Promise<HttpResponse> {
   const row = catalogueEntry(name)
   return (data) => send(row, data)
 }
 
 /** All request functions by name. */
-export const requests = Object.fromEntries(catalogue.map((row) => [row.name, requestFor(row.name)])) as Record<
-  ApiName,
-  RequestFn
->
+export const requests = Object.fromEntries(catalogue.map((row) => [row.name, requestFor(row.name)])) as Requests
 
 export const login = requests.login
 export const wechatLogin = requests.wechatLogin

@@ -8,6 +8,7 @@ export * from './upload'
 export * from './result'
 export * from './pay'
 export * from './types'
+export type { Answers, BodyOf, DataOf } from './contract'
 export { catalogue, catalogueEntry, type ApiName, type ApiMethod, type CatalogueEntry, type CatalogueRow } from './catalogue'
 export { setTokenSource, currentToken } from './tokenSource'
 

@@ -1,7 +1,7 @@
 // Reading answers: one place for the errno test and the "show errmsg" rule.
 import type { HttpResponse } from '@/platform'
 import { toast } from '@/ui/toast'
-import type { ApiResult } from './types'
+import type { AnswerOf, ApiResult } from './types'
 import { readJson } from '@/utils/json'
 
 function isResponse(value: unknown): value is HttpResponse {
@@ -11,6 +11,12 @@ function isResponse(value: unknown): value is HttpResponse {
 /** The body as parsed JSON, or undefined when it is no JSON. Objects pass through. */
 export function parseBody(res: unknown): unknown {
   return readJson(isResponse(res) ? res.data : res)
+}
+
+/** The `data` of a body that parses, whatever its errno says; undefined otherwise. */
+export function bodyData<R>(res: R): AnswerOf<R> | undefined {
+  const body = parseBody(res)
+  return body && typeof body === 'object' ? ((body as { data?: AnswerOf<R> }).data ?? undefined) : undefined
 }
 
 function errnoValue(raw: unknown): number {
@@ -27,29 +33,33 @@ function failure(reason: 'badBody' | 'noAnswer', errmsg = ''): ApiResult {
  * A raw response (or a rejection reason) as an ApiResult. Never throws: a body that is not JSON
  * or carries no errno reads as a failure.
  */
-export function readResult<T = any>(res: unknown): ApiResult<T> {
+export function readResult<R>(res: R): ApiResult<AnswerOf<R>> {
+  return read(res) as ApiResult<AnswerOf<R>>
+}
+
+function read(res: unknown): ApiResult {
   if (!isResponse(res)) {
     const errMsg = (res as { errMsg?: unknown } | null)?.errMsg
-    return failure('noAnswer', typeof errMsg === 'string' ? errMsg : '') as ApiResult<T>
+    return failure('noAnswer', typeof errMsg === 'string' ? errMsg : '')
   }
   const body = parseBody(res) as Record<string, unknown> | undefined
-  if (!body || typeof body !== 'object' || !('errno' in body)) return failure('badBody') as ApiResult<T>
+  if (!body || typeof body !== 'object' || !('errno' in body)) return failure('badBody')
   const errno = errnoValue(body.errno)
-  if (Number.isNaN(errno)) return failure('badBody') as ApiResult<T>
+  if (Number.isNaN(errno)) return failure('badBody')
   return {
     ok: errno === 0,
     reason: errno === 0 ? 'ok' : 'errno',
     errno,
     errmsg: typeof body.errmsg === 'string' ? body.errmsg : body.errmsg == null ? '' : String(body.errmsg),
-    data: body.data as T,
+    data: body.data,
   }
 }
 
-/** Awaits a request and reads it; never rejects. */
-export function call<T = any>(request: Promise<unknown>): Promise<ApiResult<T>> {
+/** Awaits a request and reads it, typed by the request function's answer; never rejects. */
+export function call<R>(request: Promise<R>): Promise<ApiResult<AnswerOf<R>>> {
   return request.then(
-    (res) => readResult<T>(res),
-    (err) => readResult<T>(err ?? {}),
+    (res) => readResult(res),
+    (err: unknown) => readResult(err ?? {}) as ApiResult<AnswerOf<R>>,
   )
 }
 
@@ -57,14 +67,14 @@ export function call<T = any>(request: Promise<unknown>): Promise<ApiResult<T>> 
  * The usual refusal toast: `errmsg` (or the caller's fixed text) without an icon. Only a refusal
  * shows anything; an unreadable body or a missing answer stays silent.
  */
-export function showErrmsg(result: ApiResult, fixedText?: string): void {
+export function showErrmsg(result: ApiResult<unknown>, fixedText?: string): void {
   if (result.reason !== 'errno') return
   const title = fixedText ?? result.errmsg
   toast.text(title)
 }
 
 /** True on success; otherwise shows the refusal as `showErrmsg` does. */
-export function okOrToast(result: ApiResult, fixedText?: string): boolean {
+export function okOrToast(result: ApiResult<unknown>, fixedText?: string): boolean {
   if (!result.ok) showErrmsg(result, fixedText)
   return result.ok
 }

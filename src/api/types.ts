@@ -1,4 +1,6 @@
 // Shapes shared by every backend answer.
+import type { HttpResponse } from '@/platform'
+export type { PageResult } from '@/records'
 
 /** The envelope as it travels: errno may arrive as a number or as text digits. */
 export interface ApiEnvelope<T = unknown> {
@@ -13,21 +15,13 @@ export interface ApiEnvelope<T = unknown> {
  */
 export type ApiReason = 'ok' | 'errno' | 'badBody' | 'noAnswer'
 
-export interface ApiResult<T = any> {
+export interface ApiResult<T = unknown> {
   ok: boolean
   reason: ApiReason
   /** The code by value; NaN when there was no envelope. */
   errno: number
   errmsg: string
   data: T
-}
-
-export interface PageResult<T> {
-  data: T[]
-  totalPages: number
-  count?: number
-  /** Only in the replies list: the comment these replies belong to. */
-  comment?: unknown
 }
 
 export interface UploadTicket {
@@ -58,5 +52,12 @@ export interface NoAnswer {
   errMsg: string
 }
 
-/** A request data object: the caller's fields, sent as they are. */
-export type ApiData = object
+declare const answerData: unique symbol
+
+/** The raw response of a request function, marked with the `data` type its answer carries. */
+export interface TypedResponse<T> extends HttpResponse {
+  readonly [answerData]?: T
+}
+
+/** The `data` type a response carries; `unknown` for an unmarked one. */
+export type AnswerOf<R> = R extends TypedResponse<infer T> ? T : unknown

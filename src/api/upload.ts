@@ -4,7 +4,7 @@ import { getPlatform, type UploadProgress, type UploadTask } from '@/platform'
 import { REQUEST_TIMEOUT } from './client'
 import { readResult } from './result'
 import { currentToken } from './tokenSource'
-import type { ApiResult, NoAnswer, UploadAnswer } from './types'
+import type { ApiResult, NoAnswer, TypedResponse, UploadAnswer } from './types'
 
 export type UploadCallback = (result: ApiResult<UploadAnswer>) => void
 export type UploadFailCallback = (failure: NoAnswer) => void
@@ -34,7 +34,8 @@ function sendFile(
 ): UploadHandle {
   const fail = (failure: NoAnswer): ApiResult<UploadAnswer> => {
     hooks.onFail?.(failure)
-    return readResult<UploadAnswer>(failure)
+    // a failure carries no data
+    return readResult(failure) as ApiResult<UploadAnswer>
   }
   if (!path) return { result: Promise.resolve(fail({ errMsg: 'uploadFile:fail no file' })), abort: () => {} }
 
@@ -55,7 +56,7 @@ function sendFile(
 
   const result = task.result.then(
     (res) => {
-      const answer = readResult<UploadAnswer>(res)
+      const answer = readResult(res as TypedResponse<UploadAnswer>)
       // An answer that is no envelope cannot tell the caller anything: treat it as a failed transfer.
       if (answer.reason === 'badBody') return fail({ errMsg: 'uploadFile:fail bad answer' })
       callback?.(answer)

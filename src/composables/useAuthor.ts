@@ -12,7 +12,7 @@ export function useAuthor(userId: () => Id | null | undefined) {
   async function load(id: Id | null | undefined): Promise<void> {
     informationObj.value = {}
     if (id === undefined || id === null || id === '') return
-    const result = await call<UserProfile>(selectUser({ other_id: id, user_id: store.state.information.id }))
+    const result = await call(selectUser({ other_id: id, user_id: store.state.information.id }))
     // a reply for a user this header no longer shows is dropped
     if (!sameId(userId(), id)) return
     if (result.ok && result.data && typeof result.data === 'object') informationObj.value = result.data

@@ -1,7 +1,7 @@
 // The submit of the sign-in, registration and reset forms: one request at a time, a loading
 // indicator that always clears, and the return to the page below after a success.
 import { ref } from 'vue'
-import { call, showErrmsg, type ApiResult } from '@/api'
+import { call, showErrmsg, type AnswerOf, type ApiResult } from '@/api'
 import { usePage } from '@/app/toolkit'
 import { toast } from '@/ui/toast'
 
@@ -31,12 +31,12 @@ export function useFormSubmit() {
   }
 
   /** Sends with the loading indicator up; it clears whatever comes back. A refusal shows errmsg. */
-  async function sendWithLoading<T = any>(loadingText: string, request: () => Promise<unknown>): Promise<ApiResult<T>> {
+  async function sendWithLoading<R>(loadingText: string, request: () => Promise<R>): Promise<ApiResult<AnswerOf<R>>> {
     hideKeyboard()
     toast.loading(loadingText)
-    let result: ApiResult<T>
+    let result: ApiResult<AnswerOf<R>>
     try {
-      result = await call<T>(request())
+      result = await call(request())
     } finally {
       toast.hideLoading()
     }

@@ -34,7 +34,7 @@ export function setup(opts: Partial<PagedListOptions<Row, { type: string }>> & {
   const Host = defineComponent({
     setup() {
       list = usePagedList<Row, { type: string }>({
-        request: (paging, params) => requests[api]({ ...paging, ...params }),
+        request: (paging, params) => (requests[api] as (body: object) => Promise<unknown>)({ ...paging, ...params }),
         size: 5,
         hooks: true,
         params: { type: '' },

@@ -1,4 +1,6 @@
 export * from './types'
+export * from './items'
+export * from './mall'
 export * from './codes'
 export * from './works'
 export * from './users'

@@ -55,11 +55,15 @@ export interface WorksItem extends AuthorSummary {
   sendWorks?: ForwardedWork | null
   del_flag?: Code
   is_ad?: Code
-  ad_id?: Id
+  ad_id?: Id | null
   img?: string
   answer?: { content?: string } | null
   /** selectComment rows: the user's own comment. */
   comment?: string
+  /** Declared on the detail record only; nothing reads them. */
+  send?: Mark
+  send_works?: ForwardedWork | null
+  send_works_id?: Id | null
 }
 
 export interface WorksCategory {
@@ -95,6 +99,8 @@ export interface UserInfo extends UserFields {
   is_wx?: Code
   money?: number
   extension_code?: string | null
+  phone?: string
+  create_date?: string
 }
 
 /** Another user as the viewer sees them. `attention` is a count; `attention_user` the follow mark. */
@@ -125,4 +131,12 @@ export interface FollowRow {
 export interface BodyBlock {
   type: 'text' | 'img'
   value: string
+}
+
+/** The data of a paged list. */
+export interface PageResult<T> {
+  data: T[]
+  totalPages: number
+  /** Sent by the counted lists only. */
+  count?: number
 }

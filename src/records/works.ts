@@ -56,7 +56,7 @@ function pageOfKind(type: Code | undefined, worksId: Id | undefined, extras: Det
  */
 export function detailRoute(item: WorksItem, extras: DetailExtras = {}): string | null {
   if (isForward(item)) return pageOfKind(item.sendWorks?.type, item.works_id, extras)
-  return pageOfKind(item.type, item.works_id, extras, item.ad_id)
+  return pageOfKind(item.type, item.works_id, extras, item.ad_id ?? undefined)
 }
 
 /** The page of the quoted, forwarded work of a forward. */

@@ -1,10 +1,10 @@
 // The session store: sign-in state, the user record, the last forward and the IM session.
 import { getCurrentInstance } from 'vue'
 import { createStore, useStore, type ActionContext, type Store } from 'vuex'
-import { call, parseBody, selectUser, getUserInfo as requestUserInfo, setTokenSource, type ApiResult } from '@/api'
+import { bodyData, call, selectUser, getUserInfo as requestUserInfo, setTokenSource, type ApiResult } from '@/api'
 import { getPlatform } from '@/platform'
 import { nav } from '@/platform/nav'
-import type { UserInfo } from '@/records'
+import type { UserProfile } from '@/records'
 import { imSession, type ImContext } from './imSession'
 import type { Conversation, ForwardData, ImUser, RootState } from './types'
 
@@ -130,7 +130,7 @@ export function createAppStore(): Store<RootState> {
       async getUserInfo({ state, commit, dispatch }: Ctx, payload: GetUserInfoPayload): Promise<boolean> {
         const { accessToken, callback, fail } = payload ?? ({} as GetUserInfoPayload)
         commit(M.SET_ACCESS_TOKEN, accessToken)
-        const result = await call<UserInfo>(requestUserInfo())
+        const result = await call(requestUserInfo())
         // A late answer must not sign a logged-out user back in, nor bring back an older account.
         if (state.accessToken !== accessToken) {
           fail?.({ reason: 'superseded', result })
@@ -246,20 +246,19 @@ export function createAppStore(): Store<RootState> {
       async getUserObj({ state }: Ctx, index: number) {
         const entry = state.mimcMessageList[index]
         if (!entry) return
-        let body: unknown
+        let data: UserProfile | undefined
         try {
-          body = parseBody(await selectUser({ other_id: entry.name, user_id: state.information.id }))
+          data = bodyData(await selectUser({ other_id: entry.name, user_id: state.information.id }))
         } catch {
           return
         }
-        const data = (body as { data?: unknown } | undefined)?.data as Record<string, unknown> | undefined
         if (!data || typeof data !== 'object') return
         // written into the entries of that peer in the list as it is now, not by the old index
         const peer = String(entry.name).trim()
         for (const c of state.mimcMessageList) {
           if (String(c.name).trim() !== peer) continue
-          c.nickname = data.nickname as string
-          c.headimgurl = data.headimgurl as string
+          c.nickname = data.nickname
+          c.headimgurl = data.headimgurl ?? ''
         }
       },
     },

@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { DEMO_PASSWORD, DEMO_USERS } from './data/demo'
+import { useTestApp, type TestApp } from './testing'
+
+let t: TestApp
+useTestApp((app) => (t = app))
+
+/** Everything the store holds, to show that a refused body left no trace. */
+const snapshot = () => {
+  const { tokens, captchas, tickets, ...rest } = t.state.db
+  return JSON.stringify({ ...rest, tokens: [...tokens], captchas: [...captchas], tickets: [...tickets] })
+}
+
+const phone = DEMO_USERS[0].phone
+const form4 = { 0: { title: '姓名', value: '张三' }, 1: { value: '139' }, 2: { value: '20亩' }, 3: { value: ' ' } }
+
+describe('body validation', () => {
+  it.each([
+    ['a one-element array as the phone of a sign-in', '/api/user/phoneLogin', { phone: [phone], pwd: DEMO_PASSWORD }, '参数phone应为文本', { phone, pwd: DEMO_PASSWORD }],
+    ['an object as the password', '/api/user/phoneLogin', { phone, pwd: { toString: 'velmora123' } }, '参数pwd应为文本', { phone, pwd: DEMO_PASSWORD }],
+    ['a number as the phone of a captcha', '/api/user/getCaptcha', { phone: 13900000009 }, '参数phone应为文本', { phone: '13900000009' }],
+    ['no phone at all', '/api/user/getCaptcha', {}, '缺少参数phone', { phone: '13900000009' }],
+    ['an array as feedback text', '/api/user/addFeedback', { content: ['太', '慢'] }, '参数content应为文本', { content: '太慢', id: 1, value: '400' }],
+    ['an object as a nickname', '/api/user/updUserInfo', { nickname: { a: 1 } }, '参数nickname应为文本', { nickname: '新农人' }],
+    ['a joined text as the interests', '/api/user/addInterests', { interests: '1,2' }, '参数interests应为数字列表', { interests: [1, '2'] }],
+    ['an object as a comment', '/api/works/worksComment', { works_id: 1001, comment: { text: '好' } }, '参数comment应为文本', { works_id: 1001, comment: '好' }],
+    ['an object as a work id', '/api/works/worksComment', { works_id: { id: 1001 }, comment: '好' }, '参数works_id应为数字', { works_id: '1001', comment: '好' }],
+    ['letters as a work id', '/api/works/addWorksCollection', { works_id: '1003abc' }, '参数works_id应为数字', { works_id: 1003 }],
+    ['a picture entry without its address', '/api/works/createWorks', { type: '5', works_type: 1, title: '白菜', content: '白菜', urls: [{ width: 1 }] }, '参数urls.0应为文件地址', { type: '5', works_type: 1, title: '白菜', content: '白菜', urls: [{ url: 'http://x/a.png', width: 1 }] }],
+    ['a list as the lead form', '/api/ad/addADForm', { formId: 501, formData: [form4[0], form4[1], form4[2], form4[3]] }, '参数formData应为对象', { formId: 501, formData: { ...form4, 3: { value: '无' } } }],
+    ['an object as a form value', '/api/ad/addADForm', { formId: 501, formData: { ...form4, 3: { value: { v: 1 } } } }, '参数formData.3.value应为文本', { formId: 501, formData: { ...form4, 3: { value: '无' } } }],
+  ])('refuses %s with errno 400 and stores nothing; the right body passes', async (_label, path, bad, errmsg, good) => {
+    const token = await t.login(1)
+    const before = snapshot()
+    expect(await t.call(path, bad, token)).toEqual({ errno: 400, errmsg, data: null })
+    expect(snapshot()).toBe(before)
+    expect(await t.call(path, good, token)).toMatchObject({ errno: 0 })
+  })
+
+  it('refuses a body that is no object', async () => {
+    for (const payload of ['[1]', '"13800000001"', 'null']) {
+      const res = await t.app.inject({ method: 'POST', url: '/api/api/user/phoneLogin', headers: { 'content-type': 'application/json' }, payload })
+      expect(JSON.parse(res.body)).toMatchObject({ errno: 400, errmsg: '请求格式不正确' })
+    }
+  })
+
+  it('lets extra fields through without storing them', async () => {
+    const token = await t.login(1)
+    expect((await t.call('/api/works/worksComment', { works_id: 1001, comment: '好', del_flag: 1, user: { admin: true } }, token)).errno).toBe(0)
+    const mine = t.state.db.comments.at(-1)
+    expect(mine).toEqual({ id: expect.any(Number), works_id: 1001, user_id: DEMO_USERS[1].id, comment: '好', create_date: expect.any(String) })
+  })
+})

@@ -1,0 +1,27 @@
+// The seeded community: farmers, co-operatives and companies with their works and discussions.
+import type { Db } from '../types'
+import { ads } from './ads'
+import { seedDiscussion } from './discussion'
+import { seedNotices } from './notices'
+import { seedSocial } from './social'
+import { USERS, makeUser, seedCerts } from './users'
+import { WORKS, categories, makeWork } from './works'
+
+/** A fresh store. The seeding order fixes the ids the records get. */
+export function createDb(): Db {
+  const db: Db = {
+    users: USERS.map(makeUser),
+    categories: categories(),
+    works: WORKS.map(makeWork),
+    comments: [], replies: [], answers: [], follows: [], praises: [], collections: [], history: [], notices: [],
+    ads: ads(),
+    adSubmissions: [], identityCerts: [], companyCerts: [], feedback: [],
+    tokens: new Map(), captchas: new Map(), tickets: new Map(),
+    seq: 900000,
+  }
+  seedDiscussion(db)
+  seedSocial(db)
+  seedNotices(db)
+  seedCerts(db)
+  return db
+}

@@ -1,0 +1,32 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { DEMO_PASSWORD, DEMO_USERS, DEMO_WECHAT_OPENID } from '../data/demo'
+import { useTestApp, type TestApp } from '../testing'
+
+let t: TestApp
+useTestApp((app) => (t = app))
+
+describe('account', () => {
+  it('asks for a WeChat binding before a withdrawal, then pays out from the balance', async () => {
+    const token = await t.login(0)
+    expect((await t.call('/api/user/userWthdrawals', { user_id: DEMO_USERS[0].id, money: 10 }, token)).errno).toBe(201)
+    expect((await t.call('/api/user/bindWx', { openid: DEMO_WECHAT_OPENID }, token)).errmsg).toBe('该微信已绑定其他账号')
+    expect((await t.call('/api/user/bindWx', { openid: 'sandbox-openid-other' }, token)).errno).toBe(0)
+    expect((await t.call('/api/user/userWthdrawals', { money: 10000 }, token)).errmsg).toBe('余额不足')
+    const before = (await t.call('/api/user/getUserInfo', {}, token)).data.money ?? 0
+    expect((await t.call('/api/user/userWthdrawals', { money: 10.5 }, token)).errno).toBe(0)
+    expect((await t.call('/api/user/getUserInfo', {}, token)).data.money).toBeCloseTo(before - 10.5)
+  })
+
+  it('keeps an identity application in review and refuses a second one', async () => {
+    const token = await t.login(1)
+    expect((await t.call('/api/user/getAuthIdentity', {}, token)).data.auth_status).toBe('1')
+    const fresh = (await t.call('/api/user/phoneLogin', { phone: '13800000005', pwd: DEMO_PASSWORD })).data.token
+    expect((await t.call('/api/user/getAuthIdentity', {}, fresh)).data.real_name).toBe('')
+    const form = { real_name: '张三', identity_number: '11010519900101123X', industry: '农机', pic1: 'http://x/a.png', pic2: 'http://x/b.png' }
+    expect((await t.call('/api/user/addAuthIdentity', { ...form, identity_number: '123' }, fresh)).errno).not.toBe(0)
+    expect((await t.call('/api/user/addAuthIdentity', form, fresh)).errno).toBe(0)
+    expect((await t.call('/api/user/getAuthIdentity', {}, fresh)).data.auth_status).toBe('0')
+    expect((await t.call('/api/user/addAuthIdentity', form, fresh)).errmsg).toBe('认证正在审核中')
+  })
+})

@@ -1,0 +1,26 @@
+// @vitest-environment node
+// The body schemas are for the backend: app code may take their types, never their code.
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name)
+    if (e.isDirectory()) return sources(path)
+    return /\.(ts|vue)$/.test(e.name) && !/\.spec\.ts$/.test(e.name) ? [path] : []
+  })
+}
+
+describe('the app bundle', () => {
+  it('imports the body schemas and TypeBox only as types', () => {
+    const valueImports = sources('src')
+      .filter((path) => !path.endsWith('bodySchemas.ts'))
+      .flatMap((path) =>
+        [...readFileSync(path, 'utf8').matchAll(/^\s*(import|export)\s+(?!type\b)[^;]*?from\s+'([^']+)'/gms)]
+          .filter((m) => /bodySchemas|@sinclair\/typebox/.test(m[2]))
+          .map((m) => `${path}: ${m[2]}`),
+      )
+    expect(valueImports).toEqual([])
+  })
+})
