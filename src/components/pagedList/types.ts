@@ -1,8 +1,8 @@
 import type { PagedList } from '@/composables/usePagedList'
 
 export interface PagedListProps<Row> {
-  /** What usePagedList returned, passed as it is */
-  list: PagedList<Row, any>
+  /** What usePagedList returned, passed as it is (its own fields are not the component's business) */
+  list: Omit<PagedList<Row, unknown>, 'params' | 'setParams'>
   /** The line while more rows load; no line when left out */
   loadingText?: string
   /** The line once the end is found; no line when left out */
