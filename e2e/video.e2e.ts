@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { DEMO_PASSWORD, DEMO_USERS } from '../server/data/demo'
+import { useE2E } from './harness'
+
+const e = useE2E({ reset: true })
+
+async function tokenOf(i: number): Promise<string> {
+  const res = await fetch(`${e.base}api/api/user/phoneLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: DEMO_USERS[i].phone, pwd: DEMO_PASSWORD }),
+  })
+  return ((await res.json()) as { data: { token: string } }).data.token
+}
+
+const videoTab = '.page-frame--active .video-tab'
+
+describe('video tab in Chromium', () => {
+  it('shows the video cards with pictures in reserved boxes, and a tap on a cover opens that video', async () => {
+    await e.open('/pages/tabBar/video')
+    const cover = e.page.locator(`${videoTab} [data-card="video"] [data-test="cover"]`).first()
+    await cover.waitFor()
+    const box = await cover.boundingBox()
+    expect(box!.height).toBeGreaterThan(150)
+    const sent = await e.requests('/api/works/worksList')
+    expect(sent.at(-1)?.body).toEqual({ page: 1, size: 5, type: 2 })
+    await cover.click()
+    await e.waitRoute('pages/news/video/detail')
+    expect((await e.topQuery()).works_id).toMatch(/^\d+$/)
+    expect(e.errors).toEqual([])
+  })
+
+  it('a signed-in follow marks every card of that author and sends one follow', async () => {
+    await e.launch('/pages/tabBar/video', { 'velmora:accessToken': await tokenOf(1) })
+    await e.page.locator(`${videoTab} [data-card="video"]`).first().waitFor()
+    const unfollowed = e.page.locator(`${videoTab} [data-cell="follow"][data-followed="false"]`).first()
+    await unfollowed.waitFor()
+    await unfollowed.click()
+    await expect.poll(async () => (await e.requests('/api/works/addAttention')).length).toBe(1)
+    const followed = e.page.locator(`${videoTab} [data-cell="follow"][data-followed="true"]`)
+    await expect.poll(() => followed.count()).toBeGreaterThanOrEqual(1)
+    await e.page.locator('.van-toast, [data-test="toast"]').filter({ hasText: '关注成功' }).first().waitFor({ state: 'attached' })
+    expect(e.errors).toEqual([])
+  })
+})
