@@ -71,9 +71,12 @@ function callbackOf(payload: unknown): Callback {
   return typeof cb === 'function' ? (cb as () => void) : undefined
 }
 
+function isUserId(id: unknown): boolean {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+}
+
 function hasId(state: RootState): boolean {
-  const id = state.information?.id
-  return id !== undefined && id !== null && id !== ''
+  return isUserId(state.information?.id)
 }
 
 function imContext({ state, commit, dispatch }: Ctx): ImContext {
@@ -140,7 +143,12 @@ export function createAppStore(): Store<RootState> {
           fail?.({ reason: result.reason === 'errno' ? 'refused' : 'noAnswer', result })
           return false
         }
-        const user = result.data && typeof result.data === 'object' ? result.data : {}
+        // an answer without a user record is no sign-in, whatever its errno
+        const user = result.data
+        if (!user || typeof user !== 'object' || !isUserId(user.id)) {
+          fail?.({ reason: 'refused', result })
+          return false
+        }
         commit(M.SET_USER_INFO, user)
         commit(M.SET_ACCESS_TOKEN, accessToken)
         commit(M.SET_LOGIN, true)
