@@ -149,6 +149,12 @@ export function createAppStore(): Store<RootState> {
           fail?.({ reason: 'refused', result })
           return false
         }
+        if (hasId(state) && String(state.information.id).trim() !== String(user.id).trim()) {
+          // another account: its IM session must not carry the first user's account or list
+          void dispatch('logoutIMstate')
+          commit(M.SET_MIMC_NUM, 0)
+          commit(M.SET_MIMC_MESSAGE_LIST_SEND, [])
+        }
         commit(M.SET_USER_INFO, user)
         commit(M.SET_ACCESS_TOKEN, accessToken)
         commit(M.SET_LOGIN, true)

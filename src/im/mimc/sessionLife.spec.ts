@@ -1,0 +1,56 @@
+// The IM session across a change of user, failed contact requests and a channel that keeps closing.
+import { describe, expect, it } from 'vitest'
+import { jsonResponse } from '@/platform/memory'
+import { flush } from '@/app/testing'
+import { ME, chat, useImFixture } from './session.fixture'
+
+const f = useImFixture()
+const OTHER = 43
+
+/** The backend answers a user request by token: "tok-<id>" is user <id>. */
+function answerUsers() {
+  const next = f.p.onRequest
+  f.p.onRequest = (req) => {
+    if (req.url.endsWith('/api/user/getUserInfo')) {
+      const id = Number(String(req.header?.['x-token'] ?? '').replace('tok-', ''))
+      return jsonResponse({ errno: 0, data: { id, nickname: `用户${id}` } })
+    }
+    return next?.(req) ?? null
+  }
+}
+
+describe('a change of user', () => {
+  it('logs the first IM session out, then binds the new account with its own list', async () => {
+    answerUsers()
+    f.contacts = [{ name: 7, timestamp: 1, lastMessage: { msgId: 'x', payload: '你好', bizType: 'TEXT' } }]
+    await f.store.dispatch('getUserInfo', { accessToken: `tok-${ME}` })
+    await flush()
+    f.hub.deliver(8, ME, chat(8, '在吗'))
+    expect(f.store.state.imLoginState).toBe(true)
+    expect(f.store.state.mimcMessageList).toHaveLength(2)
+    const first = f.hub.usersOf(ME)[0]
+
+    await f.store.dispatch('getUserInfo', { accessToken: `tok-${OTHER}` })
+    await flush()
+    expect(first.isOnline()).toBe(false)
+    expect(f.hub.usersOf(OTHER)).toHaveLength(1)
+    expect(f.store.state.imUsers).toBe(f.hub.usersOf(OTHER)[0])
+    expect(f.store.state.xiaomiIm).toMatchObject({ token: `tk-${OTHER}` })
+    expect(f.store.state.imLoginState).toBe(true)
+    expect(f.store.state.mimcMessageList).toEqual([])
+    expect(f.store.state.mimcNum).toBe(0)
+    // a message for the first account no longer reaches the store
+    f.hub.deliver(9, ME, chat(9, '还在吗'))
+    expect(f.store.state.mimcMessageList).toEqual([])
+  })
+
+  it('a fresh sign-in of the same user keeps the bound session', async () => {
+    answerUsers()
+    await f.store.dispatch('getUserInfo', { accessToken: `tok-${ME}` })
+    await flush()
+    await f.store.dispatch('getUserInfo', { accessToken: `tok-${ME}` })
+    await flush()
+    expect(f.hub.usersOf(ME)).toHaveLength(1)
+    expect(f.hub.usersOf(ME)[0].isOnline()).toBe(true)
+  })
+})
