@@ -3,7 +3,7 @@
 import { afterEach, beforeEach } from 'vitest'
 import { getPlatform } from '@/platform'
 import { jsonResponse, type MemoryPlatform } from '@/platform/memory'
-import type { HttpRequestOptions } from '@/platform'
+import type { HttpRequestOptions, HttpResponse } from '@/platform'
 import { createImHub, setImCloud, type ImHub } from '@/im/mimc/cloud'
 import { createAppStore, M, setImSession, type AppStore } from '@/store'
 import { appConfig } from '@/config'
@@ -21,7 +21,7 @@ export interface ImFixture {
   contacts: unknown[] | undefined
   tokenAnswer: boolean
   requestsTo(suffix: string): HttpRequestOptions[]
-  answer(req: HttpRequestOptions): ReturnType<typeof jsonResponse> | null
+  answer(req: HttpRequestOptions): HttpResponse | null
   signIn(): Promise<void>
 }
 
@@ -31,7 +31,7 @@ export const chat = (from: number | string, text: string, extra: Record<string, 
 /** Sets up a fresh store, IM cloud and session before each test of the calling file. */
 export function useImFixture(): ImFixture {
   const f = {
-    contacts: [],
+    contacts: [] as unknown[] | undefined,
     tokenAnswer: true,
     requestsTo: (suffix: string) => f.p.log.requests.filter((r) => r.url.endsWith(suffix)),
     answer(req: HttpRequestOptions) {
@@ -52,7 +52,7 @@ export function useImFixture(): ImFixture {
       await f.store.dispatch('freshenimState')
       await flush()
     },
-  } as ImFixture
+  } as unknown as ImFixture
   beforeEach(() => {
     f.p = getPlatform() as MemoryPlatform
     f.p.onRequest = (req) => f.answer(req)
