@@ -209,7 +209,7 @@ export function createAppStore(): Store<RootState> {
         if (!ctx.state.imLoginState) {
           const user = imSession().login(imContext(ctx))
           if (user) ctx.commit(M.SET_IM_USERS, user)
-        }
+        } else imSession().refresh?.(imContext(ctx))
         callbackOf(payload)?.()
       },
 

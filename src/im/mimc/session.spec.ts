@@ -4,7 +4,7 @@ import { M } from '@/store'
 import { encode } from '@/utils/base64'
 import { flush } from '@/app/testing'
 import { createImSession, LOGIN_WAIT_LIMIT_MS } from './session'
-import { lastMessageText } from './chat'
+import { lastMessageText, UNREADABLE_TEXT } from './chat'
 import { setImSession } from '@/store'
 import { ME, chat, useImFixture } from './session.fixture'
 
@@ -131,10 +131,16 @@ describe('contact list', () => {
     ['not Base64', { name: 5, lastMessage: { payload: '%%%not-base64%%%' } }],
     ['Base64 of no JSON', { name: 5, lastMessage: { payload: encode('plain words') } }],
     ['a media payload that is no web address', { name: 5, lastMessage: { msgId: 'y', payload: 'javascript:alert(1)', bizType: 'PIC_FILE' } }],
-  ])('a row whose last message is %s is skipped, the others stay', async (_label, bad) => {
+  ])('a row whose last message is %s stays with a neutral text', async (_label, bad) => {
     f.contacts = [b64Row(7, '一'), bad, b64Row(9, '二')]
     await signIn()
-    expect(f.store.state.mimcMessageList.map((c) => c.name)).toEqual([7, 9])
+    const list = f.store.state.mimcMessageList
+    expect(list.map((c) => [c.name, lastMessageText(c)])).toEqual([
+      [7, '一'],
+      [5, UNREADABLE_TEXT],
+      [9, '二'],
+    ])
+    expect(JSON.stringify(list[1])).not.toContain('javascript:')
   })
 
   it.each([

@@ -36,8 +36,11 @@ function handBack(ctx: ImContext, list: Conversation[]): void {
   ctx.dispatch('sendMessageListSend', list)
 }
 
-/** Fetches the contact list and, when it has readable rows, replaces the conversation list. */
-export async function loadContacts(ctx: ImContext, stillHeld: () => boolean): Promise<void> {
+/**
+ * Fetches the contact list and, when it has rows, replaces the conversation list. Resolves true
+ * once the cloud answered with a list (an empty one too), false when the request has to be made again.
+ */
+export async function loadContacts(ctx: ImContext, stillHeld: () => boolean): Promise<boolean> {
   const account = ctx.state.information.id as string | number
   let text: string
   try {
@@ -53,17 +56,18 @@ export async function loadContacts(ctx: ImContext, stillHeld: () => boolean): Pr
     })
     text = res.data
   } catch {
-    return
+    return false
   }
-  if (!stillHeld()) return
+  if (!stillHeld()) return false
   const rows = (readJson(text) as { data?: unknown } | undefined)?.data
-  if (!Array.isArray(rows) || rows.length === 0) return
+  if (!Array.isArray(rows)) return false
   const list = conversationsOf(rows)
-  if (list.length === 0) return
+  if (list.length === 0) return true
   ctx.dispatch('setMimcMessageList', list)
   ctx.dispatch('sendMessageListSend', list)
   ctx.dispatch('setMimcNum', sumNewNum(list))
   list.forEach((_c, i) => ctx.dispatch('getUserObj', i))
+  return true
 }
 
 /** Files one received message; false when it was left out. */
@@ -91,7 +95,18 @@ export function createImSession(opts: SessionOptions = {}): ImSession & { pendin
   let waiting: { user: ImUserClient; since: number } | null = null
   const older = createOlderMimc()
 
+  // the contact list of the bound IM user: fetched at the bind, again on refresh until it came
+  let contacts: { user: ImUserClient; loading: boolean; loaded: boolean } | null = null
+
   const holds = (ctx: ImContext, user: ImUserClient) => toRaw(ctx.state.imUsers) === user
+  const fetchContacts = (ctx: ImContext, user: ImUserClient) => {
+    const entry = { user, loading: true, loaded: false }
+    contacts = entry
+    void loadContacts(ctx, () => holds(ctx, user)).then((loaded) => {
+      entry.loading = false
+      entry.loaded = loaded
+    })
+  }
   const settle = (user: ImUserClient) => {
     if (waiting?.user === user) waiting = null
   }
@@ -120,7 +135,7 @@ export function createImSession(opts: SessionOptions = {}): ImSession & { pendin
           if (!user) return
           settle(user)
           if (!mine()) return
-          if (bound) void loadContacts(ctx, mine)
+          if (bound) fetchContacts(ctx, user)
           ctx.commit(M.SET_IM_LOGIN_STATE, bound === true)
         },
         receiveP2PMsg: (message) => {
@@ -142,6 +157,12 @@ export function createImSession(opts: SessionOptions = {}): ImSession & { pendin
       user = wrapper.login(config, ctx)
       waiting = { user, since: now() }
       return user
+    },
+
+    refresh(ctx: ImContext) {
+      const held = toRaw(ctx.state.imUsers) as ImUserClient | null
+      if (!held || contacts?.user !== held || contacts.loading || contacts.loaded) return
+      fetchContacts(ctx, held)
     },
 
     sendTestMessage(ctx: ImContext, messageInfo: unknown) {

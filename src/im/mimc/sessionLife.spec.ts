@@ -54,3 +54,27 @@ describe('a change of user', () => {
     expect(f.hub.usersOf(ME)[0].isOnline()).toBe(true)
   })
 })
+
+describe('a failed contact-list request', () => {
+  it.each([
+    ['gets no answer', () => null],
+    ['is refused', () => jsonResponse({ code: 401, message: 'invalid token', data: null })],
+    ['answers no JSON', () => jsonResponse('<html>')],
+  ])('%s: the next freshenimState fetches the list again', async (_label, failing) => {
+    f.contacts = [{ name: 7, timestamp: 1, lastMessage: { msgId: 'x', payload: '你好', bizType: 'TEXT' } }]
+    const answer = f.p.onRequest
+    f.p.onRequest = (req) => (req.url.endsWith('contact/') ? failing() : answer!(req))
+    await f.signIn()
+    expect(f.store.state.imLoginState).toBe(true)
+    expect(f.store.state.mimcMessageList).toEqual([])
+    f.p.onRequest = answer
+    await f.store.dispatch('freshenimState')
+    await flush()
+    expect(f.store.state.mimcMessageList.map((c) => c.name)).toEqual([7])
+    // once the list is in, showing the app again asks for nothing more
+    await f.store.dispatch('freshenimState')
+    await flush()
+    expect(f.requestsTo('contact/')).toHaveLength(2)
+    expect(f.hub.usersOf(ME)).toHaveLength(1)
+  })
+})
