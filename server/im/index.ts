@@ -114,6 +114,8 @@ export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boole
       'x-content-type-options': 'nosniff',
     })
     res.write(': bound\n\n')
+    stand.state.pushes.set(account, (stand.state.pushes.get(account) ?? 0) + 1)
+    if (stand.state.closing.has(account)) return void res.end()
     const detach = stand.state.attach(account, res)
     const beat = setInterval(() => res.write(': keepalive\n\n'), KEEPALIVE_MS)
     req.raw.on('close', () => {
@@ -137,7 +139,15 @@ export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boole
     app.post('/__test/im/drop', async (req) => ({ ok: true, dropped: stand.state.drop(String(bodyOf(req).account ?? '')) }))
     app.get('/__test/im/online', async (req) => {
       const account = String((req.query as Record<string, unknown>).account ?? '')
-      return { online: stand.state.streams.get(account)?.size ?? 0 }
+      return { online: stand.state.streams.get(account)?.size ?? 0, pushes: stand.state.pushes.get(account) ?? 0 }
+    })
+    // push channels of the account close as soon as they open (`close` false: they hold again)
+    app.post('/__test/im/closing', async (req) => {
+      const d = bodyOf(req)
+      const account = String(d.account ?? '')
+      if (d.close === false) stand.state.closing.delete(account)
+      else stand.state.closing.add(account)
+      return { ok: true }
     })
     app.post('/__test/im/reset', async () => {
       for (const account of [...stand.state.streams.keys()]) stand.state.drop(account)

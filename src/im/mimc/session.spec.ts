@@ -211,8 +211,8 @@ describe('disconnection', () => {
     expect(f.store.state.mimcMessageList).toEqual([])
     expect(f.store.state.mimcNum).toBe(0)
     expect(f.store.state.imLoginState).toBe(false)
-    // the status report came first, so a new login is already under way
-    expect(f.hub.usersOf(ME)).toHaveLength(2)
+    // the new login waits for the reconnect delay
+    expect(f.hub.usersOf(ME)).toHaveLength(1)
   })
 })
 

@@ -13,9 +13,22 @@ import { readJson } from '@/utils/json'
 /** A login that has had no status for this long no longer blocks a new one. */
 export const LOGIN_WAIT_LIMIT_MS = 30_000
 
+/**
+ * Reconnection after a lost connection: the wait doubles from `baseMs` up to `capMs`, half of it
+ * random, and starts again from `baseMs` after a connection that held for `heldMs`.
+ */
+export const RECONNECT = { baseMs: 1000, capMs: 60_000, heldMs: 30_000 } as const
+
+/** The wait before reconnect number `attempt` (0 first), with jitter from `random` in [0, 1). */
+export function reconnectDelay(attempt: number, random: () => number = Math.random): number {
+  const full = Math.min(RECONNECT.capMs, RECONNECT.baseMs * 2 ** Math.min(attempt, 16))
+  return Math.round(full / 2 + (full / 2) * random())
+}
+
 export interface SessionOptions {
   mimc?: Mimc
   now?: () => number
+  random?: () => number
 }
 
 function tokenOf(ctx: ImContext): string {
@@ -92,7 +105,24 @@ export function receive(ctx: ImContext, message: ImMessage): boolean {
 export function createImSession(opts: SessionOptions = {}): ImSession & { pending(): ImUserClient | null } {
   const wrapper = opts.mimc ?? defaultMimc
   const now = opts.now ?? Date.now
+  const random = opts.random ?? Math.random
   let waiting: { user: ImUserClient; since: number } | null = null
+  // one reconnect at a time: the lost user, the attempt count and the pending timer
+  let reconnect: { attempt: number; timer: ReturnType<typeof setTimeout> | null; boundAt: number } = { attempt: 0, timer: null, boundAt: 0 }
+  const cancelReconnect = () => {
+    if (reconnect.timer !== null) clearTimeout(reconnect.timer)
+    reconnect.timer = null
+  }
+  const scheduleReconnect = (ctx: ImContext, user: ImUserClient) => {
+    if (now() - reconnect.boundAt >= RECONNECT.heldMs) reconnect.attempt = 0
+    cancelReconnect()
+    const wait = reconnectDelay(reconnect.attempt++, random)
+    reconnect.timer = setTimeout(() => {
+      reconnect.timer = null
+      // a logout, another sign-in or a login of its own since then has taken over
+      if (holds(ctx, user) && !ctx.state.imLoginState) ctx.dispatch('updateIMstate', false)
+    }, wait)
+  }
   const older = createOlderMimc()
 
   // the contact list of the bound IM user: fetched at the bind, again on refresh until it came
@@ -125,6 +155,7 @@ export function createImSession(opts: SessionOptions = {}): ImSession & { pendin
           // nothing more to stop
         }
       }
+      cancelReconnect()
       const account = ctx.state.information.id as string | number
       let user: ImUserClient | null = null
       const mine = () => !!user && holds(ctx, user)
@@ -135,20 +166,25 @@ export function createImSession(opts: SessionOptions = {}): ImSession & { pendin
           if (!user) return
           settle(user)
           if (!mine()) return
-          if (bound) fetchContacts(ctx, user)
+          if (bound) {
+            reconnect.boundAt = now()
+            fetchContacts(ctx, user)
+          }
           ctx.commit(M.SET_IM_LOGIN_STATE, bound === true)
         },
         receiveP2PMsg: (message) => {
           if (mine()) receive(ctx, message)
         },
         disconnect: () => {
-          if (!mine()) return
+          if (!user || !mine()) return
           const id = ctx.state.information?.id
           if (id === undefined || id === null || id === '') return
           ctx.dispatch('setMimcNum', 0)
           ctx.dispatch('setMimcMessageList', [])
           ctx.dispatch('sendMessageListSend', [])
-          ctx.dispatch('updateIMstate', false)
+          ctx.commit(M.SET_IM_LOGIN_STATE, false)
+          // not at once: a channel that closes as soon as it opens would be asked again and again
+          scheduleReconnect(ctx, user)
         },
         tokenFailed: () => {
           if (user) settle(user)

@@ -1,8 +1,10 @@
 // The IM session across a change of user, failed contact requests and a channel that keeps closing.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { jsonResponse } from '@/platform/memory'
 import { flush } from '@/app/testing'
+import { M, setImSession } from '@/store'
 import { ME, chat, useImFixture } from './session.fixture'
+import { createImSession, RECONNECT, reconnectDelay } from './session'
 
 const f = useImFixture()
 const OTHER = 43
@@ -75,6 +77,70 @@ describe('a failed contact-list request', () => {
     await f.store.dispatch('freshenimState')
     await flush()
     expect(f.requestsTo('contact/')).toHaveLength(2)
+    expect(f.hub.usersOf(ME)).toHaveLength(1)
+  })
+})
+
+describe('reconnection', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const tokenRequests = () => f.requestsTo('account/token').length
+  async function signInWithFakeTime(random = () => 0.5) {
+    vi.useFakeTimers()
+    setImSession(createImSession({ random }))
+    f.store.commit(M.SET_USER_INFO, { id: ME })
+    f.store.commit(M.SET_LOGIN, true)
+    await f.store.dispatch('freshenimState')
+    await vi.advanceTimersByTimeAsync(0)
+  }
+
+  it('a channel that keeps closing gets a bounded number of logins a minute, fewer as it goes on', async () => {
+    f.hub.closeAfterBind(ME, 5)
+    await signInWithFakeTime(Math.random)
+    await vi.advanceTimersByTimeAsync(60_000)
+    const firstMinute = tokenRequests()
+    expect(firstMinute).toBeGreaterThanOrEqual(4)
+    expect(firstMinute).toBeLessThanOrEqual(8)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(tokenRequests() - firstMinute).toBeLessThanOrEqual(2)
+    // the waits stop growing at the cap: the session still comes back
+    f.hub.closeAfterBind(ME, null)
+    await vi.advanceTimersByTimeAsync(RECONNECT.capMs)
+    expect(f.store.state.imLoginState).toBe(true)
+  })
+
+  it('starts the waits over after a connection that held', async () => {
+    f.hub.closeAfterBind(ME, 5)
+    await signInWithFakeTime()
+    await vi.advanceTimersByTimeAsync(20_000)
+    f.hub.closeAfterBind(ME, null)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(f.store.state.imLoginState).toBe(true)
+    await vi.advanceTimersByTimeAsync(RECONNECT.heldMs)
+    const before = tokenRequests()
+    f.hub.drop(ME)
+    await vi.advanceTimersByTimeAsync(reconnectDelay(0, () => 0.5))
+    expect(tokenRequests()).toBe(before + 1)
+    expect(f.store.state.imLoginState).toBe(true)
+  })
+
+  it('runs one reconnect at a time: a show of the app during the wait leaves no second login behind', async () => {
+    await signInWithFakeTime()
+    f.hub.drop(ME)
+    expect(f.hub.usersOf(ME)).toHaveLength(1)
+    await f.store.dispatch('freshenimState')
+    await f.store.dispatch('freshenimState')
+    await vi.advanceTimersByTimeAsync(RECONNECT.capMs)
+    expect(f.hub.usersOf(ME)).toHaveLength(2)
+    expect(f.store.state.imLoginState).toBe(true)
+  })
+
+  it('a logout during the wait cancels the reconnect', async () => {
+    await signInWithFakeTime()
+    f.hub.drop(ME)
+    await f.store.dispatch('logoutIMstate')
+    f.store.commit(M.SET_USER_INFO, {})
+    await vi.advanceTimersByTimeAsync(RECONNECT.capMs)
     expect(f.hub.usersOf(ME)).toHaveLength(1)
   })
 })
