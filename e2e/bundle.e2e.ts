@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build } from 'vite'
+import { imServerSettings } from '../server/im/settings'
 
 let out = ''
 let scripts = ''
@@ -25,5 +26,11 @@ describe('production bundle', () => {
   it('does not put the app on window for tests', () => {
     expect(scripts.length).toBeGreaterThan(10_000)
     expect(scripts).not.toContain('__velmora')
+  })
+
+  it('holds no IM application secret: the backend asks for IM tokens', () => {
+    expect(scripts).not.toContain(imServerSettings().appSecret)
+    expect(scripts).not.toMatch(/appSecret/i)
+    expect(scripts).toContain('/api/user/getIMToken')
   })
 })

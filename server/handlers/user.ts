@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import type { Ctx, HandlerTable } from '../context'
 import { Errors } from '../envelope'
 import { DEMO_CAPTCHA } from '../data/demo'
+import { imTokenFor } from '../im/token'
 import { dateText, hashPassword } from '../data/seed'
 import { nextId, type Db, type User, type Work } from '../data/types'
 import { author, follows, idOf, liveWork, pageOf, text, toInt, userById, userInfo, userProfile, workById, worksRow } from '../data/views'
@@ -145,6 +146,9 @@ export const userHandlers: HandlerTable = {
   },
 
   getUserInfo: (ctx) => userInfo(ctx.db, ctx.me()),
+
+  // the IM cloud's token of the caller's own account only
+  getIMToken: (ctx) => imTokenFor(ctx.req.server, String(ctx.actor().id)),
 
   updatePwd: (ctx) => {
     const me = ctx.actor()

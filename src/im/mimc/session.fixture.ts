@@ -35,9 +35,10 @@ export function useImFixture(): ImFixture {
     tokenAnswer: true,
     requestsTo: (suffix: string) => f.p.log.requests.filter((r) => r.url.endsWith(suffix)),
     answer(req: HttpRequestOptions) {
-      if (req.url === `${base}account/token`) {
-        const account = String((req.data as { appAccount?: unknown } | undefined)?.appAccount ?? ME)
-        return f.tokenAnswer ? jsonResponse({ code: 200, data: { token: `tk-${account}`, appAccount: account } }) : null
+      if (req.url.endsWith('/api/user/getIMToken')) {
+        // the backend finds the account by the sign-in token: "tok-<id>", else ME
+        const account = /^tok-(\d+)$/.exec(String(req.header?.['x-token'] ?? ''))?.[1] ?? String(ME)
+        return f.tokenAnswer ? jsonResponse({ errno: 0, errmsg: '', data: { token: `tk-${account}`, appAccount: account } }) : null
       }
       if (req.url === `${base}contact/`) return jsonResponse({ code: 200, data: req.header?.token === `tk-${ME}` ? f.contacts : [] })
       if (req.url.endsWith('/api/user/selectUser')) {

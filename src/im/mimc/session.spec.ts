@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { appConfig } from '@/config'
 import { M } from '@/store'
 import { encode } from '@/utils/base64'
 import { flush } from '@/app/testing'
@@ -13,18 +12,18 @@ const requestsTo = (suffix: string) => f.requestsTo(suffix)
 const signIn = () => f.signIn()
 
 describe('IM login', () => {
-  it('posts the credentials for the token, binds, and asks for the contacts with the token', async () => {
+  it("asks the backend's getIMToken for the token, binds, and asks for the contacts with the IM token alone", async () => {
+    f.store.commit(M.SET_ACCESS_TOKEN, 'tok-42')
     await signIn()
-    const [tokenReq] = requestsTo('account/token')
-    expect(tokenReq).toMatchObject({ method: 'POST', header: { 'content-type': 'application/json' } })
-    expect(tokenReq.data).toEqual({ ...{ appId: appConfig.imdata.appId, appKey: appConfig.imdata.appKey, appSecret: appConfig.imdata.appSecret }, appAccount: ME })
+    const [tokenReq] = requestsTo('/api/user/getIMToken')
+    expect(tokenReq).toMatchObject({ method: 'POST', header: { 'x-token': 'tok-42' }, data: {} })
+    expect(requestsTo('account/token')).toEqual([])
     expect(f.store.state.xiaomiIm).toMatchObject({ token: 'tk-42' })
     expect(f.store.state.imLoginState).toBe(true)
     const [contactReq] = requestsTo('contact/')
     expect(contactReq.method).toBe('GET')
-    expect(contactReq.url).not.toContain(appConfig.imdata.appSecret)
-    expect(contactReq.header?.token).toBe('tk-42')
-    expect(JSON.parse(contactReq.header?.['x-mimc-request'] ?? '{}')).toMatchObject({ appAccount: ME })
+    expect(contactReq.header).toEqual({ 'content-type': 'application/json', token: 'tk-42' })
+    expect(contactReq.data).toBeUndefined()
     expect(f.hub.usersOf(ME)).toHaveLength(1)
   })
 
@@ -49,7 +48,7 @@ describe('IM login', () => {
     await f.store.dispatch('freshenimState')
     await flush()
     expect(f.hub.usersOf(ME)).toHaveLength(1)
-    expect(requestsTo('account/token')).toHaveLength(1)
+    expect(requestsTo('/api/user/getIMToken')).toHaveLength(1)
     f.hub.deliver(7, ME, chat(7, '你好'))
     expect(f.store.state.mimcNum).toBe(1)
     expect(f.store.state.mimcMessageList).toHaveLength(1)
@@ -61,7 +60,7 @@ describe('IM login', () => {
     f.store.commit(M.SET_USER_INFO, { id: ME })
     let releaseFirst: () => void = () => {}
     f.p.onRequest = (req) =>
-      req.url.endsWith('account/token') && t === 0
+      req.url.endsWith('/api/user/getIMToken') && t === 0
         ? new Promise((r) => (releaseFirst = () => r(f.answer(req)!)))
         : f.answer(req)
     await f.store.dispatch('freshenimState')

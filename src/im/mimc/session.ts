@@ -36,10 +36,6 @@ function tokenOf(ctx: ImContext): string {
   return typeof t === 'string' ? t : ''
 }
 
-function credentials(account: string | number) {
-  const { appId, appKey, appSecret } = appConfig.imdata
-  return { appId, appKey, appSecret, appAccount: account }
-}
 
 /** Replaces the list and its total and asks for every peer's name and picture. */
 function handBack(ctx: ImContext, list: Conversation[]): void {
@@ -54,18 +50,13 @@ function handBack(ctx: ImContext, list: Conversation[]): void {
  * once the cloud answered with a list (an empty one too), false when the request has to be made again.
  */
 export async function loadContacts(ctx: ImContext, stillHeld: () => boolean): Promise<boolean> {
-  const account = ctx.state.information.id as string | number
   let text: string
   try {
     const res = await getPlatform().http.request({
       url: `${appConfig.imdata.mimcUrl}contact/`,
       method: 'GET',
-      // a GET carries no body here: the request data travels as one header
-      header: {
-        'content-type': 'application/json',
-        token: tokenOf(ctx),
-        'x-mimc-request': JSON.stringify(credentials(account)),
-      },
+      // the IM token names the account; no application credentials travel with it
+      header: { 'content-type': 'application/json', token: tokenOf(ctx) },
     })
     text = res.data
   } catch {
@@ -160,8 +151,7 @@ export function createImSession(opts: SessionOptions = {}): ImSession & { pendin
       let user: ImUserClient | null = null
       const mine = () => !!user && holds(ctx, user)
       const config: MimcLoginConfig = {
-        url: `${appConfig.imdata.mimcUrl}account/token`,
-        data: credentials(account),
+        data: { appId: appConfig.imdata.appId, appAccount: account },
         statusChange: (bound) => {
           if (!user) return
           settle(user)

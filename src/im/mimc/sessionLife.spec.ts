@@ -84,7 +84,7 @@ describe('a failed contact-list request', () => {
 describe('reconnection', () => {
   afterEach(() => vi.useRealTimers())
 
-  const tokenRequests = () => f.requestsTo('account/token').length
+  const tokenRequests = () => f.requestsTo('/api/user/getIMToken').length
   async function signInWithFakeTime(random = () => 0.5) {
     vi.useFakeTimers()
     setImSession(createImSession({ random }))
