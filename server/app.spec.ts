@@ -53,12 +53,13 @@ describe('sign-in and accounts', () => {
     expect((await t.call('/api/user/getUserInfo', {}, 'not-a-token')).errno).toBe(401)
   })
 
-  it('signs in the sandbox user with the sandbox openid, also inside authResult', async () => {
-    for (const body of [{ openid: DEMO_WECHAT_OPENID }, { authResult: { openid: DEMO_WECHAT_OPENID } }]) {
+  it('signs in the sandbox user with a sandbox grant, also inside authResult', async () => {
+    const grant = (await t.app.inject({ method: 'POST', url: '/wechat/sandbox/authorize', payload: {} })).json()
+    for (const body of [grant, { authResult: grant }]) {
       const r = await t.call('/api/user/wechatLogin', body)
       expect((await t.call('/api/user/getUserInfo', {}, r.data.token)).data).toMatchObject({ id: DEMO_WECHAT_USER_ID, is_wx: 1 })
     }
-    expect((await t.call('/api/user/wechatLogin', {})).errno).not.toBe(0)
+    expect((await t.call('/api/user/wechatLogin', { openid: DEMO_WECHAT_OPENID })).errno).not.toBe(0)
   })
 
   it('registers with the captcha and refuses the usual faults', async () => {
@@ -91,8 +92,10 @@ describe('account', () => {
   it('asks for a WeChat binding before a withdrawal, then pays out from the balance', async () => {
     const token = await t.login(0)
     expect((await t.call('/api/user/userWthdrawals', { user_id: DEMO_USERS[0].id, money: 10 }, token)).errno).toBe(201)
-    expect((await t.call('/api/user/bindWx', { openid: DEMO_WECHAT_OPENID }, token)).errmsg).toBe('该微信已绑定其他账号')
-    expect((await t.call('/api/user/bindWx', { openid: 'sandbox-openid-other' }, token)).errno).toBe(0)
+    const grant = async (openid: string) => (await t.app.inject({ method: 'POST', url: '/wechat/sandbox/authorize', payload: { openid } })).json()
+    expect((await t.call('/api/user/bindWx', { openid: 'sandbox-openid-other' }, token)).errmsg).toBe('微信授权失败')
+    expect((await t.call('/api/user/bindWx', await grant(DEMO_WECHAT_OPENID), token)).errmsg).toBe('该微信已绑定其他账号')
+    expect((await t.call('/api/user/bindWx', await grant('sandbox-openid-other'), token)).errno).toBe(0)
     expect((await t.call('/api/user/userWthdrawals', { money: 10000 }, token)).errmsg).toBe('余额不足')
     const before = (await t.call('/api/user/getUserInfo', {}, token)).data.money
     expect((await t.call('/api/user/userWthdrawals', { money: 10.5 }, token)).errno).toBe(0)

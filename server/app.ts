@@ -20,6 +20,7 @@ import { registerUploads, uploadTicketHandler } from './uploads'
 import { ORIGIN_MARK } from './data/types'
 import { registerImStandIn } from './im'
 import { registerMapStandIn } from './map'
+import { registerWechatSandbox } from './wechat'
 
 export interface StartOptions {
   port?: number
@@ -188,6 +189,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
   registerUploads(app, state, () => fallbackOrigin)
   // IM cloud and map service stand-ins
   registerImStandIn(app, { testMode })
+  registerWechatSandbox(app, { testMode })
   registerMapStandIn(app)
 
   app.all(`${API_PREFIX}/*`, async () => Errors.unknownPath())

@@ -4,6 +4,7 @@ import type { Ctx, HandlerTable } from '../context'
 import { Errors } from '../envelope'
 import { DEMO_CAPTCHA } from '../data/demo'
 import { imTokenFor } from '../im/token'
+import { wechatGrantHolds } from '../wechat'
 import { dateText, hashPassword } from '../data/seed'
 import { nextId, type Db, type User, type Work } from '../data/types'
 import { author, follows, idOf, liveWork, pageOf, text, toInt, userById, userInfo, userProfile, workById, worksRow } from '../data/views'
@@ -47,12 +48,15 @@ function newUser(db: Db, fields: Partial<User> & Pick<User, 'nickname'>): User {
   return u
 }
 
-function openidOf(body: Record<string, unknown>): string {
-  const direct = text(body.openid)
-  if (direct) return direct
-  const auth = body.authResult
-  return auth && typeof auth === 'object' ? text((auth as Record<string, unknown>).openid) : ''
+/** The openid and access token of a WeChat authorisation result, sent as it is or inside `authResult`. */
+function wechatAuthOf(body: Record<string, unknown>): { openid: string; accessToken: string } {
+  const inner = body.authResult
+  const auth = text(body.openid) || !inner || typeof inner !== 'object' ? body : (inner as Record<string, unknown>)
+  return { openid: text(auth.openid), accessToken: text(auth.access_token) }
 }
+
+/** A WeChat user's first nickname, within the registration rule (2 to 9 characters). */
+export const wechatNickname = (id: number) => `微信用户${String(id).slice(-5)}`
 
 function historyRows(ctx: Ctx, me: User) {
   return ctx.db.history
@@ -101,10 +105,16 @@ export const userHandlers: HandlerTable = {
     return issueToken(ctx.db, u)
   },
 
-  wechatLogin: (ctx) => {
-    const openid = openidOf(ctx.body)
+  wechatLogin: async (ctx) => {
+    const { openid, accessToken } = wechatAuthOf(ctx.body)
     if (!openid || openid.length > 128) throw Errors.bad('微信授权失败')
-    const u = ctx.db.users.find((x) => x.openid === openid) ?? newUser(ctx.db, { nickname: `微信用户${openid.slice(-4)}`, openid, is_wx: 1 })
+    // an openid is no secret: only WeChat's grant for it proves the sign-in
+    if (!(await wechatGrantHolds(ctx.req.server, openid, accessToken))) throw Errors.bad('微信授权失败')
+    let u = ctx.db.users.find((x) => x.openid === openid)
+    if (!u) {
+      u = newUser(ctx.db, { nickname: '', openid, is_wx: 1 })
+      u.nickname = wechatNickname(u.id)
+    }
     return issueToken(ctx.db, u)
   },
 
