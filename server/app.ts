@@ -21,6 +21,7 @@ import { ORIGIN_MARK } from './data/types'
 import { registerImStandIn } from './im'
 import { registerMapStandIn } from './map'
 import { registerWechatSandbox } from './wechat'
+import { sessionUser } from './sessions'
 
 export interface StartOptions {
   port?: number
@@ -143,7 +144,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
     const raw = req.method === 'GET' ? {} : req.body
     const body: Body = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Body) : {}
     const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : ''
-    const uid = token ? db.tokens.get(token) : undefined
+    const uid = sessionUser(db, token)
     const user = uid != null ? (db.users.find((u) => u.id === uid) ?? null) : null
     const me = () => {
       if (!user) throw Errors.needLogin()

@@ -1,10 +1,11 @@
 // Accounts, sign-in, profile, social lists, history and notices.
-import { randomBytes } from 'node:crypto'
 import type { Ctx, HandlerTable } from '../context'
 import { Errors } from '../envelope'
 import { DEMO_CAPTCHA } from '../data/demo'
 import { imTokenFor } from '../im/token'
 import { wechatGrantHolds } from '../wechat'
+import { endSessions, openSession } from '../sessions'
+import { limited } from '../attempts'
 import { dateText, hashPassword } from '../data/seed'
 import { nextId, type Db, type User, type Work } from '../data/types'
 import { author, follows, idOf, liveWork, pageOf, text, toInt, userById, userInfo, userProfile, workById, worksRow } from '../data/views'
@@ -16,15 +17,15 @@ const HTTP_URL = /^https?:\/\/[^\s"'<>]+$/
 const BIRTHDAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
 
 function issueToken(db: Db, user: User): { token: string } {
-  const token = randomBytes(24).toString('hex')
-  db.tokens.set(token, user.id)
-  return { token }
+  return { token: openSession(db, user.id) }
 }
 
 function checkCaptcha(db: Db, phone: string, captcha: unknown): void {
   const sent = db.captchas.get(phone)
   if (!sent) throw Errors.bad('请先获取验证码')
-  if (text(captcha) !== sent) throw Errors.bad('验证码不正确')
+  limited(db, 'captcha', phone, () => {
+    if (text(captcha) !== sent) throw Errors.bad('验证码不正确')
+  })
 }
 
 function checkNewPassword(pwd: unknown, repeat: unknown): string {
@@ -100,8 +101,12 @@ function ownNotice(ctx: Ctx) {
 
 export const userHandlers: HandlerTable = {
   login: (ctx) => {
-    const u = byPhone(ctx.db, text(ctx.body.phone))
-    if (!u || !u.pwdHash || hashPassword(u.salt, text(ctx.body.pwd)) !== u.pwdHash) throw Errors.bad('账号或密码错误')
+    const phone = text(ctx.body.phone)
+    const u = limited(ctx.db, 'password', phone, () => {
+      const found = byPhone(ctx.db, phone)
+      if (!found || !found.pwdHash || hashPassword(found.salt, text(ctx.body.pwd)) !== found.pwdHash) throw Errors.bad('账号或密码错误')
+      return found
+    })
     return issueToken(ctx.db, u)
   },
 
@@ -151,7 +156,7 @@ export const userHandlers: HandlerTable = {
     u.pwdHash = hashPassword(u.salt, checkNewPassword(ctx.body.pwd, ctx.body.repeat_pwd))
     ctx.db.captchas.delete(phone)
     // A new password ends the sessions signed in with the old one.
-    for (const [t, id] of [...ctx.db.tokens]) if (id === u.id) ctx.db.tokens.delete(t)
+    endSessions(ctx.db, u.id)
     return null
   },
 
@@ -163,8 +168,13 @@ export const userHandlers: HandlerTable = {
   updatePwd: (ctx) => {
     const me = ctx.actor()
     if (!me.pwdHash) throw Errors.bad('该账号尚未设置密码')
-    if (hashPassword(me.salt, text(ctx.body.oldPwd)) !== me.pwdHash) throw Errors.bad('原密码不正确')
+    limited(ctx.db, 'password', me.phone, () => {
+      if (hashPassword(me.salt, text(ctx.body.oldPwd)) !== me.pwdHash) throw Errors.bad('原密码不正确')
+    })
     me.pwdHash = hashPassword(me.salt, checkNewPassword(ctx.body.newPwd, ctx.body.repeatPwd))
+    // the other devices signed in with the old password are signed out; this one stays
+    const current = ctx.req.headers['x-token']
+    endSessions(ctx.db, me.id, typeof current === 'string' ? current : '')
     return null
   },
 
