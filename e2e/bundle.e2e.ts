@@ -2,7 +2,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { build } from 'vite'
 import { imServerSettings } from '../server/im/settings'
 
@@ -32,5 +32,14 @@ describe('production bundle', () => {
     expect(scripts).not.toContain(imServerSettings().appSecret)
     expect(scripts).not.toMatch(/appSecret/i)
     expect(scripts).toContain('/api/user/getIMToken')
+  })
+
+  it('refuses to build with the secret as an app setting', async () => {
+    vi.stubEnv('VITE_MIMC_APP_SECRET', 'would-ship')
+    try {
+      await expect(build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { write: false } })).rejects.toThrow(/MIMC_APP_SECRET/)
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 })
