@@ -98,8 +98,15 @@ export function createImSession(opts: SessionOptions = {}): ImSession & { pendin
   const now = opts.now ?? Date.now
   const random = opts.random ?? Math.random
   let waiting: { user: ImUserClient; since: number } | null = null
-  // one reconnect at a time: the lost user, the attempt count and the pending timer
-  let reconnect: { attempt: number; timer: ReturnType<typeof setTimeout> | null; boundAt: number } = { attempt: 0, timer: null, boundAt: 0 }
+  const older = createOlderMimc()
+
+  const holds = (ctx: ImContext, user: ImUserClient) => toRaw(ctx.state.imUsers) === user
+  const settle = (user: ImUserClient) => {
+    if (waiting?.user === user) waiting = null
+  }
+
+  // one reconnect at a time: the attempts so far, the pending timer and when the last bind came
+  const reconnect: { attempt: number; timer: ReturnType<typeof setTimeout> | null; boundAt: number } = { attempt: 0, timer: null, boundAt: 0 }
   const cancelReconnect = () => {
     if (reconnect.timer !== null) clearTimeout(reconnect.timer)
     reconnect.timer = null
@@ -114,12 +121,9 @@ export function createImSession(opts: SessionOptions = {}): ImSession & { pendin
       if (holds(ctx, user) && !ctx.state.imLoginState) ctx.dispatch('updateIMstate', false)
     }, wait)
   }
-  const older = createOlderMimc()
 
   // the contact list of the bound IM user: fetched at the bind, again on refresh until it came
   let contacts: { user: ImUserClient; loading: boolean; loaded: boolean } | null = null
-
-  const holds = (ctx: ImContext, user: ImUserClient) => toRaw(ctx.state.imUsers) === user
   const fetchContacts = (ctx: ImContext, user: ImUserClient) => {
     const entry = { user, loading: true, loaded: false }
     contacts = entry
@@ -127,9 +131,6 @@ export function createImSession(opts: SessionOptions = {}): ImSession & { pendin
       entry.loading = false
       entry.loaded = loaded
     })
-  }
-  const settle = (user: ImUserClient) => {
-    if (waiting?.user === user) waiting = null
   }
 
   return {
