@@ -24,6 +24,9 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
 }
 
+/** Where `npm run test:e2e` builds the app (`vite build --mode e2e --outDir dist-e2e`). */
+export const E2E_DIST = 'dist-e2e'
+
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
 
 /** A logged request; headers as the browser sent them (texts). */
@@ -75,7 +78,8 @@ export interface E2E {
 }
 
 export async function startE2E(): Promise<E2E> {
-  const server = await startServer({ port: 0, testMode: true, quiet: true, distDir: 'dist' })
+  // the e2e build: like the production one, plus the window handle the tests read
+  const server = await startServer({ port: 0, testMode: true, quiet: true, distDir: E2E_DIST })
   const base = `http://127.0.0.1:${server.port}/`
   const browser = await chromium.launch({
     executablePath: findChromium(),

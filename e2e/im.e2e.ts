@@ -61,3 +61,24 @@ describe('private chat in Chromium', () => {
     expect(e.errors).toEqual([])
   })
 })
+
+describe('a push channel that keeps closing', () => {
+  it('is opened again with growing waits, not in a loop', async () => {
+    const me = DEMO_USERS[1]
+    await post('__test/im/reset', {})
+    await post('__test/im/closing', { account: String(me.id) })
+    await e.open()
+    const login = await post('api/api/user/phoneLogin', { phone: me.phone, pwd: DEMO_PASSWORD })
+    await e.page.evaluate(async (accessToken) => {
+      const v = (window as unknown as { __velmora: { store: { dispatch(t: string, p: unknown): Promise<unknown> } } }).__velmora
+      await v.store.dispatch('getUserInfo', { accessToken })
+    }, login.data.token as string)
+    const pushes = async () => ((await (await fetch(`${e.base}__test/im/online?account=${me.id}`)).json()) as { pushes: number }).pushes
+    await expect.poll(pushes, { timeout: 5000 }).toBeGreaterThanOrEqual(2)
+    await e.page.waitForTimeout(5000)
+    // waits of about 1, 2 and 4 s: a handful of channels in 6 s, where a loop opened thousands
+    expect(await pushes()).toBeLessThanOrEqual(5)
+    await post('__test/im/closing', { account: String(me.id), close: false })
+    await post('__test/im/reset', {})
+  })
+})

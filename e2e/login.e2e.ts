@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { storeState, useE2E, type SessionState } from './harness'
-import { DEMO_CAPTCHA, DEMO_FREE_PHONE, DEMO_USERS, DEMO_WECHAT_USER_ID } from '../server/data/demo'
+import { DEMO_CAPTCHA, DEMO_FREE_PHONE, DEMO_USERS, DEMO_WECHAT_OPENID, DEMO_WECHAT_USER_ID } from '../server/data/demo'
 
 const e = useE2E()
 
@@ -102,5 +102,8 @@ describe('sign-in, registration and WeChat sign-in in Chromium', () => {
     const s = await session()
     expect(s).toMatchObject({ isLogin: true, information: { id: DEMO_WECHAT_USER_ID }, depth: 1 })
     expect(s.stored).toBe(s.accessToken)
+    // the sandbox's grant went with the openid, for the backend to check
+    const [sent] = await e.requests('/api/user/wechatLogin')
+    expect(sent.body).toMatchObject({ openid: DEMO_WECHAT_OPENID, access_token: expect.stringMatching(/^[\w-]{20,}$/) })
   })
 })

@@ -39,3 +39,31 @@ describe('session restore at launch', () => {
     expect(e.errors).toEqual([])
   })
 })
+
+describe('logout in Chromium', () => {
+  it('clears every key of the app even when the origin holds other keys, so a reload stays signed out', async () => {
+    // Chromium's key order shifts under removal: with one foreign key ahead, a walk by index missed one
+    const others = { k0x0: 1 }
+    await e.launch('', { ...others, 'velmora:showT': true, 'velmora:logs': [1], 'velmora:zz': 1 })
+    const res = await fetch(`${e.base}api/api/user/phoneLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: DEMO_USERS[0].phone, pwd: DEMO_USERS[0].password }),
+    })
+    const token = ((await res.json()) as { data: { token: string } }).data.token
+    await e.page.evaluate(async (accessToken) => {
+      const v = (window as unknown as { __velmora: { store: { dispatch(t: string, p?: unknown): Promise<unknown> } } }).__velmora
+      await v.store.dispatch('getUserInfo', { accessToken })
+      await v.store.dispatch('logout')
+    }, token)
+    const keys = await e.page.evaluate(() => Object.keys(localStorage).sort())
+    expect(keys.filter((k) => k.startsWith('velmora:'))).toEqual([])
+    expect(keys).toEqual(Object.keys(others))
+    const before = (await e.requests('/api/user/getUserInfo')).length
+    await e.page.reload()
+    await e.page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora)
+    await e.page.waitForTimeout(300)
+    expect(await state()).toEqual({ isLogin: false, id: undefined })
+    expect((await e.requests('/api/user/getUserInfo')).slice(before)).toEqual([])
+  })
+})

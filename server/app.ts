@@ -22,6 +22,8 @@ import { registerUploads, uploadTicketHandler } from './uploads'
 import { ORIGIN_MARK } from './data/types'
 import { registerImStandIn } from './im'
 import { registerMapStandIn } from './map'
+import { registerWechatSandbox } from './wechat'
+import { sessionUser } from './sessions'
 
 export interface StartOptions {
   port?: number
@@ -151,7 +153,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
       throw e
     }
     const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : ''
-    const uid = token ? db.tokens.get(token) : undefined
+    const uid = sessionUser(db, token)
     const user = uid != null ? (db.users.find((u) => u.id === uid) ?? null) : null
     const me = () => {
       if (!user) throw Errors.needLogin()
@@ -197,6 +199,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
   registerUploads(app, state, () => fallbackOrigin)
   // IM cloud and map service stand-ins
   registerImStandIn(app, { testMode })
+  registerWechatSandbox(app, { testMode })
   registerMapStandIn(app)
 
   app.all(`${API_PREFIX}/*`, async () => Errors.unknownPath())

@@ -4,6 +4,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { AppState } from './app'
 import type { Handler } from './context'
 import { fail, ok } from './envelope'
+import { sessionUser } from './sessions'
 import { sniff, type FileKind, type Sniffed } from './files'
 import { PALETTE, tilePng } from './media'
 import { ORIGIN_MARK } from './data/types'
@@ -56,7 +57,7 @@ export function registerUploads(app: FastifyInstance, state: AppState, fallbackO
 
   const backendUpload = (kinds: FileKind[], what: string) => async (req: FastifyRequest) => {
     const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : ''
-    if (!token || !state.db.tokens.has(token)) return fail(401, '请先登录')
+    if (sessionUser(state.db, token) === undefined) return fail(401, '请先登录')
     if (!req.isMultipart()) return fail(400, '请选择文件')
     const form = await readForm(req)
     if (!form.file || form.file.data.length === 0) return fail(400, '请选择文件')

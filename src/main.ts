@@ -34,5 +34,8 @@ app.mount('#app')
 stack.start(targetFromHash(location.hash))
 startApp(platform, store, { attachSecondIm: im.attachSecondIm })
 
-// exposed for end-to-end tests
-;(window as unknown as Record<string, unknown>).__velmora = { stack, store, platform }
+// The end-to-end build (`vite build --mode e2e`) exposes the app to its tests; every other build
+// leaves this out, so no page script can reach the store and its token.
+if (import.meta.env.MODE === 'e2e') {
+  ;(window as unknown as Record<string, unknown>).__velmora = { stack, store, platform }
+}

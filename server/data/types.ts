@@ -195,8 +195,8 @@ export interface Db {
   identityCerts: IdentityCert[]
   companyCerts: CompanyCert[]
   feedback: { user_id: number; content: string; create_date: string }[]
-  /** token → user id */
-  tokens: Map<string, number>
+  /** token → its session (server/sessions.ts) */
+  tokens: Map<string, { uid: number; expires: number }>
   /** phone → captcha sent */
   captchas: Map<string, string>
   /** upload tickets issued → expiry (ms) */

@@ -4,6 +4,7 @@ import type { HandlerTable } from '../context'
 import { ApiError, Errors } from '../envelope'
 import { text } from '../body'
 import { dateText } from '../data/dates'
+import { wechatGrantHolds } from '../wechat'
 
 const REAL_NAME = /^[\u4e00-\u9fa5]{2,10}$/
 const ID_NUMBER = /^(\d{15}|\d{18}|\d{17}[Xx])$/
@@ -91,10 +92,12 @@ export const accountHandlers: HandlerTable = {
     return { money: COMPANY_FEE }
   },
 
-  bindWx: (ctx) => {
+  bindWx: async (ctx) => {
     const me = ctx.me()
     const openid = text(ctx.body.openid)
     if (!openid || openid.length > 128) throw Errors.bad('微信授权失败')
+    // as at sign-in: WeChat's grant proves the openid is the caller's
+    if (!(await wechatGrantHolds(ctx.req.server, openid, text(ctx.body.access_token)))) throw Errors.bad('微信授权失败')
     if (ctx.db.users.some((u) => u.openid === openid && u.id !== me.id)) throw Errors.bad('该微信已绑定其他账号')
     me.openid = openid
     return null

@@ -16,11 +16,13 @@ describe('sign-in and accounts', () => {
     expect(bad).toMatchObject({ errno: 400, errmsg: '账号或密码错误', data: null })
   })
 
-  it('signs in the sandbox user with the sandbox openid, also inside authResult', async () => {
-    for (const body of [{ openid: DEMO_WECHAT_OPENID }, { authResult: { openid: DEMO_WECHAT_OPENID } }]) {
+  it('signs in the sandbox user with a sandbox grant, also inside authResult, and never on a bare openid', async () => {
+    const grant = (await t.app.inject({ method: 'POST', url: '/wechat/sandbox/authorize', payload: {} })).json()
+    for (const body of [grant, { authResult: grant }]) {
       const r = await t.call('/api/user/wechatLogin', body)
       expect((await t.call('/api/user/getUserInfo', {}, r.data.token)).data).toMatchObject({ id: DEMO_WECHAT_USER_ID, is_wx: 1 })
     }
+    expect((await t.call('/api/user/wechatLogin', { openid: DEMO_WECHAT_OPENID })).errno).not.toBe(0)
     expect((await t.call('/api/user/wechatLogin', {})).errno).not.toBe(0)
   })
 

@@ -1,5 +1,4 @@
 // Accounts, sign-in, profile, social lists, history and notices.
-import { randomBytes } from 'node:crypto'
 import type { BodyOf } from '../../src/api/contract'
 import type { Ctx, HandlerTable } from '../context'
 import { Errors } from '../envelope'
@@ -7,6 +6,10 @@ import { DEMO_CAPTCHA } from '../data/demo'
 import { idOf, text, toInt } from '../body'
 import { dateText } from '../data/dates'
 import { hashPassword } from '../data/passwords'
+import { imTokenFor } from '../im/token'
+import { wechatGrantHolds } from '../wechat'
+import { endSessions, openSession } from '../sessions'
+import { limited } from '../attempts'
 import { nextId, type Db, type User, type Work } from '../data/types'
 import { author, follows, liveWork, pageOf, userById, userInfo, userProfile, workById, worksRow } from '../data/views'
 
@@ -17,15 +20,15 @@ const HTTP_URL = /^https?:\/\/[^\s"'<>]+$/
 const BIRTHDAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/
 
 function issueToken(db: Db, user: User): { token: string } {
-  const token = randomBytes(24).toString('hex')
-  db.tokens.set(token, user.id)
-  return { token }
+  return { token: openSession(db, user.id) }
 }
 
 function checkCaptcha(db: Db, phone: string, captcha: string): void {
   const sent = db.captchas.get(phone)
   if (!sent) throw Errors.bad('请先获取验证码')
-  if (text(captcha) !== sent) throw Errors.bad('验证码不正确')
+  limited(db, 'captcha', phone, () => {
+    if (text(captcha) !== sent) throw Errors.bad('验证码不正确')
+  })
 }
 
 function checkNewPassword(pwd: string, repeat: string): string {
@@ -49,9 +52,14 @@ function newUser(db: Db, fields: Partial<User> & Pick<User, 'nickname'>): User {
   return u
 }
 
-function openidOf(body: BodyOf<'wechatLogin'>): string {
-  return body.openid || body.authResult?.openid || ''
+/** The openid and access token of a WeChat authorisation result, sent as it is or inside `authResult`. */
+function wechatAuthOf(body: BodyOf<'wechatLogin'>): { openid: string; accessToken: string } {
+  const auth = body.openid || !body.authResult ? body : body.authResult
+  return { openid: text(auth.openid), accessToken: text(auth.access_token) }
 }
+
+/** A WeChat user's first nickname, within the registration rule (2 to 9 characters). */
+export const wechatNickname = (id: number) => `微信用户${String(id).slice(-5)}`
 
 function historyRows(ctx: Ctx, me: User) {
   return ctx.db.history
@@ -95,15 +103,25 @@ function ownNotice(ctx: Ctx<'changeMsg' | 'delMesssage' | 'msgInfo'>) {
 
 export const userHandlers: HandlerTable = {
   login: (ctx) => {
-    const u = byPhone(ctx.db, text(ctx.body.phone))
-    if (!u || !u.pwdHash || hashPassword(u.salt, text(ctx.body.pwd)) !== u.pwdHash) throw Errors.bad('账号或密码错误')
+    const phone = text(ctx.body.phone)
+    const u = limited(ctx.db, 'password', phone, () => {
+      const found = byPhone(ctx.db, phone)
+      if (!found || !found.pwdHash || hashPassword(found.salt, text(ctx.body.pwd)) !== found.pwdHash) throw Errors.bad('账号或密码错误')
+      return found
+    })
     return issueToken(ctx.db, u)
   },
 
-  wechatLogin: (ctx) => {
-    const openid = openidOf(ctx.body)
+  wechatLogin: async (ctx) => {
+    const { openid, accessToken } = wechatAuthOf(ctx.body)
     if (!openid || openid.length > 128) throw Errors.bad('微信授权失败')
-    const u = ctx.db.users.find((x) => x.openid === openid) ?? newUser(ctx.db, { nickname: `微信用户${openid.slice(-4)}`, openid, is_wx: 1 })
+    // an openid is no secret: only WeChat's grant for it proves the sign-in
+    if (!(await wechatGrantHolds(ctx.req.server, openid, accessToken))) throw Errors.bad('微信授权失败')
+    let u = ctx.db.users.find((x) => x.openid === openid)
+    if (!u) {
+      u = newUser(ctx.db, { nickname: '', openid, is_wx: 1 })
+      u.nickname = wechatNickname(u.id)
+    }
     return issueToken(ctx.db, u)
   },
 
@@ -140,17 +158,25 @@ export const userHandlers: HandlerTable = {
     u.pwdHash = hashPassword(u.salt, checkNewPassword(ctx.body.pwd, ctx.body.repeat_pwd))
     ctx.db.captchas.delete(phone)
     // A new password ends the sessions signed in with the old one.
-    for (const [t, id] of [...ctx.db.tokens]) if (id === u.id) ctx.db.tokens.delete(t)
+    endSessions(ctx.db, u.id)
     return null
   },
 
   getUserInfo: (ctx) => userInfo(ctx.db, ctx.me()),
 
+  // the IM cloud's token of the caller's own account only
+  getIMToken: (ctx) => imTokenFor(ctx.req.server, String(ctx.actor().id)),
+
   updatePwd: (ctx) => {
     const me = ctx.actor()
     if (!me.pwdHash) throw Errors.bad('该账号尚未设置密码')
-    if (hashPassword(me.salt, text(ctx.body.oldPwd)) !== me.pwdHash) throw Errors.bad('原密码不正确')
+    limited(ctx.db, 'password', me.phone, () => {
+      if (hashPassword(me.salt, text(ctx.body.oldPwd)) !== me.pwdHash) throw Errors.bad('原密码不正确')
+    })
     me.pwdHash = hashPassword(me.salt, checkNewPassword(ctx.body.newPwd, ctx.body.repeatPwd))
+    // the other devices signed in with the old password are signed out; this one stays
+    const current = ctx.req.headers['x-token']
+    endSessions(ctx.db, me.id, typeof current === 'string' ? current : '')
     return null
   },
 

@@ -3,8 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../app'
 import { buildConfig } from '../../src/config'
 import { createBackendImCloud, type ImMessage } from '../../src/im/mimc/cloud'
+import { DEMO_PASSWORD, DEMO_USERS } from '../data/demo'
+import { imServerSettings } from './settings'
+import { historyQuery } from '../../src/im/mimc/history'
+import { appConfig } from '../../src/config'
 
-const { imdata } = buildConfig({}, 'http://localhost')
+const imdata = imServerSettings()
 const creds = { appId: imdata.appId, appKey: imdata.appKey, appSecret: imdata.appSecret }
 let server: RunningServer
 let base: string
@@ -30,6 +34,7 @@ const decode = (b64: string) => JSON.parse(Buffer.from(b64, 'base64').toString('
 describe('IM cloud stand-in', () => {
   it.each([
     ['a wrong secret', { ...creds, appSecret: 'nope', appAccount: '10001' }, 401],
+    ['no secret, as the app could send it', { appId: creds.appId, appKey: creds.appKey, appAccount: '10001' }, 401],
     ['an account that is no user id', { ...creds, appAccount: '../x' }, 400],
   ])('refuses a token for %s', async (_l, body, code) => {
     expect(await post('account/token', body)).toMatchObject({ code, data: null })
@@ -37,24 +42,46 @@ describe('IM cloud stand-in', () => {
 
   it('lists the seeded contacts of a demo account, newest first, with Base64 ChatMessage payloads', async () => {
     const token = await tokenFor('10001')
-    const res = await fetch(`${base}contact/`, { headers: { token, 'x-mimc-request': JSON.stringify({ ...creds, appAccount: '10001' }) } })
+    const res = await fetch(`${base}contact/`, { headers: { token } })
     const body = await res.json()
     expect(body.code).toBe(200)
     expect(body.data.map((r: { name: string }) => r.name)).toEqual(['10002', '10004', '10003'])
     expect(decode(body.data[0].lastMessage.payload)).toMatchObject({ fromAccount: '10002', toAccount: '10001', bizType: 'TEXT' })
-    const other = await fetch(`${base}contact/`, { headers: { token, 'x-mimc-request': JSON.stringify({ appAccount: '10002' }) } })
-    expect((await other.json()).code).toBe(400)
     expect((await (await fetch(`${base}contact/`)).json()).code).toBe(401)
   })
 
   it('gives the history of both directions within the window, only to the token owner', async () => {
     const token = await tokenFor('10001')
-    const q = { ...creds, appAccount: '10001', fromAccount: '10001', toAccount: '10003', utcFromTime: Date.now() - 86400000, utcToTime: Date.now() }
+    const q = { appId: creds.appId, appKey: creds.appKey, appAccount: '10001', fromAccount: '10001', toAccount: '10003', utcFromTime: Date.now() - 86400000, utcToTime: Date.now() }
     const body = await post('msg/p2p/queryOnTime', q, { token })
     expect(body.data.messages.map((m: { fromAccount: string }) => m.fromAccount)).toEqual(['10003', '10001', '10003'])
     expect(decode(body.data.messages[1].payload).payload).toBe('有的，新米下月初出库，到时候联系您。')
     expect((await post('msg/p2p/queryOnTime', { ...q, utcFromTime: Date.now() - 60000 }, { token })).data.messages).toEqual([])
     expect((await post('msg/p2p/queryOnTime', { ...q, fromAccount: '10003' }, { token })).code).toBe(403)
+  })
+
+  it("the backend's getIMToken gives a token of the caller's own account only", async () => {
+    const api = async (path: string, body: unknown, xToken = '') =>
+      (await fetch(`http://127.0.0.1:${server.port}/api/api/user/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(xToken ? { 'x-token': xToken } : {}) },
+        body: JSON.stringify(body),
+      })).json()
+    const [me, other] = DEMO_USERS
+    expect(await api('getIMToken', {})).toMatchObject({ errno: 401, data: null })
+    expect(await api('getIMToken', {}, 'no-such-token')).toMatchObject({ errno: 401, data: null })
+    const login = await api('phoneLogin', { phone: me.phone, pwd: DEMO_PASSWORD })
+    expect(await api('getIMToken', { user_id: other.id }, login.data.token)).toMatchObject({ errno: 403, data: null })
+    const mine = await api('getIMToken', {}, login.data.token)
+    expect(mine).toMatchObject({ errno: 0, data: { appId: imdata.appId, appAccount: String(me.id) } })
+    expect(JSON.stringify(mine)).not.toContain(imdata.appSecret)
+    const contacts = await (await fetch(`${base}contact/`, { headers: { token: mine.data.token } })).json()
+    expect(contacts.data.map((r: { name: string }) => r.name)).toContain('10003')
+    // the conversation page's history query, as the app builds it, works with the IM token alone
+    const q = historyQuery({ information: { id: me.id }, xiaomiIm: mine.data }, { peer: 10003, utcFromTime: Date.now() - 86400000, utcToTime: Date.now() })
+    const url = q.url.replace(appConfig.imdata.mimcUrl, base)
+    const history = await (await fetch(url, { method: q.method, headers: q.header, body: JSON.stringify(q.data) })).json()
+    expect(history.data.messages).toHaveLength(3)
   })
 
   it('pushes an injected message to the logged-in account through the backend client', async () => {

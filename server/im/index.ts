@@ -1,7 +1,7 @@
 // Stand-in for the IM cloud's REST API and its push channel, under the path of `imdata.mimcUrl`.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { buildConfig } from '../../src/config'
 import { ImCloudState, chatPayload, seedConversations } from './store'
+import { imServerSettings } from './settings'
 
 export { ImCloudState } from './store'
 
@@ -10,11 +10,6 @@ type Body = Record<string, unknown>
 const ACCOUNT = /^\d{1,20}$/
 const KEEPALIVE_MS = 15_000
 
-function settings() {
-  const { imdata } = buildConfig(process.env as Record<string, string | undefined>, 'http://localhost')
-  return { ...imdata, prefix: new URL(imdata.mimcUrl).pathname }
-}
-
 const answer = (code: number, message: string, data: unknown = null) => ({ code, message, data })
 
 function bodyOf(req: FastifyRequest): Body {
@@ -22,33 +17,20 @@ function bodyOf(req: FastifyRequest): Body {
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
 }
 
-/** The JSON data of a GET, carried in the "x-mimc-request" header. */
-function headerData(req: FastifyRequest): Body | null {
-  const raw = req.headers['x-mimc-request']
-  if (typeof raw !== 'string' || raw === '') return {}
-  try {
-    const v = JSON.parse(raw)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : null
-  } catch {
-    return null
-  }
-}
-
 export interface ImStandIn {
   state: ImCloudState
 }
 
 export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boolean } = {}): ImStandIn {
-  const cfg = settings()
+  const cfg = imServerSettings()
   const stand: ImStandIn = { state: new ImCloudState() }
   seedConversations(stand.state)
   const p = cfg.prefix
 
-  // credentials, when a request carries them, must be this application's
+  // the app's requests carry the IM token and, when they name the application, this one; the
+  // secret goes only with the backend's token request
   const appOk = (d: Body) =>
-    (d.appId === undefined || String(d.appId) === cfg.appId) &&
-    (d.appKey === undefined || String(d.appKey) === cfg.appKey) &&
-    (d.appSecret === undefined || String(d.appSecret) === cfg.appSecret)
+    (d.appId === undefined || String(d.appId) === cfg.appId) && (d.appKey === undefined || String(d.appKey) === cfg.appKey)
 
   const signedIn = (req: FastifyRequest) => stand.state.accountOf(req.headers.token)
 
@@ -66,8 +48,6 @@ export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boole
   app.get(`${p}contact/`, async (req) => {
     const account = signedIn(req)
     if (!account) return answer(401, 'invalid token')
-    const d = headerData(req)
-    if (!d || !appOk(d) || (d.appAccount !== undefined && String(d.appAccount) !== account)) return answer(400, 'invalid request data')
     return answer(200, 'success', stand.state.contactsOf(account))
   })
 
@@ -114,6 +94,8 @@ export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boole
       'x-content-type-options': 'nosniff',
     })
     res.write(': bound\n\n')
+    stand.state.pushes.set(account, (stand.state.pushes.get(account) ?? 0) + 1)
+    if (stand.state.closing.has(account)) return void res.end()
     const detach = stand.state.attach(account, res)
     const beat = setInterval(() => res.write(': keepalive\n\n'), KEEPALIVE_MS)
     req.raw.on('close', () => {
@@ -137,7 +119,15 @@ export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boole
     app.post('/__test/im/drop', async (req) => ({ ok: true, dropped: stand.state.drop(String(bodyOf(req).account ?? '')) }))
     app.get('/__test/im/online', async (req) => {
       const account = String((req.query as Record<string, unknown>).account ?? '')
-      return { online: stand.state.streams.get(account)?.size ?? 0 }
+      return { online: stand.state.streams.get(account)?.size ?? 0, pushes: stand.state.pushes.get(account) ?? 0 }
+    })
+    // push channels of the account close as soon as they open (`close` false: they hold again)
+    app.post('/__test/im/closing', async (req) => {
+      const d = bodyOf(req)
+      const account = String(d.account ?? '')
+      if (d.close === false) stand.state.closing.delete(account)
+      else stand.state.closing.add(account)
+      return { ok: true }
     })
     app.post('/__test/im/reset', async () => {
       for (const account of [...stand.state.streams.keys()]) stand.state.drop(account)

@@ -16,6 +16,9 @@ export class ImCloudState {
   messages: StoredImMessage[] = []
   tokens = new Map<string, string>()
   streams = new Map<string, Set<ServerResponse>>()
+  /** Push channels opened, by account; accounts whose channels close at once (test hooks). */
+  pushes = new Map<string, number>()
+  closing = new Set<string>()
   private seq = 0
 
   issueToken(account: string): string {

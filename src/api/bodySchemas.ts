@@ -49,7 +49,7 @@ const formValue = Type.Union([Text, Type.Number(), Texts], { expected: '文本' 
 
 export const bodySchemas = {
   login: body({ phone: Text, pwd: Text }),
-  wechatLogin: open({ openid: opt(Text), authResult: opt(open({ openid: opt(Text) })) }),
+  wechatLogin: open({ openid: opt(Text), access_token: opt(Text), authResult: opt(open({ openid: opt(Text), access_token: opt(Text) })) }),
   register: body({ phone: Text, nickname: Text, captcha: Text, pwd: Text, repeat_pwd: Text, extension_code: opt(Text) }),
   getCaptcha: body({ phone: Text }),
   forgetPwdAction: body({ phone: Text, captcha: Text, pwd: Text, repeat_pwd: Text }),
@@ -71,7 +71,7 @@ export const bodySchemas = {
   getInterests: body(me),
   userRecharge: body({ ...me, type: opt(Code), money: Money }),
   userWthdrawals: body({ ...me, money: Money }),
-  bindWx: body({ openid: Text }),
+  bindWx: body({ openid: Text, access_token: opt(Text) }),
   selectUser: body({ ...me, other_id: Id }),
   selectAttention: body(paged),
   randomAttention: body(paged),

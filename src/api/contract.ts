@@ -14,6 +14,8 @@ import type { PayParams, UploadTicket } from './types'
 type Done = null
 /** An answer that nothing reads. */
 type Unread = unknown
+/** The IM cloud's token data for the signed-in user's own account, handed on to the IM client as it is. */
+type ImTokenData = Record<string, unknown>
 type Works = PageResult<WorksItem>
 type Follows = PageResult<FollowRow>
 type SignedIn = { token: string }
@@ -51,7 +53,7 @@ export interface Answers {
   delMesssage: Done
   msgInfo: NoticeItem
   /** Handed whole to the IM client. */
-  getIMToken: Unread
+  getIMToken: ImTokenData
   queryIMContact: Unread
   queryIMCount: Unread
   worksList: Works

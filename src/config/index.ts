@@ -1,11 +1,11 @@
 // The configuration record. Every address and credential is a deployment setting, read from
 // VITE_* variables at build time; the defaults point at the local backend on the same origin.
 
+/** The IM cloud as the app reaches it; its application secret is a server setting only. */
 export interface ImCloudSettings {
   mimcUrl: string
   appId: string
   appKey: string
-  appSecret: string
 }
 
 export interface SecondImSettings {
@@ -30,6 +30,8 @@ export interface AppConfig {
   mapUrl: string
   /** App-market address opened by the download page */
   downloadUrl: string
+  /** Base of the WeChat sign-in sandbox of the browser build (ends in "/") */
+  wechatSandboxUrl: string
   /** Update manifest address; nothing fetches it */
   updateUrl: string
   /** Operator details shown in the legal texts */
@@ -62,11 +64,11 @@ export function buildConfig(env: Env = {}, host: string = env.VITE_BACKEND_HOST 
       mimcUrl: pick('VITE_MIMC_URL', `${host}/mimc/api/`),
       appId: pick('VITE_MIMC_APP_ID', '2882303761517000001'),
       appKey: pick('VITE_MIMC_APP_KEY', '5551700000001'),
-      appSecret: pick('VITE_MIMC_APP_SECRET', 'bG9jYWwtZGV2LXNlY3JldA=='),
     },
     MAP_KEY: pick('VITE_MAP_KEY', 'LOCAL-DEVKE-Y0000-00000-00000-00000'),
     mapUrl: pick('VITE_MAP_URL', `${host}/map/ws/`),
     downloadUrl: pick('VITE_DOWNLOAD_URL', `${host}/download/velmora.apk`),
+    wechatSandboxUrl: pick('VITE_WECHAT_SANDBOX_URL', `${host}/wechat/sandbox/`),
     updateUrl: pick('VITE_UPDATE_URL', `${host}/upapp/velmora/ceshi/update.json`),
     operatorName: pick('VITE_OPERATOR_NAME', 'Velmora 示例运营方（样例信息）'),
     operatorContact: pick('VITE_OPERATOR_CONTACT', 'service@example.com（样例信息）'),

@@ -10,6 +10,7 @@ import { createSecondIm, type SecondIm, type SecondImDeps } from './second/liste
 export { mimc, type Mimc, type MimcLoginConfig } from './mimc/mimc'
 export { createImSession, loadContacts, receive, LOGIN_WAIT_LIMIT_MS } from './mimc/session'
 export { createOlderMimc } from './mimc/older'
+export { historyQuery, type HistoryWindow } from './mimc/history'
 export { createSecondIm, type SecondIm, type GlobalData, type ConnWrapper } from './second/listeners'
 export * from './mimc/chat'
 

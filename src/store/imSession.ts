@@ -11,6 +11,8 @@ export interface ImContext {
 export interface ImSession {
   /** Starts the IM login for the signed-in user and gives back the new IM user at once. */
   login(ctx: ImContext): ImUser | null | undefined
+  /** While bound: fetches again what an earlier attempt could not get (the contact list). */
+  refresh?(ctx: ImContext): void
   /** The older wrapper's fixed test message, sent through `xiaomiIm`. */
   sendTestMessage?(ctx: ImContext, messageInfo: unknown): void
 }

@@ -52,6 +52,8 @@ describe('checkLogin and refreshUserInfo', () => {
     ['refused', () => answerUser(401)],
     ['not answered', () => (p.onRequest = () => null)],
     ['answered with no JSON', () => (p.onRequest = () => jsonResponse('<html>'))],
+    ['accepted without a user record', () => (p.onRequest = () => jsonResponse({ errno: 0, errmsg: '' }))],
+    ['accepted with a record without id', () => (p.onRequest = () => jsonResponse({ errno: 0, data: { nickname: '禾苗', id: '' } }))],
   ])('leaves the app signed out and silent when the token is %s', async (_label, answer) => {
     p.store.set('accessToken', 'stale')
     answer()

@@ -71,9 +71,12 @@ function callbackOf(payload: unknown): Callback {
   return typeof cb === 'function' ? (cb as () => void) : undefined
 }
 
+function isUserId(id: unknown): boolean {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+}
+
 function hasId(state: RootState): boolean {
-  const id = state.information?.id
-  return id !== undefined && id !== null && id !== ''
+  return isUserId(state.information?.id)
 }
 
 function imContext({ state, commit, dispatch }: Ctx): ImContext {
@@ -140,7 +143,18 @@ export function createAppStore(): Store<RootState> {
           fail?.({ reason: result.reason === 'errno' ? 'refused' : 'noAnswer', result })
           return false
         }
-        const user = result.data && typeof result.data === 'object' ? result.data : {}
+        // an answer without a user record is no sign-in, whatever its errno
+        const user = result.data
+        if (!user || typeof user !== 'object' || !isUserId(user.id)) {
+          fail?.({ reason: 'refused', result })
+          return false
+        }
+        if (hasId(state) && String(state.information.id).trim() !== String(user.id).trim()) {
+          // another account: its IM session must not carry the first user's account or list
+          void dispatch('logoutIMstate')
+          commit(M.SET_MIMC_NUM, 0)
+          commit(M.SET_MIMC_MESSAGE_LIST_SEND, [])
+        }
         commit(M.SET_USER_INFO, user)
         commit(M.SET_ACCESS_TOKEN, accessToken)
         commit(M.SET_LOGIN, true)
@@ -195,7 +209,7 @@ export function createAppStore(): Store<RootState> {
         if (!ctx.state.imLoginState) {
           const user = imSession().login(imContext(ctx))
           if (user) ctx.commit(M.SET_IM_USERS, user)
-        }
+        } else imSession().refresh?.(imContext(ctx))
         callbackOf(payload)?.()
       },
 

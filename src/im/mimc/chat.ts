@@ -136,7 +136,13 @@ function rowContent(last: unknown): string | null {
   return m ? m.payload : null
 }
 
-/** The IM cloud's contact rows as conversations; rows that cannot be read are left out. */
+/** What the list shows for a conversation whose last message cannot be read. */
+export const UNREADABLE_TEXT = '[消息]'
+
+/**
+ * The IM cloud's contact rows as conversations. A row whose last message cannot be read keeps its
+ * place with a neutral text, and its unreadable message is not kept.
+ */
 export function conversationsOf(rows: unknown[]): Conversation[] {
   const out: Conversation[] = []
   for (const row of rows) {
@@ -144,8 +150,8 @@ export function conversationsOf(rows: unknown[]): Conversation[] {
     const r = row as Conversation
     if (r.name === undefined || r.name === null || String(r.name) === '') continue
     const content = rowContent(r.lastMessage)
-    if (content === null) continue
-    out.push({ ...r, newNum: 0, messageDetailList: [], content, timestamps: dateDiff(r.timestamp ?? '') })
+    const readable = content === null ? { lastMessage: null, content: UNREADABLE_TEXT } : { content }
+    out.push({ ...r, newNum: 0, messageDetailList: [], ...readable, timestamps: dateDiff(r.timestamp ?? '') })
   }
   return out
 }

@@ -1,20 +1,17 @@
 // The IM wrapper `mimc`: creates the IM user, registers the handlers, fetches the token and logs in.
+// The token comes from the backend's `getIMToken`, which holds the application secret and answers
+// for the signed-in user's own account only.
 import { markRaw } from 'vue'
-import { getPlatform } from '@/platform'
-import { readJson } from '@/utils/json'
+import { call, getIMToken } from '@/api'
 import { getImCloud } from '@/im/mimc/cloud'
 import type { GroupHandler, ImUserClient, MessageHandler, ServerAckHandler, StatusHandler } from '@/im/mimc/cloud'
 
 export interface MimcLoginData {
   appId: string
-  appKey: string
-  appSecret: string
   appAccount: string | number
 }
 
 export interface MimcLoginConfig {
-  /** The token address: `mimcUrl` followed by "account/token". */
-  url: string
   data: MimcLoginData
   statusChange?: StatusHandler
   serverAck?: ServerAckHandler
@@ -25,7 +22,7 @@ export interface MimcLoginConfig {
   ucJoinResp?: GroupHandler
   ucMessage?: GroupHandler
   ucQuitResp?: GroupHandler
-  /** Called when the token request got no answer, so a caller can allow the next attempt. */
+  /** Called when the token request got no token, so a caller can allow the next attempt. */
   tokenFailed?: () => void
 }
 
@@ -51,22 +48,13 @@ function login(config: MimcLoginConfig, store: Dispatches): ImUserClient {
   // kept out of Vue's reactivity: the store holds it, but it is a client, not state
   const user = markRaw(getImCloud().createUser(String(appId), String(appAccount)))
   register(user, config)
-  getPlatform()
-    .http.request({
-      url: config.url,
-      method: 'POST',
-      header: { 'content-type': 'application/json' },
-      data: config.data,
-    })
-    .then(
-      (res) => {
-        const body = readJson(res.data) as { data?: unknown } | undefined
-        store.dispatch('imXIm', body && typeof body === 'object' ? body.data : undefined)
-        user.registerFetchToken(() => body)
-        user.login()
-      },
-      () => config.tokenFailed?.(),
-    )
+  void call(getIMToken()).then((result) => {
+    if (!result.ok || !result.data || typeof result.data !== 'object') return config.tokenFailed?.()
+    const data = result.data
+    store.dispatch('imXIm', data)
+    user.registerFetchToken(() => ({ code: 200, data }))
+    user.login()
+  })
   return user
 }
 

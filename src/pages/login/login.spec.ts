@@ -134,6 +134,8 @@ describe('phone sign-in', () => {
   it.each([
     ['refused', () => ({ errno: 401, errmsg: '请重新登录', data: null })],
     ['not answered', () => null],
+    ['answered without data', () => ({ errno: 0, errmsg: '' })],
+    ['answered without an id', () => ({ errno: 0, errmsg: '', data: { nickname: '禾苗' } })],
   ])('tells the user when the token was accepted but the user record was %s', async (_label, answer) => {
     answers['/user/getUserInfo'] = answer
     await fill('13812345678', 'abc123')
@@ -142,6 +144,8 @@ describe('phone sign-in', () => {
     expect(m.platform.loading).toBeNull()
     expect(toasts()).toEqual([['获取用户信息失败，请重试', 'none']])
     expect(store.state.isLogin).toBe(false)
+    expect(store.state.information).toEqual({})
+    expect(m.platform.store.has('accessToken')).toBe(false)
     expect(navs()).toEqual([])
     await tapLogin()
     await flush(10)

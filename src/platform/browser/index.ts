@@ -32,11 +32,10 @@ function storage(): KeyValueStorage {
       return false
     }
   }
+  // The key order may shift while keys are removed, so collect the app's keys first.
   const clear = () => {
-    for (let i = ls.length - 1; i >= 0; i--) {
-      const k = ls.key(i)
-      if (k?.startsWith(STORAGE_PREFIX)) ls.removeItem(k)
-    }
+    const mine = Object.keys(ls).filter((k) => k.startsWith(STORAGE_PREFIX))
+    for (const k of mine) ls.removeItem(k)
   }
   return {
     getSync: read,

@@ -1,16 +1,23 @@
-// The browser build has no WeChat: a sandbox sign-in that the user confirms in a dialog.
-import type { Feedback } from '../types'
-import type { WechatService } from './types'
-
-/** The sandbox account's openid; the local backend signs it in as its WeChat demo user. */
-export const SANDBOX_OPENID = 'sandbox-openid-velmora-0001'
+// The browser build has no WeChat: a sandbox sign-in that the user confirms in a dialog. The
+// sandbox answers as WeChat does, with the account's openid and an access token for it, which the
+// backend checks with the sandbox.
+import { readJson } from '@/utils/json'
+import type { Feedback, Http } from '../types'
+import type { WechatAuthResult, WechatService } from './types'
 
 export interface BrowserWechatOptions {
   feedback: Pick<Feedback, 'showModal'>
-  openid?: string
+  http: Pick<Http, 'request'>
+  /** The sandbox's base address, ending in "/". */
+  sandboxUrl: string
 }
 
-export function createBrowserWechat({ feedback, openid = SANDBOX_OPENID }: BrowserWechatOptions): WechatService {
+function grantOf(body: unknown): WechatAuthResult | null {
+  const g = readJson(body) as Record<string, unknown> | undefined
+  return g && typeof g.openid === 'string' && typeof g.access_token === 'string' ? (g as WechatAuthResult) : null
+}
+
+export function createBrowserWechat({ feedback, http, sandboxUrl }: BrowserWechatOptions): WechatService {
   return {
     async login() {
       try {
@@ -21,7 +28,9 @@ export function createBrowserWechat({ feedback, openid = SANDBOX_OPENID }: Brows
           cancelText: '取消',
         })
         if (!answer.confirm) return { ok: false, reason: 'cancel', errMsg: 'login:fail cancel' }
-        return { ok: true, authResult: { openid, scope: 'snsapi_userinfo', sandbox: true } }
+        const res = await http.request({ url: `${sandboxUrl}authorize`, method: 'POST', header: { 'content-type': 'application/json' }, data: {} })
+        const authResult = grantOf(res.data)
+        return authResult ? { ok: true, authResult } : { ok: false, reason: 'fail', errMsg: 'login:fail' }
       } catch {
         return { ok: false, reason: 'fail', errMsg: 'login:fail' }
       }

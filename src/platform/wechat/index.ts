@@ -1,12 +1,13 @@
 // The WeChat service of the current platform: its `wechat` member when it has one, else one set
 // here, else a default made for the platform (the sandbox in the browser, the test double in memory).
+import { appConfig } from '@/config'
 import { getPlatform, type Platform } from '..'
 import { createBrowserWechat } from './browser'
 import { createMemoryWechat } from './memory'
 import type { WechatService } from './types'
 
 export * from './types'
-export { createBrowserWechat, SANDBOX_OPENID, type BrowserWechatOptions } from './browser'
+export { createBrowserWechat, type BrowserWechatOptions } from './browser'
 export { createMemoryWechat, type MemoryWechat } from './memory'
 
 let installed: WechatService | null = null
@@ -27,7 +28,10 @@ export function getWechat(): WechatService {
   if (installed) return installed
   let made = defaults.get(platform)
   if (!made) {
-    made = platform.name === 'browser' ? createBrowserWechat({ feedback: platform.feedback }) : createMemoryWechat()
+    made =
+      platform.name === 'browser'
+        ? createBrowserWechat({ feedback: platform.feedback, http: platform.http, sandboxUrl: appConfig.wechatSandboxUrl })
+        : createMemoryWechat()
     defaults.set(platform, made)
   }
   return made

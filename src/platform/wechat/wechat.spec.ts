@@ -1,20 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import { setPlatform } from '@/platform'
-import { createMemoryPlatform } from '@/platform/memory'
-import { createBrowserWechat, createMemoryWechat, getWechat, SANDBOX_OPENID, setWechat } from '.'
+import { createMemoryPlatform, jsonResponse } from '@/platform/memory'
+import { createBrowserWechat, createMemoryWechat, getWechat, setWechat } from '.'
 
 describe('browser sandbox sign-in', () => {
-  it('yields the sandbox openid once the user confirms, and a cancel when declined', async () => {
+  const grant = { openid: 'oid-sandbox', access_token: 'at-1', expires_in: 7200 }
+
+  it("gives the sandbox's grant once the user confirms, and a cancel without asking it when declined", async () => {
     const p = createMemoryPlatform()
+    p.onRequest = (req) => (req.url === 'http://sandbox.test/authorize' ? jsonResponse(grant) : null)
     p.modalAnswers.push(true, false)
-    const w = createBrowserWechat({ feedback: p.feedback })
-    await expect(w.login({ provider: 'weixin' })).resolves.toMatchObject({ ok: true, authResult: { openid: SANDBOX_OPENID } })
+    const w = createBrowserWechat({ feedback: p.feedback, http: p.http, sandboxUrl: 'http://sandbox.test/' })
+    await expect(w.login({ provider: 'weixin' })).resolves.toEqual({ ok: true, authResult: grant })
     await expect(w.login({ provider: 'weixin' })).resolves.toMatchObject({ ok: false, reason: 'cancel' })
-    expect(p.log.modals).toHaveLength(2)
+    expect(p.log.requests).toHaveLength(1)
   })
 
-  it('reports a failure when the dialog cannot show', async () => {
-    const w = createBrowserWechat({ feedback: { showModal: () => Promise.reject(new Error('no dialog')) } })
+  it.each([
+    ['the dialog cannot show', () => Promise.reject(new Error('no dialog')), () => jsonResponse(grant)],
+    ['the sandbox gives no access token', () => Promise.resolve({ confirm: true }), () => jsonResponse({ openid: 'oid' })],
+    ['the sandbox does not answer', () => Promise.resolve({ confirm: true }), () => null],
+  ])('reports a failure when %s', async (_label, showModal, answer) => {
+    const p = createMemoryPlatform()
+    p.onRequest = answer
+    const w = createBrowserWechat({ feedback: { showModal: showModal as never }, http: p.http, sandboxUrl: 'http://sandbox.test/' })
     await expect(w.login({ provider: 'weixin' })).resolves.toMatchObject({ ok: false, reason: 'fail' })
   })
 })

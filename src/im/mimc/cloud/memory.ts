@@ -31,6 +31,8 @@ export interface ImHub {
   refuseBind(account: string | number, refuse?: boolean): void
   /** Drops the connections of an account: status false, then the disconnection handler. */
   drop(account: string | number): void
+  /** Every later bind of the account drops `afterMs` after it came (null: binds hold again). */
+  closeAfterBind(account: string | number, afterMs: number | null): void
   /** Messages that the cloud would show in the history. */
   history: SentPacket[]
 }
@@ -59,6 +61,8 @@ export class MemoryImUser extends ImUserBase implements ImUserClient {
       }
       this.online = true
       safely(() => this.status(true))
+      const closeAfter = this.hub.closing.get(this.account)
+      if (closeAfter !== undefined) setTimeout(() => this.dropConnection(), closeAfter)
     })
   }
 
@@ -93,6 +97,7 @@ interface HubInternals {
   sent: SentPacket[]
   history: SentPacket[]
   refused: Set<string>
+  closing: Map<string, number>
   route(packet: SentPacket, reportedFrom: string): number
 }
 
@@ -116,6 +121,7 @@ export function createImHub(): ImHub {
     sent: [],
     history: [],
     refused: new Set(),
+    closing: new Map(),
     route(packet, reportedFrom) {
       let n = 0
       for (const u of users) {
@@ -151,6 +157,10 @@ export function createImHub(): ImHub {
     },
     drop(account) {
       for (const u of usersOf(account)) u.dropConnection()
+    },
+    closeAfterBind(account, afterMs) {
+      if (afterMs === null) internals.closing.delete(String(account))
+      else internals.closing.set(String(account), afterMs)
     },
   }
 }
