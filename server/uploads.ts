@@ -43,6 +43,14 @@ async function readForm(req: FastifyRequest): Promise<Parsed> {
   return out
 }
 
+function safeDecode(text: string): string | null {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return null
+  }
+}
+
 function coverFor(seed: Buffer): Buffer {
   const c = PALETTE[seed[seed.length - 1] % PALETTE.length]
   return tilePng(360, 640, c, 'play')
@@ -85,18 +93,19 @@ export function registerUploads(app: FastifyInstance, state: AppState, fallbackO
     if (!form.file || form.file.data.length === 0) return reply.code(400).send({ error: 'file required' })
     const type: Sniffed | null = sniff(form.file.data)
     if (!type) return reply.code(415).send({ error: 'file type not allowed' })
-    if (state.files.has(`cloud/${key}`)) return reply.code(614).send({ error: 'file exists' })
+    // the cloud refuses to overwrite a key; 409 is the plain HTTP form of its "file exists"
+    if (state.files.has(`cloud/${key}`)) return reply.code(409).send({ error: 'file exists' })
     state.files.put(`cloud/${key}`, type.type, form.file.data)
     const hash = createHash('sha1').update(form.file.data).digest('base64url')
     return { key, hash }
   })
 
   const serve = (prefix: string) => async (req: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
-    const key = req.params['*']
-    const file = state.files.get(prefix + key)
-    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
     const q = req.url.indexOf('?')
-    const query = q < 0 ? '' : decodeURIComponent(req.url.slice(q + 1))
+    const query = q < 0 ? '' : safeDecode(req.url.slice(q + 1))
+    if (query == null) return reply.code(400).type('text/plain; charset=utf-8').send('Bad file address')
+    const file = state.files.get(prefix + req.params['*'])
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
     if (query.startsWith('vframe/')) {
       if (!file.type.startsWith('video/') || !/^vframe\/(jpg|png)\/offset\/\d+(\.\d+)?$/.test(query)) {
         return reply.code(400).type('text/plain; charset=utf-8').send('Bad frame request')
