@@ -27,7 +27,12 @@ export interface StartOptions {
   testMode?: boolean
   distDir?: string
   quiet?: boolean
+  /** Longest time a client may take to send a whole request (ms). */
+  requestTimeoutMs?: number
 }
+
+/** The app gives up on a request after 60 s; a request still arriving by then is dropped here too. */
+export const REQUEST_TIMEOUT_MS = 60_000
 
 export interface RunningServer {
   url: string
@@ -74,7 +79,15 @@ export interface AppState {
 
 export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyInstance; state: AppState; release: () => void }> {
   const testMode = opts.testMode ?? process.env.VELMORA_TEST === '1'
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 2 * 1024 * 1024 })
+  const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 2 * 1024 * 1024,
+    requestTimeout,
+    // half-sent requests are looked for this often (node's default is every 30 s)
+    http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(30_000, Math.max(50, requestTimeout / 4)) },
+  })
   const files = new FileStore()
   seedFiles(files)
   const state: AppState = { db: createDb(), files }
