@@ -7,6 +7,7 @@ import { tilePng } from './media'
 import { sniff } from './files'
 import { tinyMp4 } from './data/video'
 import { multipart, testApp } from './testing'
+import { fingerprint } from './testHooks'
 
 let t: Awaited<ReturnType<typeof testApp>>
 beforeEach(async () => {
@@ -338,7 +339,7 @@ describe('test hooks', () => {
     const del = log.find((e: { path: string }) => e.path === '/api/api/works/delWorks')
     const only = JSON.parse((await t.app.inject({ method: 'GET', url: '/__test/log?path=/api/works/delWorks' })).body).entries
     expect(only).toEqual([del])
-    expect(del).toMatchObject({ method: 'POST', body: { works_id: 5001 }, headers: { 'x-token': token } })
+    expect(del).toMatchObject({ method: 'POST', body: { works_id: 5001 }, headers: { 'x-token': fingerprint(token) } })
     await t.app.inject({ method: 'POST', url: '/__test/reset' })
     expect(JSON.parse((await t.app.inject({ method: 'GET', url: '/__test/log' })).body).entries).toEqual([])
     expect((await t.call('/api/works/worksDetail', { works_id: 5001 })).errno).toBe(0)

@@ -7,6 +7,7 @@ import { fail, ok } from './envelope'
 import { sniff, type FileKind, type Sniffed } from './files'
 import { PALETTE, tilePng } from './media'
 import { ORIGIN_MARK } from './data/types'
+import { redact } from './testHooks'
 
 const TICKET_MS = 60 * 60 * 1000
 const KEY_OK = /^[A-Za-z0-9][A-Za-z0-9._\-/]{0,199}$/
@@ -36,7 +37,7 @@ async function readForm(req: FastifyRequest): Promise<Parsed> {
   const entry = (req as FastifyRequest & { logEntry?: { body: unknown } }).logEntry
   if (entry) {
     entry.body = {
-      fields: out.fields,
+      fields: redact(out.fields),
       file: out.file && { filename: out.file.filename, mimetype: out.file.mimetype, size: out.file.data.length },
     }
   }
