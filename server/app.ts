@@ -27,6 +27,8 @@ export interface StartOptions {
   testMode?: boolean
   distDir?: string
   quiet?: boolean
+  /** Bytes of uploads each user may keep (default 200 MB). */
+  uploadQuotaBytes?: number
   /** Longest time a client may take to send a whole request (ms). */
   requestTimeoutMs?: number
 }
@@ -198,7 +200,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
     })
   }
 
-  registerUploads(app, state, () => fallbackOrigin)
+  registerUploads(app, state, () => fallbackOrigin, opts.uploadQuotaBytes)
   // IM cloud and map service stand-ins
   registerImStandIn(app, { testMode })
   registerMapStandIn(app)

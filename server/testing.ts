@@ -1,9 +1,9 @@
 // Helpers for the backend's own tests: an app on inject, JSON calls and multipart bodies.
-import { buildApp } from './app'
+import { buildApp, type StartOptions } from './app'
 import { DEMO_USERS } from './data/demo'
 
-export async function testApp() {
-  const { app, state, release } = await buildApp({ testMode: true, distDir: '/nonexistent-dist', quiet: true })
+export async function testApp(opts: StartOptions = {}) {
+  const { app, state, release } = await buildApp({ testMode: true, distDir: '/nonexistent-dist', quiet: true, ...opts })
   const call = async (path: string, body: unknown = {}, token = '', method: 'GET' | 'POST' = 'POST') => {
     const res = await app.inject({ method, url: '/api' + path, headers: { 'x-token': token }, ...(method === 'POST' ? { payload: body as object } : {}) })
     return JSON.parse(res.body) as { errno: number; errmsg: string; data: any }

@@ -10,12 +10,15 @@ import { ORIGIN_MARK } from './data/types'
 import { redact } from './testHooks'
 
 const TICKET_MS = 60 * 60 * 1000
+/** What one user may keep in the stand-in's stores (uploads and cloud files together). */
+export const UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024
+export const QUOTA_TEXT = '上传空间已用完，无法继续上传'
 const KEY_OK = /^[A-Za-z0-9][A-Za-z0-9._\-/]{0,199}$/
 
 export const uploadTicketHandler: Handler = (ctx) => {
-  ctx.me()
+  const me = ctx.me()
   const token = randomBytes(18).toString('base64url')
-  ctx.db.tickets.set(token, Date.now() + TICKET_MS)
+  ctx.db.tickets.set(token, { userId: me.id, expiry: Date.now() + TICKET_MS })
   return { token, url: `${ORIGIN_MARK}/cloud/files/` }
 }
 
@@ -57,7 +60,14 @@ function coverFor(seed: Buffer): Buffer {
   return tilePng(360, 640, c, 'play')
 }
 
-export function registerUploads(app: FastifyInstance, state: AppState, fallbackOrigin: () => string): void {
+export function registerUploads(
+  app: FastifyInstance,
+  state: AppState,
+  fallbackOrigin: () => string,
+  quotaBytes: number = UPLOAD_QUOTA_BYTES,
+): void {
+  const overQuota = (userId: number, more: number) => state.files.usedBy(userId) + more > quotaBytes
+
   const origin = (req: FastifyRequest) => {
     const host = req.headers.host
     return host && /^[A-Za-z0-9.\-]+(:\d{1,5})?$/.test(host) ? `${req.protocol}://${host}` : fallbackOrigin()
@@ -65,17 +75,20 @@ export function registerUploads(app: FastifyInstance, state: AppState, fallbackO
 
   const backendUpload = (kinds: FileKind[], what: string) => async (req: FastifyRequest) => {
     const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : ''
-    if (!token || !state.db.tokens.has(token)) return fail(401, '请先登录')
+    const userId = token ? state.db.tokens.get(token) : undefined
+    if (userId == null) return fail(401, '请先登录')
     if (!req.isMultipart()) return fail(400, '请选择文件')
+    if (overQuota(userId, 1)) return fail(413, QUOTA_TEXT)
     const form = await readForm(req)
     if (!form.file || form.file.data.length === 0) return fail(400, '请选择文件')
     const type = sniff(form.file.data)
     if (!type || !kinds.includes(type.kind)) return fail(415, `文件类型不支持，请上传${what}`)
+    if (overQuota(userId, form.file.data.length)) return fail(413, QUOTA_TEXT)
     const id = randomUUID()
-    state.files.put(`up/${id}.${type.ext}`, type.type, form.file.data)
+    state.files.put(`up/${id}.${type.ext}`, type.type, form.file.data, userId)
     const url = `${origin(req)}/files/up/${id}.${type.ext}`
     if (type.kind !== 'video') return ok({ url })
-    state.files.put(`up/${id}-cover.png`, 'image/png', coverFor(form.file.data))
+    state.files.put(`up/${id}-cover.png`, 'image/png', coverFor(form.file.data), userId)
     return ok({ url, icon_url: `${origin(req)}/files/up/${id}-cover.png` })
   }
 
@@ -88,15 +101,16 @@ export function registerUploads(app: FastifyInstance, state: AppState, fallbackO
     if (!req.isMultipart()) return reply.code(400).send({ error: 'multipart form required' })
     const form = await readForm(req)
     const { key, token } = form.fields
-    const expiry = token ? state.db.tickets.get(token) : undefined
-    if (expiry == null || expiry < Date.now()) return reply.code(401).send({ error: 'bad token' })
+    const ticket = token ? state.db.tickets.get(token) : undefined
+    if (!ticket || ticket.expiry < Date.now()) return reply.code(401).send({ error: 'bad token' })
     if (!key || !KEY_OK.test(key) || key.includes('..')) return reply.code(400).send({ error: 'bad key' })
     if (!form.file || form.file.data.length === 0) return reply.code(400).send({ error: 'file required' })
     const type: Sniffed | null = sniff(form.file.data)
     if (!type) return reply.code(415).send({ error: 'file type not allowed' })
     // the cloud refuses to overwrite a key; 409 is the plain HTTP form of its "file exists"
     if (state.files.has(`cloud/${key}`)) return reply.code(409).send({ error: 'file exists' })
-    state.files.put(`cloud/${key}`, type.type, form.file.data)
+    if (overQuota(ticket.userId, form.file.data.length)) return reply.code(413).send({ error: 'quota exceeded', errmsg: QUOTA_TEXT })
+    state.files.put(`cloud/${key}`, type.type, form.file.data, ticket.userId)
     const hash = createHash('sha1').update(form.file.data).digest('base64url')
     return { key, hash }
   })

@@ -4,6 +4,9 @@ import { Errors } from '../envelope'
 import { dateText } from '../data/seed'
 import { idOf } from '../data/views'
 
+/** Longest value of one lead-form field (a picture address fits easily). */
+export const LEAD_VALUE_MAX = 500
+
 export const adHandlers: HandlerTable = {
   getADDetail: (ctx) => {
     const id = idOf(ctx.body, 'adId')
@@ -18,12 +21,16 @@ export const adHandlers: HandlerTable = {
     if (!ad) throw Errors.notFound('表单不存在')
     const data = ctx.body.formData
     if (!data || typeof data !== 'object' || Array.isArray(data)) throw Errors.bad('表单内容不正确')
-    const rows = ad.form.map((_, i) => (data as Record<string, unknown>)[String(i)])
-    rows.forEach((row, i) => {
+    // only the ad's own fields are kept, each with a value of bounded length
+    const kept: Record<string, { title: string; type: string; value: string }> = {}
+    ad.form.forEach((field, i) => {
+      const row = (data as Record<string, unknown>)[String(i)]
       const value = row && typeof row === 'object' ? String((row as Record<string, unknown>).value ?? '') : ''
-      if (value.trim() === '') throw Errors.bad(`请填写${ad.form[i].title}`)
+      if (value.trim() === '') throw Errors.bad(`请填写${field.title}`)
+      if (value.length > LEAD_VALUE_MAX) throw Errors.bad(`${field.title}不能超过${LEAD_VALUE_MAX}个字`)
+      kept[String(i)] = { title: field.title, type: field.type, value }
     })
-    ctx.db.adSubmissions.push({ form_id: formId, formData: data, create_date: dateText() })
+    ctx.db.adSubmissions.push({ form_id: formId, formData: kept, create_date: dateText() })
     return null
   },
 }
