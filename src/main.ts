@@ -12,6 +12,7 @@ import { startApp } from '@/app/startup'
 import AppShell from '@/app/views/AppShell.vue'
 import { store } from '@/store'
 import api from '@/api'
+import { compressImage } from '@/utils/compressImage'
 
 const env = import.meta.env as Record<string, string | undefined>
 const platform = createBrowserPlatform({
@@ -37,4 +38,4 @@ stack.start(targetFromHash(location.hash))
 startApp(platform, store, { attachSecondIm: im.attachSecondIm })
 
 // exposed for end-to-end tests
-;(window as unknown as Record<string, unknown>).__velmora = { stack, store, platform }
+;(window as unknown as Record<string, unknown>).__velmora = { stack, store, platform, api, compressImage }
