@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { catalogue } from '../src/api/catalogue'
-import { CSP, implemented, startServer } from './app'
+import { implemented, startServer } from './app'
 import { DEMO_CAPTCHA, DEMO_PASSWORD, DEMO_USERS, DEMO_WECHAT_OPENID, DEMO_WECHAT_USER_ID } from './data/demo'
 import { tilePng } from './media'
 import { sniff } from './files'
@@ -365,7 +365,7 @@ describe('running server', () => {
     const s = await startServer({ port: 0, distDir: '/nonexistent-dist', quiet: true })
     try {
       const res = await fetch(s.url)
-      expect(res.headers.get('content-security-policy')).toBe(CSP)
+      expect(res.headers.get('content-security-policy')).toMatch(/script-src 'self'(;|$)/)
       expect(res.headers.get('x-content-type-options')).toBe('nosniff')
       expect((await fetch(`${s.url}__test/log`)).status).toBe(404)
     } finally {

@@ -20,6 +20,7 @@ import { registerUploads, uploadTicketHandler } from './uploads'
 import { ORIGIN_MARK } from './data/types'
 import { registerImStandIn } from './im'
 import { registerMapStandIn } from './map'
+import { registerSecurityHeaders } from './headers'
 
 export interface StartOptions {
   port?: number
@@ -27,6 +28,8 @@ export interface StartOptions {
   testMode?: boolean
   distDir?: string
   quiet?: boolean
+  /** The app's VITE_* settings, for the content policy (default: the environment). */
+  settings?: Record<string, string | undefined>
   /** Bytes of uploads each user may keep (default 200 MB). */
   uploadQuotaBytes?: number
   /** Longest time a client may take to send a whole request (ms). */
@@ -42,10 +45,6 @@ export interface RunningServer {
   close(): Promise<void>
   app: FastifyInstance
 }
-
-export const CSP =
-  "default-src 'self'; img-src 'self' data: blob:; media-src 'self' blob: data:; style-src 'self' 'unsafe-inline'; " +
-  "script-src 'self'; connect-src 'self' blob: ws: wss:; font-src 'self' data:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'"
 
 export const API_PREFIX = '/api'
 
@@ -95,14 +94,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
   const state: AppState = { db: createDb(), files }
   let fallbackOrigin = 'http://localhost'
 
-  app.addHook('onSend', async (_req, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff')
-    reply.header('Content-Security-Policy', CSP)
-    reply.header('Referrer-Policy', 'no-referrer')
-    reply.header('X-Frame-Options', 'DENY')
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin')
-    return payload
-  })
+  await registerSecurityHeaders(app, opts.settings)
   app.addHook('onReady', async () => {
     const addr = app.server.address()
     if (addr && typeof addr === 'object') fallbackOrigin = `http://localhost:${addr.port}`
