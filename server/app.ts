@@ -21,6 +21,7 @@ import { ORIGIN_MARK } from './data/types'
 import { registerImStandIn } from './im'
 import { registerMapStandIn } from './map'
 import { registerSecurityHeaders } from './headers'
+import { registerDownloadPage } from './download'
 
 export interface StartOptions {
   port?: number
@@ -196,6 +197,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
   // IM cloud and map service stand-ins
   registerImStandIn(app, { testMode })
   registerMapStandIn(app)
+  registerDownloadPage(app)
 
   app.all(`${API_PREFIX}/*`, async () => Errors.unknownPath())
 
