@@ -27,18 +27,17 @@ describe('browser back in Chromium', () => {
     await leftApp()
   })
 
-  it('takes one back per page of a deep link, then leaves from the home tab', async () => {
-    await e.open('/pages/login/text')
-    await back()
-    await waitHash('#/pages/tabBar/home')
-    expect(await e.topRoute()).toBe('pages/tabBar/home')
-    await back()
-    await leftApp()
-  })
-
-  it('opens a page typed into the hash with one history entry, so one back returns', async () => {
-    await e.open()
-    await e.page.evaluate(() => (location.hash = '#/pages/login/text'))
+  it.each([
+    ['a deep link', () => e.open('/pages/login/text')],
+    [
+      'a hash typed into the running app (one history entry)',
+      async () => {
+        await e.open()
+        await e.page.evaluate(() => (location.hash = '#/pages/login/text'))
+      },
+    ],
+  ])('returns home with one back from a page opened by %s, then leaves from the home tab', async (_how, openPage) => {
+    await openPage()
     await e.waitRoute('pages/login/text')
     await back()
     await waitHash('#/pages/tabBar/home')
