@@ -33,6 +33,7 @@ const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
 export type LogEntry = Omit<ServerLogEntry, 'headers'> & { headers: Record<string, string> }
 
 export type { Injection }
+export { fingerprint, REDACTED } from '../server/testHooks'
 
 /** What the running app puts on `window` for the tests. */
 interface VelmoraWindow {

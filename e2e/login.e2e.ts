@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { storeState, useE2E, type SessionState } from './harness'
+import { REDACTED, storeState, useE2E, type SessionState } from './harness'
 import { DEMO_CAPTCHA, DEMO_FREE_PHONE, DEMO_USERS, DEMO_WECHAT_OPENID, DEMO_WECHAT_USER_ID } from '../server/data/demo'
 
 const e = useE2E()
@@ -52,8 +52,8 @@ describe('sign-in, registration and WeChat sign-in in Chromium', () => {
     expect((await e.requests('/api/user/phoneRegister'))[0].body).toEqual({
       nickname: '新农人',
       captcha: DEMO_CAPTCHA,
-      pwd: 'abc_123',
-      repeat_pwd: 'abc_123',
+      pwd: REDACTED,
+      repeat_pwd: REDACTED,
       phone: DEMO_FREE_PHONE,
     })
 
@@ -102,8 +102,8 @@ describe('sign-in, registration and WeChat sign-in in Chromium', () => {
     const s = await session()
     expect(s).toMatchObject({ isLogin: true, information: { id: DEMO_WECHAT_USER_ID }, depth: 1 })
     expect(s.stored).toBe(s.accessToken)
-    // the sandbox's grant went with the openid, for the backend to check
+    // the sandbox's grant went with the openid, for the backend to check (the log keeps its digest)
     const [sent] = await e.requests('/api/user/wechatLogin')
-    expect(sent.body).toMatchObject({ openid: DEMO_WECHAT_OPENID, access_token: expect.stringMatching(/^[\w-]{20,}$/) })
+    expect(sent.body).toMatchObject({ openid: DEMO_WECHAT_OPENID, access_token: expect.stringMatching(/^sha256:[0-9a-f]{12}$/) })
   })
 })

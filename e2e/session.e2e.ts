@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { storeState, useE2E } from './harness'
+import { fingerprint, storeState, useE2E } from './harness'
 import { DEMO_USERS } from '../server/data/demo'
 
 const e = useE2E()
@@ -24,7 +24,7 @@ describe('session restore at launch', () => {
     await e.page.waitForFunction(() => (window as unknown as { __velmora: { store: { state: { isLogin: boolean } } } }).__velmora.store.state.isLogin)
     expect(await state()).toEqual({ isLogin: true, id: DEMO_USERS[0].id })
     const asked = await e.requests('/api/user/getUserInfo')
-    expect(asked.at(-1)?.headers['x-token']).toBe(token)
+    expect(asked.at(-1)?.headers['x-token']).toBe(fingerprint(token))
     expect(await e.topRoute()).toBe('pages/tabBar/home')
   })
 
@@ -32,7 +32,7 @@ describe('session restore at launch', () => {
     await launchWithToken('no-such-token')
     await e.page.waitForTimeout(300)
     const asked = await e.requests('/api/user/getUserInfo')
-    expect(asked.map((r) => r.headers['x-token'])).toContain('no-such-token')
+    expect(asked.map((r) => r.headers['x-token'])).toContain(fingerprint('no-such-token'))
     expect(await state()).toEqual({ isLogin: false, id: undefined })
     expect(await e.page.locator('.van-toast').filter({ hasText: /./ }).count()).toBe(0)
     expect(await e.topRoute()).toBe('pages/tabBar/home')

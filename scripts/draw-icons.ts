@@ -60,10 +60,20 @@ out(
 )
 // Logo: a green leaf on a white round square
 const leaf = and(circle(0.3, 0.7, 0.5), circle(0.7, 0.3, 0.5))
+const logo = paint(192, 192, (x, y) =>
+  leaf(x, y) ? (Math.abs(x + y - 1) < 0.025 ? hex('#ffffff') : GREEN) : roundRect(0, 0, 1, 1, 0.2)(x, y) ? hex('#ffffff') : null,
+)
+out('static/img/logo.png', logo)
+// the picture of a share without a picture of its own
+out('static/logo.png', logo)
+// Download page logo: a white leaf on the app's green
 out(
-  'static/img/logo.png',
-  paint(192, 192, (x, y) =>
-    leaf(x, y) ? (Math.abs(x + y - 1) < 0.025 ? hex('#ffffff') : GREEN) : roundRect(0, 0, 1, 1, 0.2)(x, y) ? hex('#ffffff') : null,
-  ),
+  'static/logo2.png',
+  paint(160, 160, (x, y) => {
+    const u = (x - 0.5) * 1.3 + 0.5
+    const v = (y - 0.5) * 1.3 + 0.5
+    if (!roundRect(0, 0, 1, 1, 0.22)(x, y)) return null
+    return leaf(u, v) && Math.abs(u + v - 1) >= 0.03 ? hex('#ffffff') : GREEN
+  }),
 )
 console.log('pictures drawn')

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { catalogue } from '../src/api/catalogue'
-import { CSP, implemented, startServer } from './app'
+import { implemented, startServer } from './app'
 import { DEMO_USERS } from './data/demo'
 import { useTestApp, type TestApp } from './testing'
+import { fingerprint } from './testHooks'
 
 let t: TestApp
 useTestApp((app) => (t = app))
@@ -79,7 +80,7 @@ describe('test hooks', () => {
     const del = log.find((e: { path: string }) => e.path === '/api/api/works/delWorks')
     const only = JSON.parse((await t.app.inject({ method: 'GET', url: '/__test/log?path=/api/works/delWorks' })).body).entries
     expect(only).toEqual([del])
-    expect(del).toMatchObject({ method: 'POST', body: { works_id: 5001 }, headers: { 'x-token': token } })
+    expect(del).toMatchObject({ method: 'POST', body: { works_id: 5001 }, headers: { 'x-token': fingerprint(token) } })
     await t.app.inject({ method: 'POST', url: '/__test/reset' })
     expect(JSON.parse((await t.app.inject({ method: 'GET', url: '/__test/log' })).body).entries).toEqual([])
     expect((await t.call('/api/works/worksDetail', { works_id: 5001 })).errno).toBe(0)
@@ -105,7 +106,7 @@ describe('running server', () => {
     const s = await startServer({ port: 0, distDir: '/nonexistent-dist', quiet: true })
     try {
       const res = await fetch(s.url)
-      expect(res.headers.get('content-security-policy')).toBe(CSP)
+      expect(res.headers.get('content-security-policy')).toMatch(/script-src 'self'(;|$)/)
       expect(res.headers.get('x-content-type-options')).toBe('nosniff')
       expect((await fetch(`${s.url}__test/log`)).status).toBe(404)
     } finally {

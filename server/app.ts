@@ -23,7 +23,10 @@ import { ORIGIN_MARK } from './data/types'
 import { registerImStandIn } from './im'
 import { registerMapStandIn } from './map'
 import { registerWechatSandbox } from './wechat'
+import { originOf } from './origin'
 import { sessionUser } from './sessions'
+import { registerSecurityHeaders } from './headers'
+import { registerDownloadPage } from './download'
 
 export interface StartOptions {
   port?: number
@@ -31,7 +34,16 @@ export interface StartOptions {
   testMode?: boolean
   distDir?: string
   quiet?: boolean
+  /** The app's VITE_* settings, for the content policy (default: the environment). */
+  settings?: Record<string, string | undefined>
+  /** Bytes of uploads each user may keep (default 200 MB). */
+  uploadQuotaBytes?: number
+  /** Longest time a client may take to send a whole request (ms). */
+  requestTimeoutMs?: number
 }
+
+/** The app gives up on a request after 60 s; a request still arriving by then is dropped here too. */
+export const REQUEST_TIMEOUT_MS = 60_000
 
 export interface RunningServer {
   url: string
@@ -39,10 +51,6 @@ export interface RunningServer {
   close(): Promise<void>
   app: FastifyInstance
 }
-
-export const CSP =
-  "default-src 'self'; img-src 'self' data: blob:; media-src 'self' blob: data:; style-src 'self' 'unsafe-inline'; " +
-  "script-src 'self'; connect-src 'self' ws: wss:; font-src 'self' data:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'"
 
 export const API_PREFIX = '/api'
 
@@ -53,13 +61,6 @@ const handlers: HandlerTable = {
 /** Names of the functions this backend answers; the others answer 501. */
 export const implemented = (): ApiName[] => catalogue.map((r) => r.name).filter((n) => handlerOf(handlers, n) != null)
 
-const HOST_OK = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
-
-/** Absolute origin of this server as the client reached it. */
-export function originOf(req: FastifyRequest, fallback: string): string {
-  const host = req.headers.host
-  return host && HOST_OK.test(host) ? `${req.protocol}://${host}` : fallback
-}
 
 /** Replaces the origin mark in every text of an answer. */
 function absolutize(value: unknown, origin: string): unknown {
@@ -80,20 +81,21 @@ export interface AppState {
 
 export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyInstance; state: AppState; release: () => void }> {
   const testMode = opts.testMode ?? process.env.VELMORA_TEST === '1'
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 2 * 1024 * 1024 })
+  const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 2 * 1024 * 1024,
+    requestTimeout,
+    // half-sent requests are looked for this often (node's default is every 30 s)
+    http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(30_000, Math.max(50, requestTimeout / 4)) },
+  })
   const files = new FileStore()
   seedFiles(files)
   const state: AppState = { db: createDb(), files }
   let fallbackOrigin = 'http://localhost'
 
-  app.addHook('onSend', async (_req, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff')
-    reply.header('Content-Security-Policy', CSP)
-    reply.header('Referrer-Policy', 'no-referrer')
-    reply.header('X-Frame-Options', 'DENY')
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin')
-    return payload
-  })
+  await registerSecurityHeaders(app, opts.settings)
   app.addHook('onReady', async () => {
     const addr = app.server.address()
     if (addr && typeof addr === 'object') fallbackOrigin = `http://localhost:${addr.port}`
@@ -196,11 +198,12 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
     })
   }
 
-  registerUploads(app, state, () => fallbackOrigin)
+  registerUploads(app, state, () => fallbackOrigin, opts.uploadQuotaBytes)
   // IM cloud and map service stand-ins
   registerImStandIn(app, { testMode })
   registerWechatSandbox(app, { testMode })
   registerMapStandIn(app)
+  registerDownloadPage(app)
 
   app.all(`${API_PREFIX}/*`, async () => Errors.unknownPath())
 

@@ -7,7 +7,7 @@ describe('the handler table', () => {
       // @ts-expect-error the sign-in answers a token record
       login: () => ({ tok: 'x' }),
       // @ts-expect-error the captcha body has no msg_id
-      getCaptcha: (ctx) => void ctx.body.msg_id ?? null,
+      getCaptcha: (ctx) => (ctx.body.msg_id ? null : null),
       tabList: () => ({ data: [{ label: '粮食', value: 1 }], totalPages: 1 }),
     }
     // @ts-expect-error a name outside the catalogue

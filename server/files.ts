@@ -2,6 +2,8 @@
 export interface StoredFile {
   type: string
   data: Buffer
+  /** The user who uploaded it; seed files have none. */
+  owner?: number
 }
 
 export type FileKind = 'image' | 'video' | 'audio'
@@ -37,8 +39,15 @@ export function sniff(b: Buffer): Sniffed | null {
 export class FileStore {
   private files = new Map<string, StoredFile>()
 
-  put(key: string, type: string, data: Buffer | string): void {
-    this.files.set(key, { type, data: typeof data === 'string' ? Buffer.from(data, 'utf8') : data })
+  put(key: string, type: string, data: Buffer | string, owner?: number): void {
+    this.files.set(key, { type, data: typeof data === 'string' ? Buffer.from(data, 'utf8') : data, owner })
+  }
+
+  /** Bytes stored for one user. */
+  usedBy(owner: number): number {
+    let sum = 0
+    for (const f of this.files.values()) if (f.owner === owner) sum += f.data.length
+    return sum
   }
 
   get(key: string): StoredFile | undefined {

@@ -1,6 +1,7 @@
 // Test-only hooks: request log, injected answers, reset. Registered only when the server starts for tests.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Socket } from 'node:net'
+import { createHash } from 'node:crypto'
 
 export interface LogEntry {
   method: string
@@ -35,6 +36,44 @@ export function createTestState(): TestState {
 
 const LOGGED = /^\/(api|cloud)(\/|$)/
 
+export const REDACTED = '[redacted]'
+const SECRET_KEY = /pwd|passw|secret|cookie|authorization/i
+const TOKEN_KEY = /token/i
+/** Headers whose text is a JSON record that may carry credentials. */
+const JSON_HEADERS = new Set(['x-mimc-request'])
+
+/**
+ * What the log keeps of a token: a short digest, so a test can tell which token came
+ * without the log holding one that works. An empty token stays empty.
+ */
+export function fingerprint(token: string): string {
+  return token === '' ? '' : `sha256:${createHash('sha256').update(token).digest('hex').slice(0, 12)}`
+}
+
+function redactField(key: string, value: unknown): unknown {
+  if (SECRET_KEY.test(key)) return value == null || value === '' ? value : REDACTED
+  if (TOKEN_KEY.test(key) && (typeof value === 'string' || typeof value === 'number')) return fingerprint(String(value))
+  if (JSON_HEADERS.has(key) && typeof value === 'string') {
+    try {
+      return JSON.stringify(redact(JSON.parse(value)))
+    } catch {
+      return REDACTED
+    }
+  }
+  return redact(value)
+}
+
+/** A copy of a logged value with passwords and secrets blanked out and tokens reduced to a digest. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact)
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) out[k] = redactField(k, v)
+    return out
+  }
+  return value
+}
+
 function pathOf(url: string): string {
   const q = url.indexOf('?')
   return q < 0 ? url : url.slice(0, q)
@@ -67,8 +106,8 @@ export function registerTestHooks(
     const entry: LogEntry = {
       method: req.method,
       path,
-      query: { ...(req.query as Record<string, unknown>) },
-      headers: { ...req.headers },
+      query: redact({ ...(req.query as Record<string, unknown>) }) as Record<string, unknown>,
+      headers: redact({ ...req.headers }) as Record<string, unknown>,
       body: undefined,
       time: Date.now(),
     }
@@ -79,7 +118,7 @@ export function registerTestHooks(
   app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const entry = (req as FastifyRequest & { logEntry?: LogEntry }).logEntry
     if (!entry) return
-    if (!req.isMultipart()) entry.body = req.body ?? null
+    if (!req.isMultipart()) entry.body = redact(req.body ?? null)
     const inj = takeInjection(state, entry.path, opts.nameOfPath(entry.path))
     if (!inj) return
     if (inj.noAnswer) {

@@ -2,14 +2,14 @@
 import { afterEach, beforeEach } from 'vitest'
 import type { CatalogueRow } from '../src/api/catalogue'
 import type { DataOf } from '../src/api/contract'
-import { buildApp } from './app'
+import { buildApp, type StartOptions } from './app'
 import { DEMO_USERS } from './data/demo'
 
 /** The answer data of the catalogue function at `P`; unknown elsewhere. */
 type DataAt<P extends string> = [Extract<CatalogueRow, { path: P }>] extends [never] ? unknown : DataOf<Extract<CatalogueRow, { path: P }>['name']>
 
-export async function testApp() {
-  const { app, state, release } = await buildApp({ testMode: true, distDir: '/nonexistent-dist', quiet: true })
+export async function testApp(opts: StartOptions = {}) {
+  const { app, state, release } = await buildApp({ testMode: true, distDir: '/nonexistent-dist', quiet: true, ...opts })
   /** Sends `body` to `path`; the answer's data is typed by the catalogue function at that path. */
   const call = async <P extends string>(path: P, body: unknown = {}, token = '', method: 'GET' | 'POST' = 'POST') => {
     const res = await app.inject({ method, url: '/api' + path, headers: { 'x-token': token }, ...(method === 'POST' ? { payload: body as object } : {}) })

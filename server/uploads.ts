@@ -1,4 +1,5 @@
 // Picture and video uploads to the backend, the cloud-storage stand-in and the file routes.
+import { originOf } from './origin'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { AppState } from './app'
@@ -8,14 +9,18 @@ import { sessionUser } from './sessions'
 import { sniff, type FileKind, type Sniffed } from './files'
 import { PALETTE, tilePng } from './media'
 import { ORIGIN_MARK } from './data/types'
+import { redact } from './testHooks'
 
 const TICKET_MS = 60 * 60 * 1000
+/** What one user may keep in the stand-in's stores (uploads and cloud files together). */
+export const UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024
+export const QUOTA_TEXT = '上传空间已用完，无法继续上传'
 const KEY_OK = /^[A-Za-z0-9][A-Za-z0-9._\-/]{0,199}$/
 
 export const uploadTicketHandler: Handler<'getUplToken'> = (ctx) => {
-  ctx.me()
+  const me = ctx.me()
   const token = randomBytes(18).toString('base64url')
-  ctx.db.tickets.set(token, Date.now() + TICKET_MS)
+  ctx.db.tickets.set(token, { userId: me.id, expiry: Date.now() + TICKET_MS })
   return { token, url: `${ORIGIN_MARK}/cloud/files/` }
 }
 
@@ -37,11 +42,19 @@ async function readForm(req: FastifyRequest): Promise<Parsed> {
   const entry = (req as FastifyRequest & { logEntry?: { body: unknown } }).logEntry
   if (entry) {
     entry.body = {
-      fields: out.fields,
+      fields: redact(out.fields),
       file: out.file && { filename: out.file.filename, mimetype: out.file.mimetype, size: out.file.data.length },
     }
   }
   return out
+}
+
+function safeDecode(text: string): string | null {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return null
+  }
 }
 
 function coverFor(seed: Buffer): Buffer {
@@ -49,25 +62,32 @@ function coverFor(seed: Buffer): Buffer {
   return tilePng(360, 640, c, 'play')
 }
 
-export function registerUploads(app: FastifyInstance, state: AppState, fallbackOrigin: () => string): void {
-  const origin = (req: FastifyRequest) => {
-    const host = req.headers.host
-    return host && /^[A-Za-z0-9.\-]+(:\d{1,5})?$/.test(host) ? `${req.protocol}://${host}` : fallbackOrigin()
-  }
+export function registerUploads(
+  app: FastifyInstance,
+  state: AppState,
+  fallbackOrigin: () => string,
+  quotaBytes: number = UPLOAD_QUOTA_BYTES,
+): void {
+  const overQuota = (userId: number, more: number) => state.files.usedBy(userId) + more > quotaBytes
+
+  const origin = (req: FastifyRequest) => originOf(req, fallbackOrigin())
 
   const backendUpload = (kinds: FileKind[], what: string) => async (req: FastifyRequest) => {
     const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : ''
-    if (sessionUser(state.db, token) === undefined) return fail(401, '请先登录')
+    const userId = sessionUser(state.db, token)
+    if (userId === undefined) return fail(401, '请先登录')
     if (!req.isMultipart()) return fail(400, '请选择文件')
+    if (overQuota(userId, 1)) return fail(413, QUOTA_TEXT)
     const form = await readForm(req)
     if (!form.file || form.file.data.length === 0) return fail(400, '请选择文件')
     const type = sniff(form.file.data)
     if (!type || !kinds.includes(type.kind)) return fail(415, `文件类型不支持，请上传${what}`)
+    if (overQuota(userId, form.file.data.length)) return fail(413, QUOTA_TEXT)
     const id = randomUUID()
-    state.files.put(`up/${id}.${type.ext}`, type.type, form.file.data)
+    state.files.put(`up/${id}.${type.ext}`, type.type, form.file.data, userId)
     const url = `${origin(req)}/files/up/${id}.${type.ext}`
     if (type.kind !== 'video') return ok({ url })
-    state.files.put(`up/${id}-cover.png`, 'image/png', coverFor(form.file.data))
+    state.files.put(`up/${id}-cover.png`, 'image/png', coverFor(form.file.data), userId)
     return ok({ url, icon_url: `${origin(req)}/files/up/${id}-cover.png` })
   }
 
@@ -80,24 +100,26 @@ export function registerUploads(app: FastifyInstance, state: AppState, fallbackO
     if (!req.isMultipart()) return reply.code(400).send({ error: 'multipart form required' })
     const form = await readForm(req)
     const { key, token } = form.fields
-    const expiry = token ? state.db.tickets.get(token) : undefined
-    if (expiry == null || expiry < Date.now()) return reply.code(401).send({ error: 'bad token' })
+    const ticket = token ? state.db.tickets.get(token) : undefined
+    if (!ticket || ticket.expiry < Date.now()) return reply.code(401).send({ error: 'bad token' })
     if (!key || !KEY_OK.test(key) || key.includes('..')) return reply.code(400).send({ error: 'bad key' })
     if (!form.file || form.file.data.length === 0) return reply.code(400).send({ error: 'file required' })
     const type: Sniffed | null = sniff(form.file.data)
     if (!type) return reply.code(415).send({ error: 'file type not allowed' })
-    if (state.files.has(`cloud/${key}`)) return reply.code(614).send({ error: 'file exists' })
-    state.files.put(`cloud/${key}`, type.type, form.file.data)
+    // the cloud refuses to overwrite a key; 409 is the plain HTTP form of its "file exists"
+    if (state.files.has(`cloud/${key}`)) return reply.code(409).send({ error: 'file exists' })
+    if (overQuota(ticket.userId, form.file.data.length)) return reply.code(413).send({ error: 'quota exceeded', errmsg: QUOTA_TEXT })
+    state.files.put(`cloud/${key}`, type.type, form.file.data, ticket.userId)
     const hash = createHash('sha1').update(form.file.data).digest('base64url')
     return { key, hash }
   })
 
   const serve = (prefix: string) => async (req: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply) => {
-    const key = req.params['*']
-    const file = state.files.get(prefix + key)
-    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
     const q = req.url.indexOf('?')
-    const query = q < 0 ? '' : decodeURIComponent(req.url.slice(q + 1))
+    const query = q < 0 ? '' : safeDecode(req.url.slice(q + 1))
+    if (query == null) return reply.code(400).type('text/plain; charset=utf-8').send('Bad file address')
+    const file = state.files.get(prefix + req.params['*'])
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
     if (query.startsWith('vframe/')) {
       if (!file.type.startsWith('video/') || !/^vframe\/(jpg|png)\/offset\/\d+(\.\d+)?$/.test(query)) {
         return reply.code(400).type('text/plain; charset=utf-8').send('Bad frame request')

@@ -12,6 +12,7 @@ import { startApp } from '@/app/startup'
 import AppShell from '@/app/views/AppShell.vue'
 import { store } from '@/store'
 import api from '@/api'
+import { compressImage } from '@/utils/compressImage'
 
 const env = import.meta.env as Record<string, string | undefined>
 const platform = createBrowserPlatform({
@@ -37,5 +38,5 @@ startApp(platform, store, { attachSecondIm: im.attachSecondIm })
 // The end-to-end build (`vite build --mode e2e`) exposes the app to its tests; every other build
 // leaves this out, so no page script can reach the store and its token.
 if (import.meta.env.MODE === 'e2e') {
-  ;(window as unknown as Record<string, unknown>).__velmora = { stack, store, platform }
+  ;(window as unknown as Record<string, unknown>).__velmora = { stack, store, platform, api, compressImage }
 }

@@ -199,8 +199,8 @@ export interface Db {
   tokens: Map<string, { uid: number; expires: number }>
   /** phone → captcha sent */
   captchas: Map<string, string>
-  /** upload tickets issued → expiry (ms) */
-  tickets: Map<string, number>
+  /** upload tickets issued → their user and expiry (ms) */
+  tickets: Map<string, { userId: number; expiry: number }>
   seq: number
 }
 

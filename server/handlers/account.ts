@@ -5,6 +5,7 @@ import { ApiError, Errors } from '../envelope'
 import { text } from '../body'
 import { dateText } from '../data/dates'
 import { wechatGrantHolds } from '../wechat'
+import { checkWithdrawal, MIN_WITHDRAWAL_TEXT } from '../../src/utils/money'
 
 const REAL_NAME = /^[\u4e00-\u9fa5]{2,10}$/
 const ID_NUMBER = /^(\d{15}|\d{18}|\d{17}[Xx])$/
@@ -105,11 +106,12 @@ export const accountHandlers: HandlerTable = {
 
   userWthdrawals: (ctx) => {
     const me = ctx.actor()
-    const money = Number(ctx.body.money)
-    if (!Number.isFinite(money) || money <= 0 || Math.round(money * 100) !== money * 100) throw Errors.bad('请输入正确的金额')
+    const check = checkWithdrawal(ctx.body.money)
+    if (!check.ok) throw Errors.bad(check.reason === 'below' ? MIN_WITHDRAWAL_TEXT : '请输入正确的金额')
     if (!me.openid) throw new ApiError(201, '请先绑定微信')
-    if (money > me.money) throw Errors.bad('余额不足')
-    me.money = Math.round((me.money - money) * 100) / 100
+    const balance = Math.round(me.money * 100)
+    if (check.cents > balance) throw Errors.bad('余额不足')
+    me.money = (balance - check.cents) / 100
     return null
   },
 

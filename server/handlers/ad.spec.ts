@@ -24,9 +24,20 @@ describe('ads', () => {
     expect(t.state.db.adSubmissions).toEqual([])
   })
 
-  it('keeps a filled lead form with the fields as sent', async () => {
-    const formData = { ...filled, 0: { title: '姓名', type: 'text', value: '张三' } }
+  it("keeps a filled lead form as the ad's own fields with the values sent, and nothing else", async () => {
+    const formData = { ...filled, 0: { title: '伪造', type: 'script', value: '张三' }, 9: { value: '多余' } }
     expect((await t.call('/api/ad/addADForm', { formId: '501', formData })).errno).toBe(0)
-    expect(t.state.db.adSubmissions).toEqual([{ form_id: 501, formData, create_date: expect.any(String) }])
+    expect(t.state.db.adSubmissions).toEqual([
+      {
+        form_id: 501,
+        formData: {
+          0: { title: '姓名', type: 'text', value: '张三' },
+          1: { title: '联系电话', type: 'text', value: '13900000009' },
+          2: { title: '种植面积', type: 'radio', value: '20亩' },
+          3: { title: '备注', type: 'textarea', value: '无' },
+        },
+        create_date: expect.any(String),
+      },
+    ])
   })
 })

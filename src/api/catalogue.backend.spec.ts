@@ -5,7 +5,7 @@ import { appConfig } from '@/config'
 import { getPlatform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { startServer, type RunningServer } from '../../server/app'
-import type { LogEntry } from '../../server/testHooks'
+import { fingerprint, type LogEntry } from '../../server/testHooks'
 import { catalogue } from './catalogue'
 import { requests } from './client'
 import { setTokenSource } from './tokenSource'
@@ -49,7 +49,7 @@ describe('the catalogue against the local backend', () => {
       method: row.method,
       path: `/api${row.path}`,
       body: row.method === 'GET' ? undefined : { user_id: 7, page: 1, note: '五常' },
-      token: 'tok-table',
+      token: fingerprint('tok-table'),
     }))
     expect(seen).toEqual(expected)
   })

@@ -1,5 +1,7 @@
-// Keeps the location hash showing the top page (#/pages/...), and maps the browser's back
-// button to one step back in the page stack.
+// Keeps the browser's history in step with the page stack: one history entry per page of the
+// stack, the bottom page on the entry the app started on, and the location hash showing the
+// page of each entry (#/pages/...). The browser's back button is one step back in the stack; on
+// the bottom page, a tab page and so an exit page, it leaves the app like any back past a site.
 import type { NavKind, PageInstance, PageStack } from '@/platform/pageStack'
 import { buildUrl, parseTarget, resolveRoute } from '@/platform/pageStack'
 
@@ -13,45 +15,67 @@ export function targetFromHash(hash: string): string | undefined {
   return t && t !== '/' ? t : undefined
 }
 
+interface EntryState {
+  velmora: string
+  /** Position among this run's entries; 0 is the entry the app started on. */
+  index: number
+}
+
 export function bindHistory(stack: PageStack): { onChange(kind: NavKind | 'init', top: PageInstance | undefined): void } {
-  let expectPops = 0
-  const onChange = (kind: NavKind | 'init', top: PageInstance | undefined) => {
-    const hash = hashOf(top)
-    if (kind === 'navigateTo') history.pushState({ velmora: true }, '', hash)
-    else if (kind === 'navigateBack') {
-      // the stack already went back; follow it in the browser's history
-      expectPops++
-      history.back()
-    } else history.replaceState({ velmora: true }, '', hash)
-  }
-  window.addEventListener('popstate', () => {
-    if (expectPops > 0) {
-      expectPops--
-      history.replaceState({ velmora: true }, '', hashOf(stack.top))
+  // entries of an earlier run of the app in this tab (before a reload) are not this run's
+  const run = Math.random().toString(36).slice(2)
+  const ours = (s: unknown): s is EntryState =>
+    !!s && typeof s === 'object' && (s as EntryState).velmora === run && Number.isInteger((s as EntryState).index)
+  const stateAt = (index: number): EntryState => ({ velmora: run, index })
+
+  /** The entry the browser shows, as a position among this run's entries. */
+  let index = 0
+  /** True while a history.go() that sync asked for has not arrived yet. */
+  let traversing = false
+
+  /** Makes the entries match the stack: back to the entry of the top page, or push the pages above. */
+  function sync() {
+    if (traversing) return
+    const pages = stack.stack
+    const want = Math.max(0, pages.length - 1)
+    if (index > want) {
+      traversing = true
+      history.go(want - index)
       return
     }
-    const target = targetFromHash(location.hash)
-    const below = stack.below()
-    const route = target ? resolveRoute(parseTarget(target).path, null) : ''
-    if (below && (!target || route === below.route)) {
-      silentBack(stack)
-    } else if (target && route !== stack.top?.route) {
-      stack.navigateTo(target.startsWith('/') ? target : `/${target}`)
-    } else history.replaceState({ velmora: true }, '', hashOf(stack.top))
+    history.replaceState(stateAt(index), '', hashOf(pages[index]))
+    while (index < want) {
+      index++
+      history.pushState(stateAt(index), '', hashOf(pages[index]))
+    }
+  }
+
+  /** Opens the page an address names above the stack (a tab page switches instead). */
+  function open(target: string | undefined) {
+    if (!target) return
+    const route = resolveRoute(parseTarget(target).path, null)
+    if (route === stack.top?.route) return
+    stack.navigateTo(target.startsWith('/') ? target : `/${target}`)
+  }
+
+  window.addEventListener('popstate', (ev: PopStateEvent) => {
+    const state: unknown = ev.state
+    if (traversing) {
+      traversing = false
+      if (ours(state)) index = state.index
+    } else if (ours(state)) {
+      const from = index
+      index = state.index
+      if (index < from) stack.navigateBack(from - index)
+      // forward again: the pages above were closed, so the entry's page opens anew
+      else if (index > from) open(targetFromHash(location.hash))
+    } else {
+      // an entry the browser made itself, for an address typed or a link with a hash
+      index++
+      open(targetFromHash(location.hash))
+    }
+    sync()
   })
-  let silent = false
-  function silentBack(s: PageStack) {
-    silent = true
-    s.navigateBack(1)
-    silent = false
-  }
-  return {
-    onChange(kind, top) {
-      if (silent) {
-        history.replaceState({ velmora: true }, '', hashOf(top))
-        return
-      }
-      onChange(kind, top)
-    },
-  }
+
+  return { onChange: () => sync() }
 }

@@ -67,7 +67,7 @@ export function buildConfig(env: Env = {}, host: string = env.VITE_BACKEND_HOST 
     },
     MAP_KEY: pick('VITE_MAP_KEY', 'LOCAL-DEVKE-Y0000-00000-00000-00000'),
     mapUrl: pick('VITE_MAP_URL', `${host}/map/ws/`),
-    downloadUrl: pick('VITE_DOWNLOAD_URL', `${host}/download/velmora.apk`),
+    downloadUrl: pick('VITE_DOWNLOAD_URL', `${host}/download/`),
     wechatSandboxUrl: pick('VITE_WECHAT_SANDBOX_URL', `${host}/wechat/sandbox/`),
     updateUrl: pick('VITE_UPDATE_URL', `${host}/upapp/velmora/ceshi/update.json`),
     operatorName: pick('VITE_OPERATOR_NAME', 'Velmora 示例运营方（样例信息）'),

@@ -1,9 +1,9 @@
 // The share-link landing page, the download page and the legal texts.
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/testing'
 import { appConfig } from '@/config'
 import Landing from './s.vue'
-import Down from './down.vue'
+import Down, { OPEN_DELAY_MS } from './down.vue'
 import PrivacyText from './login/text.vue'
 import UserText from './login/textUser.vue'
 
@@ -27,12 +27,27 @@ describe('landing page', () => {
 })
 
 describe('download page', () => {
-  it('shows the toast for 4000 ms and opens the app-market address', async () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('shows the toast for 4000 ms, then opens the app-market address once', async () => {
     const m = mountPage(Down, { route: 'pages/down' })
     expect(m.wrapper.text()).toContain('VelmoraAPP')
     await m.wrapper.find('button').trigger('click')
     expect(m.platform.log.toasts).toEqual([{ title: '请在浏览器中打开，即可下载', icon: 'none', duration: 4000 }])
+    expect(m.platform.log.opened).toEqual([])
+    await m.wrapper.find('button').trigger('click')
+    vi.advanceTimersByTime(OPEN_DELAY_MS)
     expect(m.platform.log.opened).toEqual([appConfig.downloadUrl])
+  })
+
+  it('opens nothing when the page closes before the address opens', async () => {
+    const m = mountPage(Down, { route: 'pages/down' })
+    await m.wrapper.find('button').trigger('click')
+    m.stack.navigateBack()
+    m.stack.reLaunch('/pages/tabBar/home')
+    vi.advanceTimersByTime(OPEN_DELAY_MS)
+    expect(m.platform.log.opened).toEqual([])
   })
 })
 

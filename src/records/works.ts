@@ -1,5 +1,6 @@
 // Works: kinds, detail and forward routes, media, and the in-place changes after an action.
 import { encodeQuery, type QueryValue } from '@/utils/query'
+import { absoluteUrl, staticUrl } from '@/utils/staticUrl'
 import type { Code, ForwardedWork, Id, WorksItem } from './types'
 import { codeIs, codeOf, markOf, sameId } from './codes'
 
@@ -86,11 +87,11 @@ export function mediaOf(item: Pick<WorksItem, 'urlList' | 'fileList'> | null | u
   return item?.urlList ?? item?.fileList ?? []
 }
 
-export const APP_LOGO = 'static/logo.png'
+export const APP_LOGO = staticUrl('static/logo.png')
 
-/** The picture of a WeChat share of a work. */
+/** The picture of a WeChat share of a work; the app logo by its full address, which WeChat can fetch. */
 export function sharePicture(item: Pick<WorksItem, 'pic_url'>): string {
-  return item.pic_url ? item.pic_url : APP_LOGO
+  return item.pic_url ? item.pic_url : absoluteUrl(APP_LOGO)
 }
 
 export const NO_ANSWER_TEXT = '还没人回复答案'

@@ -159,7 +159,7 @@ export function createAppStore(): Store<RootState> {
         commit(M.SET_ACCESS_TOKEN, accessToken)
         commit(M.SET_LOGIN, true)
         dispatch('freshenimState')
-        let stored = false
+        let stored: boolean
         try {
           stored = await getPlatform().storage.set(TOKEN_KEY, accessToken)
         } catch {

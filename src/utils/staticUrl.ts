@@ -5,3 +5,9 @@ const base = (import.meta as unknown as { env?: { BASE_URL?: string } }).env?.BA
 export function staticUrl(path: string): string {
   return base + path.replace(/^\/?static\//, '')
 }
+
+/** An address of the app (such as a static one) in full, for a service outside the page. */
+export function absoluteUrl(address: string): string {
+  const page = typeof location !== 'undefined' && /^https?:/.test(location.protocol) ? location.href : 'http://localhost/'
+  return new URL(address, page).href
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { checkWithdrawal, toCents } from './money'
+
+describe('toCents', () => {
+  it.each([
+    [0.57, 57],
+    ['1.13', 113],
+    [1.1, 110],
+    ['10', 1000],
+    [' 0.3 ', 30],
+    ['2.', 200],
+  ])('reads %j as %i cents', (amount, cents) => {
+    expect(toCents(amount)).toBe(cents)
+  })
+
+  it.each([['1.234'], ['-1'], ['abc'], ['1e3'], [Number.NaN], [Infinity], [null], [{}]])('refuses %j', (amount) => {
+    expect(toCents(amount)).toBeNull()
+  })
+})
+
+describe('checkWithdrawal', () => {
+  it.each([
+    ['0.57', { ok: true, cents: 57 }],
+    [1.13, { ok: true, cents: 113 }],
+    ['0.3', { ok: true, cents: 30 }],
+    ['0.29', { ok: false, reason: 'below' }],
+    ['', { ok: false, reason: 'below' }],
+    ['0', { ok: false, reason: 'below' }],
+    ['0.555', { ok: false, reason: 'bad' }],
+  ])('%j gives %j', (amount, result) => {
+    expect(checkWithdrawal(amount)).toEqual(result)
+  })
+})

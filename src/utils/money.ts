@@ -1,0 +1,26 @@
+// Money amounts in yuan, compared in whole cents: 0.57 * 100 is 56.99999999999999 in floating point.
+
+const AMOUNT = /^\d{1,12}(\.\d{0,2})?$/
+
+/** Whole cents of an amount in yuan (a number or a decimal text), or null when it is no amount. */
+export function toCents(amount: unknown): number | null {
+  const text = typeof amount === 'number' ? (Number.isFinite(amount) ? String(amount) : '') : typeof amount === 'string' ? amount.trim() : ''
+  if (!AMOUNT.test(text)) return null
+  const [whole, frac = ''] = text.split('.')
+  return Number(whole) * 100 + Number(frac.padEnd(2, '0'))
+}
+
+/** The smallest withdrawal: 0.3 yuan. */
+export const MIN_WITHDRAWAL_CENTS = 30
+export const MIN_WITHDRAWAL_TEXT = '最低提现0.3元'
+
+export type WithdrawalCheck = { ok: true; cents: number } | { ok: false; reason: 'below' | 'bad' }
+
+/** Checks a withdrawal amount as typed; an empty amount reads as 0, below the minimum. */
+export function checkWithdrawal(amount: unknown): WithdrawalCheck {
+  if (amount == null || (typeof amount === 'string' && amount.trim() === '')) return { ok: false, reason: 'below' }
+  const cents = toCents(amount)
+  if (cents == null) return { ok: false, reason: 'bad' }
+  if (cents < MIN_WITHDRAWAL_CENTS) return { ok: false, reason: 'below' }
+  return { ok: true, cents }
+}
