@@ -104,7 +104,7 @@ export interface PictureBatchOptions {
   compress?: (path: string, platformName: string) => Promise<string>
 }
 
-async function compressAll(paths: string[], compress = compressImage): Promise<string[]> {
+async function compressAll(paths: string[], compress: (path: string, platformName: string) => Promise<string> = compressImage): Promise<string[]> {
   let platformName = ''
   try {
     platformName = (await getPlatform().system.getSystemInfo()).platform

@@ -25,7 +25,7 @@ export interface RecordedToast extends ToastOptions {
 }
 
 export type HttpHandler = (req: HttpRequestOptions) => HttpResponse | Promise<HttpResponse> | null
-export type UploadHandler = (req: UploadOptions) => HttpResponse | Promise<HttpResponse> | null
+export type UploadHandler = (req: UploadOptions) => HttpResponse | Promise<HttpResponse | null> | null
 
 export interface MemoryPlatform extends Platform {
   name: 'memory'
