@@ -7,6 +7,7 @@ import { toast } from '@/ui/toast'
 import { compressImage } from '@/utils/compressImage'
 import { readJson } from '@/utils/json'
 import { uuid } from '@/utils/uuid'
+import type { PictureEntry } from '@/records/types'
 import { REQUEST_TIMEOUT, requests } from './client'
 import { call } from './result'
 
@@ -15,11 +16,7 @@ export interface TicketState {
   qiniuUrl: string
 }
 
-export interface PictureEntry {
-  url: string
-  width: number
-  height: number
-}
+export type { PictureEntry }
 
 export const ABORT_MESSAGE = 'uploadFile:fail abort'
 export const TIMEOUT_TEXT = '上传失败，网络超时'
