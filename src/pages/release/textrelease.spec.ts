@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, refuse } from '@/testing'
 import { jsonResponse } from '@/platform/memory'
+import type { HttpResponse } from '@/platform'
 import type { PictureEntry } from '@/records'
 import TextRelease from './textrelease.vue'
 import { CATEGORIES, fakeLocation, HERE, ME, openComposer, resetLocation, type Composer } from './parts/testComposer'
@@ -86,9 +87,9 @@ describe('publishing', () => {
 
   it('a second tap while the request is under way sends nothing more', async () => {
     const c = await open()
-    let release: (v: unknown) => void = () => {}
+    let release: (v: HttpResponse) => void = () => {}
     c.platform.onRequest = ((inner) => (req) =>
-      req.url.endsWith('/createWorks') ? new Promise((r) => (release = r)) : inner(req))(c.platform.onRequest)
+      req.url.endsWith('/createWorks') ? new Promise<HttpResponse>((r) => (release = r)) : inner(req))(c.platform.onRequest)
     Object.assign(state(c), { content: '麦收', imgList: [pic(1)] })
     await c.act()
     await c.act()
