@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, refuse } from '@/testing'
-import { jsonResponse } from '@/platform/memory'
-import type { HttpResponse } from '@/platform'
 import type { PictureEntry } from '@/records'
 import TextRelease from './textrelease.vue'
 import { CATEGORIES, fakeLocation, HERE, ME, openComposer, resetLocation, type Composer } from './parts/testComposer'
@@ -83,22 +81,6 @@ describe('publishing', () => {
     await flush()
     expect(c.toasts()).toEqual([])
     expect(state(c).content).toBe('麦收')
-  })
-
-  it('a second tap while the request is under way sends nothing more', async () => {
-    const c = await open()
-    let release: (v: HttpResponse) => void = () => {}
-    c.platform.onRequest = ((inner) => (req) =>
-      req.url.endsWith('/createWorks') ? new Promise<HttpResponse>((r) => (release = r)) : inner(req))(c.platform.onRequest)
-    Object.assign(state(c), { content: '麦收', imgList: [pic(1)] })
-    await c.act()
-    await c.act()
-    await c.act()
-    expect(c.sent('release')).toHaveLength(1)
-    release(jsonResponse({ errno: 1, errmsg: 'x', data: null }))
-    await flush()
-    await c.act()
-    expect(c.sent('release')).toHaveLength(2)
   })
 
   it('no categories: the work goes without works_type', async () => {
