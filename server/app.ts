@@ -38,7 +38,7 @@ export interface RunningServer {
 
 export const CSP =
   "default-src 'self'; img-src 'self' data: blob:; media-src 'self' blob: data:; style-src 'self' 'unsafe-inline'; " +
-  "script-src 'self'; connect-src 'self' ws: wss:; font-src 'self' data:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'"
+  "script-src 'self'; connect-src 'self' blob: ws: wss:; font-src 'self' data:; object-src 'none'; base-uri 'self'; frame-ancestors 'none'"
 
 export const API_PREFIX = '/api'
 
