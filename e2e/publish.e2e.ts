@@ -30,13 +30,16 @@ async function pickFiles(button: string, files: { name: string; mimeType: string
   await chooser.setFiles(files)
 }
 
+/** A works row as the tests read it. */
+type Row = Record<string, unknown> & { urlList: { file_url: string; icon_url: string }[] }
+
 async function apiRows(path: string, body: object, token = '') {
   const res = await fetch(`${e.base}api${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-token': token },
     body: JSON.stringify({ page: 1, size: 5, ...body }),
   })
-  return ((await res.json()) as { data: { data: Record<string, any>[] } }).data.data
+  return ((await res.json()) as { data: { data: Row[] } }).data.data
 }
 
 const png = (color: [number, number, number]) => tilePng(300, 200, color, 'circle')
