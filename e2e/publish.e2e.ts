@@ -70,6 +70,9 @@ describe('publishing in Chromium', () => {
     await active('button[name="act"]').click()
     await e.page.locator('.van-toast', { hasText: '发布成功' }).waitFor()
     await e.waitRoute('pages/tabBar/tabbar-plus')
+    // the sizes come from the browser's reading of each stored picture
+    const [sent] = (await e.requests('/api/works/createWorks')).map((r) => r.body as { urls: { width: number; height: number }[] })
+    expect(sent.urls.map((u) => [u.width, u.height])).toEqual([[300, 200], [300, 200]])
     const [top] = await apiRows('/api/works/worksList', { type: '' })
     expect(top).toMatchObject({ type: 5, title: '今年的麦子长得好', user_id: DEMO_USERS[0].id })
     expect(top.urlList).toHaveLength(2)
