@@ -7,7 +7,7 @@ import Forward from './forward.vue'
 
 const PIC = { file_url: 'https://cdn.test/f.jpg', icon_url: 'https://cdn.test/cover.jpg' }
 
-async function open(detail: Answer, opts: { signedIn?: boolean } = {}) {
+async function open(detail: Answer, opts: { signedIn?: boolean; hold?: boolean } = {}) {
   const env = setupTestEnv()
   env.stack.navigateTo('/pages/news/news/detail?works_id=5')
   const store = createAppStore()
@@ -17,6 +17,7 @@ async function open(detail: Answer, opts: { signedIn?: boolean } = {}) {
   }
   env.answer('worksDetail', detail)
   env.answer('sendWorks', ok({ works_id: 77 }))
+  if (opts.hold) env.platform.onRequest = () => new Promise<HttpResponse>(() => {})
   const start = env.stack.log.length + 1
   const m = mountPage(Forward, { route: 'pages/release/forward', query: { id: '5' }, env, plugins: [store] })
   await flush()
@@ -40,6 +41,12 @@ describe('the card of the work', () => {
     expect(card.find('img').exists() ? card.find('img').attributes('src') : null).toBe(src)
   })
 
+  it('stands a grey card in while the work loads', async () => {
+    const m = await open(null, { hold: true })
+    expect(m.wrapper.find('[data-test="skeleton"]').exists()).toBe(true)
+    expect(m.wrapper.find('[data-test="card"]').exists()).toBe(false)
+  })
+
   it.each([
     ['a question', ok({ type: 3, title: '问' })],
     ['no work in the reply', refuse('作品不存在')],
@@ -47,6 +54,7 @@ describe('the card of the work', () => {
   ])('%s: no card', async (_, answer) => {
     const m = await open(answer)
     expect(m.wrapper.find('[data-test="card"]').exists()).toBe(false)
+    expect(m.wrapper.find('[data-test="skeleton"]').exists()).toBe(false)
   })
 })
 
