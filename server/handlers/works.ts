@@ -207,6 +207,7 @@ export const worksHandlers: HandlerTable = {
     const title = kind === 5 || kind === 3 ? cleanText(ctx.body.content, '内容', 2000) : cleanText(ctx.body.title, '标题', 100)
     const content = kind === 2 ? '1' : cleanText(ctx.body.content, '内容', 50000)
     const media = kind === 3 ? [] : mediaOf(ctx.body, kind)
+    if (kind === 5 && media.length === 0) throw Errors.bad('请至少选择一张图片')
     const position = text(ctx.body.position).slice(0, 100)
     const w = newWork(ctx.db, {
       user_id: me.id, type: kind, works_type: cat, title: kind === 5 || kind === 3 ? content : title, content, media,
@@ -222,7 +223,7 @@ export const worksHandlers: HandlerTable = {
     if (target.is_send === 1 && target.send_works_id) target = liveWork(ctx.db, target.send_works_id)
     if (![1, 2, 5].includes(target.type)) throw Errors.bad('该作品不能转发')
     const words = text(ctx.body.content)
-    if (words.length > 500) throw Errors.bad('转发内容不能超过500个字')
+    if (words.length > 1000) throw Errors.bad('转发内容不能超过1000个字')
     const w = newWork(ctx.db, {
       user_id: me.id, type: target.type, works_type: target.works_type, title: words, content: words, media: [],
       pic_url: target.pic_url, position: '', is_send: 1, send_works_id: target.works_id,

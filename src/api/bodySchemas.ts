@@ -108,7 +108,7 @@ export const bodySchemas = {
   addWorksAnswer: body({ ...work, content: Text }),
   AnswerDetail: body({ ...me, answer_id: Id }),
   release: body({
-    ...me, type: Code, works_type: Code, title: Text, content: Text,
+    ...me, type: Code, works_type: opt(Code), title: Text, content: Text,
     urls: opt(Type.Array(mediaUrl, { expected: '列表' })), position: opt(Text), icon_url: opt(Text),
   }),
   sendWorks: body({ ...work, content: opt(Text) }),

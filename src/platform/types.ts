@@ -187,6 +187,46 @@ export interface Navigation {
   stopPullDownRefresh(): void
 }
 
+export type MediaSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** At most this many pictures (1 or more). */
+  count: number
+  sourceType?: MediaSource[]
+  /** 'original' alone: full-size files, the platform compresses nothing. */
+  sizeType?: ('original' | 'compressed')[]
+}
+
+export interface ChooseVideoOptions {
+  sourceType?: MediaSource[]
+  /** Ask the platform to compress the video (a browser cannot; it hands the file as picked). */
+  compressed?: boolean
+}
+
+/** A chooser's outcome: the picked file paths, or the user's cancel (which is no failure). */
+export type Chosen<T> = { cancelled: true } | ({ cancelled: false } & T)
+
+export interface ChosenVideo {
+  tempFilePath: string
+  size: number
+  duration: number
+  width: number
+  height: number
+}
+
+export interface ImageInfo {
+  width: number
+  height: number
+}
+
+/** Pictures and videos from the album or the camera, and the size of a picture. */
+export interface MediaService {
+  chooseImage(options: ChooseImageOptions): Promise<Chosen<{ tempFilePaths: string[] }>>
+  chooseVideo(options?: ChooseVideoOptions): Promise<Chosen<ChosenVideo>>
+  /** Rejects with HttpFailure-like { errMsg } when the file is no readable picture. */
+  getImageInfo(path: string): Promise<ImageInfo>
+}
+
 export interface Platform {
   name: 'browser' | 'memory'
   feedback: Feedback
@@ -198,7 +238,8 @@ export interface Platform {
   outside: OutsideService
   app: AppEvents
   tabBar: TabBarService
-  // WeChat, the IM clients, map and location, media choosers, audio and video are added by the
+  media: MediaService
+  // WeChat, the IM clients, map and location, audio and video are added by the
   // features that use them, as optional members.
   [extra: string]: unknown
 }

@@ -11,6 +11,13 @@ export interface MediaEntry {
   icon_url?: string
 }
 
+/** A stored picture as a composer sends it: its public address and pixel size. */
+export type PictureEntry = {
+  url: string
+  width: number
+  height: number
+}
+
 export interface AuthorSummary {
   user_id: Id
   nickname: string

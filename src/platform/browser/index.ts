@@ -10,6 +10,7 @@ import type {
 } from '../types'
 import { defaultToastIcon } from '../toastIcon'
 import { overlayQueue, requestOverlay, tabMarks } from './overlays'
+import { browserMedia } from './media'
 
 const STORAGE_PREFIX = 'velmora:'
 
@@ -224,6 +225,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
     storage: storage(),
     http: http(files),
     files,
+    media: browserMedia(files),
     system: {
       getSystemInfo: async () => sysInfo(),
       getSystemInfoSync: sysInfo,

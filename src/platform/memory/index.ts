@@ -16,13 +16,16 @@ import type {
   UploadTask,
 } from '../types'
 import { defaultToastIcon } from '../toastIcon'
+import { createMemoryMedia, type MemoryMedia } from './media'
+
+export type { MemoryMedia }
 
 export interface RecordedToast extends ToastOptions {
   icon: NonNullable<ToastOptions['icon']>
 }
 
 export type HttpHandler = (req: HttpRequestOptions) => HttpResponse | Promise<HttpResponse> | null
-export type UploadHandler = (req: UploadOptions) => HttpResponse | Promise<HttpResponse> | null
+export type UploadHandler = (req: UploadOptions) => HttpResponse | Promise<HttpResponse | null> | null
 
 export interface MemoryPlatform extends Platform {
   name: 'memory'
@@ -52,6 +55,7 @@ export interface MemoryPlatform extends Platform {
   onUpload: UploadHandler
   systemInfo: SystemInfo
   /** Simulate the app coming to the front / going to the back. */
+  media: MemoryMedia
   emitShow(): void
   emitHide(): void
   lastToast(): RecordedToast | undefined
@@ -91,6 +95,7 @@ export function createMemoryPlatform(overrides: Partial<SystemInfo> = {}): Memor
     onRequest: () => jsonResponse({ errno: 404, errmsg: 'no handler in test', data: null }),
     onUpload: () => jsonResponse({ errno: 404, errmsg: 'no upload handler in test', data: null }),
     systemInfo: { statusBarHeight: 24, platform: 'android', windowWidth: 375, windowHeight: 667, ...overrides },
+    media: createMemoryMedia(),
     emitShow: () => showHandlers.forEach((h) => h()),
     emitHide: () => hideHandlers.forEach((h) => h()),
     lastToast: () => p.log.toasts[p.log.toasts.length - 1],
