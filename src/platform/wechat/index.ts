@@ -6,14 +6,14 @@ import { createMemoryWechat } from './memory'
 import type { WechatService } from './types'
 
 export * from './types'
-export { createBrowserWechat, SANDBOX_OPENID, type BrowserWechatOptions } from './browser'
+export { createBrowserWechat, SANDBOX_OPENID, LINK_COPIED_TEXT, SHARE_SCENE_NAMES, type BrowserWechatOptions } from './browser'
 export { createMemoryWechat, type MemoryWechat } from './memory'
 
 let installed: WechatService | null = null
 const defaults = new WeakMap<Platform, WechatService>()
 
 function isService(v: unknown): v is WechatService {
-  return !!v && typeof (v as WechatService).login === 'function'
+  return !!v && typeof (v as WechatService).login === 'function' && typeof (v as WechatService).share === 'function'
 }
 
 /** Installs a service for every platform (null goes back to the platform's own). */
@@ -27,7 +27,10 @@ export function getWechat(): WechatService {
   if (installed) return installed
   let made = defaults.get(platform)
   if (!made) {
-    made = platform.name === 'browser' ? createBrowserWechat({ feedback: platform.feedback }) : createMemoryWechat()
+    made =
+      platform.name === 'browser'
+        ? createBrowserWechat({ feedback: platform.feedback, clipboard: platform.clipboard })
+        : createMemoryWechat()
     defaults.set(platform, made)
   }
   return made
