@@ -14,7 +14,7 @@ describe('browser sandbox sign-in', () => {
   })
 
   it('reports a failure when the dialog cannot show', async () => {
-    const w = createBrowserWechat({ feedback: { showModal: () => Promise.reject(new Error('no dialog')) } })
+    const w = createBrowserWechat({ feedback: { showModal: () => Promise.reject(new Error('no dialog')), showToast: () => {} } })
     await expect(w.login({ provider: 'weixin' })).resolves.toMatchObject({ ok: false, reason: 'fail' })
   })
 })
