@@ -59,7 +59,7 @@ export function sanitizeHtml(html: string, rewrite?: TreeRewrite): DocumentFragm
     frag.append(document.createTextNode(html.replace(/<[^>]*>/g, '')))
     return frag
   }
-  const frag = p.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true })
+  const frag = p.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
   rewrite?.(frag)
   return frag
 }
