@@ -126,3 +126,28 @@ export interface BodyBlock {
   type: 'text' | 'img'
   value: string
 }
+
+/** A reply to a comment. */
+export interface ReplyItem {
+  id: Id
+  comment_id?: Id
+  user_id?: Id
+  nickname?: string | null
+  headimgurl?: string | null
+  content: string
+  create_date?: string
+}
+
+/** A comment on a work, with the first page of its replies. */
+export interface CommentItem {
+  id: Id
+  works_id?: Id
+  user_id: Id
+  nickname?: string | null
+  headimgurl?: string | null
+  company_auth?: Code
+  auth_status?: Code
+  comment: string
+  create_date?: string
+  reply?: { count?: number; totalPages?: number; data?: ReplyItem[] } | null
+}
