@@ -97,7 +97,8 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
       // a failed load keeps the work already shown
       if (status.value !== 'ready') {
         status.value = 'failed'
-        failText.value = result.reason === 'errno' ? result.errmsg || DELETED_WORK_TEXT : LOAD_FAILED_TEXT
+        failText.value =
+          result.reason === 'errno' ? result.errmsg || DELETED_WORK_TEXT : result.ok ? DELETED_WORK_TEXT : LOAD_FAILED_TEXT
       }
       return
     }
