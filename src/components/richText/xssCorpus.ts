@@ -43,20 +43,32 @@ export const XSS_CORPUS: string[] = [
   '<div data-x="1" aria-label="y" id="takeover" class="own-bar">attrs</div>',
 ]
 
-/** What a clean tree may hold: no element or attribute that could run, fetch or restyle. */
-export function unsafeParts(root: ParentNode, allowStyle = false): string[] {
+/** An element as a test reads it: its tag and attributes (from jsdom, or from Chromium as JSON). */
+export interface ElementInfo {
+  tag: string
+  attrs: [string, string][]
+}
+
+export function describeTree(root: ParentNode): ElementInfo[] {
+  return Array.from(root.querySelectorAll('*')).map((el) => ({ tag: el.tagName, attrs: Array.from(el.attributes).map((a) => [a.name, a.value]) }))
+}
+
+const SAFE_TAGS = new Set(['P', 'BR', 'SPAN', 'DIV', 'STRONG', 'B', 'EM', 'I', 'U', 'S', 'DEL', 'INS', 'SUB', 'SUP', 'SMALL', 'MARK',
+  'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'BLOCKQUOTE', 'PRE', 'CODE', 'HR', 'UL', 'OL', 'LI', 'A', 'IMG', 'FIGURE', 'FIGCAPTION',
+  'TABLE', 'THEAD', 'TBODY', 'TFOOT', 'TR', 'TH', 'TD', 'CAPTION'])
+const NEVER = ['id', 'class', 'srcset', 'xlink:href', 'formaction', 'action']
+
+/** What a clean tree must not hold: elements or attributes that could run, fetch or restyle. */
+export function unsafeParts(tree: ParentNode | ElementInfo[], allowStyle = false): string[] {
   const found: string[] = []
-  const safeTags = new Set(['P', 'BR', 'SPAN', 'DIV', 'STRONG', 'B', 'EM', 'I', 'U', 'S', 'DEL', 'INS', 'SUB', 'SUP', 'SMALL', 'MARK',
-    'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'BLOCKQUOTE', 'PRE', 'CODE', 'HR', 'UL', 'OL', 'LI', 'A', 'IMG', 'FIGURE', 'FIGCAPTION',
-    'TABLE', 'THEAD', 'TBODY', 'TFOOT', 'TR', 'TH', 'TD', 'CAPTION'])
-  for (const el of Array.from(root.querySelectorAll('*'))) {
-    if (!safeTags.has(el.tagName.toUpperCase())) found.push(`<${el.tagName.toLowerCase()}>`)
-    for (const attr of Array.from(el.attributes)) {
-      const name = attr.name.toLowerCase()
+  for (const el of Array.isArray(tree) ? tree : describeTree(tree)) {
+    if (!SAFE_TAGS.has(el.tag.toUpperCase())) found.push(`<${el.tag.toLowerCase()}>`)
+    for (const [raw, value] of el.attrs) {
+      const name = raw.toLowerCase()
       if (name.startsWith('on')) found.push(`${name}=`)
       if (name === 'style' && !allowStyle) found.push('style=')
-      if (['id', 'class', 'srcset', 'xlink:href', 'formaction', 'action'].includes(name) || name.startsWith('data-') || name.startsWith('aria-')) found.push(`${name}=`)
-      if ((name === 'href' || name === 'src') && !/^https?:\/\/[^\s/]/i.test(attr.value)) found.push(`${name}=${attr.value}`)
+      if (NEVER.includes(name) || name.startsWith('data-') || name.startsWith('aria-')) found.push(`${name}=`)
+      if ((name === 'href' || name === 'src') && !/^https?:\/\/[^\s/]/i.test(value)) found.push(`${name}=${value}`)
     }
   }
   return found
