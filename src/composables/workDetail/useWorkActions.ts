@@ -1,6 +1,6 @@
 // The actions of a work detail page: praise and collect under the page's cool-down, follow,
 // WeChat shares (under the same cool-down), forward, the comment pages, users and related works.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { addAttention, addWorksCollection, addWorksPraise, cancelWorksCollection, cancelWorksPraise, showErrmsg } from '@/api'
 import { getPlatform } from '@/platform'
 import { getWechat, type WechatScene } from '@/platform/wechat'
@@ -29,53 +29,27 @@ export function useWorkActions(d: WorkDetail) {
 
   const body = () => d.withUser({ works_id: works_id.value })
 
-  async function addWorksPraiseAction(): Promise<void> {
-    const result = await call(addWorksPraise({ ...body(), type: 1 }))
-    if (!result.ok) {
-      isFabulous.value = false
-      return showErrmsg(result)
-    }
-    toast.text(TEXTS.praised)
-    isFabulous.value = true
-    if (work.value) applyPraise(work.value, true)
-  }
-
-  async function cancelWorksPraiseAction(): Promise<void> {
-    const result = await call(cancelWorksPraise({ ...body(), type: 1 }))
-    if (!result.ok) return showErrmsg(result)
-    toast.text(TEXTS.cancelled)
-    isFabulous.value = false
-    if (work.value) applyPraise(work.value, false)
-  }
-
-  /** The praise toggle: the mark flips at once, the answer settles it. */
-  function btnFabulous(): void {
+  /**
+   * Praise and collect: the mark flips at once and the answer settles it: on with a success,
+   * off otherwise (a failed withdrawal leaves it off, the count as it was).
+   */
+  function toggle(mark: Ref<boolean>, send: (on: boolean) => Promise<unknown>, okText: string, apply: (w: WorksItem, on: boolean) => void): void {
     if (!gate() || !cool.accept()) return
-    isFabulous.value = !isFabulous.value
-    void (isFabulous.value ? addWorksPraiseAction() : cancelWorksPraiseAction())
+    mark.value = !mark.value
+    const on = mark.value
+    void call(send(on)).then((result) => {
+      mark.value = result.ok && on
+      if (!result.ok) return showErrmsg(result)
+      toast.text(on ? okText : TEXTS.cancelled)
+      if (work.value) apply(work.value, on)
+    })
   }
 
-  async function addWorksCollectionAction(): Promise<void> {
-    const result = await call(addWorksCollection(body()))
-    isCollection.value = result.ok
-    if (!result.ok) return showErrmsg(result)
-    toast.text(TEXTS.collected)
-    if (work.value) applyCollect(work.value, true)
-  }
-
-  async function cancelWorksCollectionAction(): Promise<void> {
-    const result = await call(cancelWorksCollection(body()))
-    isCollection.value = false
-    if (!result.ok) return showErrmsg(result)
-    toast.text(TEXTS.cancelled)
-    if (work.value) applyCollect(work.value, false)
-  }
-
-  function btnCollect(): void {
-    if (!gate() || !cool.accept()) return
-    isCollection.value = !isCollection.value
-    void (isCollection.value ? addWorksCollectionAction() : cancelWorksCollectionAction())
-  }
+  const praiseBody = () => ({ ...body(), type: 1 })
+  const btnFabulous = () =>
+    toggle(isFabulous, (on) => (on ? addWorksPraise(praiseBody()) : cancelWorksPraise(praiseBody())), TEXTS.praised, applyPraise)
+  const btnCollect = () =>
+    toggle(isCollection, (on) => (on ? addWorksCollection(body()) : cancelWorksCollection(body())), TEXTS.collected, applyCollect)
 
   /** Follow the author; the reloaded work then shows "已关注". No cool-down, no unfollow. */
   async function getAttentionAction(): Promise<void> {
@@ -154,11 +128,7 @@ export function useWorkActions(d: WorkDetail) {
     tipSeconds: cool.tipSeconds,
     isShow,
     btnFabulous,
-    addWorksPraiseAction,
-    cancelWorksPraiseAction,
     btnCollect,
-    addWorksCollectionAction,
-    cancelWorksCollectionAction,
     getAttentionAction,
     openShare,
     closeShare,

@@ -1,6 +1,6 @@
 // A work detail page's state and its reload on every show: read count, history entry, notice read,
 // related works, the work with its author, and the comments from page 1.
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { addHistory, addReadNumber, changeMsg, recommendWorks, selectUser, worksCommentList, worksDetail } from '@/api'
 import { usePage } from '@/app/toolkit'
 import { onLoad, onShow } from '@/app/lifecycle'
@@ -44,6 +44,12 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
   const status = ref<WorkStatus>('loading')
   const failText = ref('')
   let loadSeq = 0
+  /** What the body shows: the work itself, a forward of another, or nothing (no work, another code) */
+  const form = computed(() => {
+    const w = work.value
+    if (!w) return null
+    return codeIs(w.is_send, 0) ? 'own' : codeIs(w.is_send, 1) ? 'forward' : null
+  })
 
   const userId = () => user.value?.id
   const withUser = <T extends object>(body: T) => ({ ...body, user_id: userId() })
@@ -146,6 +152,7 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
     comments,
     status,
     failText,
+    form,
     workDetail,
     getRecommend,
     show,
