@@ -107,6 +107,28 @@ describe('article detail in Chromium', () => {
   })
 })
 
+describe('video detail in Chromium', () => {
+  it('plays by itself, removes the player for the author page and plays a new one from the start on return', async () => {
+    await openSignedIn('/pages/news/video/detail?works_id=2001')
+    const video = e.page.locator(`${ACTIVE} video[data-test="player"]`)
+    await video.waitFor()
+    await e.page.waitForFunction((sel) => {
+      const v = document.querySelector(sel) as HTMLVideoElement | null
+      return !!v && !v.paused
+    }, `${ACTIVE} video`)
+    await video.evaluate((v) => v.setAttribute('data-seen', '1'))
+    await tap(e, 'author-picture')
+    await e.waitRoute('pages/homepage/other-pagehome')
+    expect(await e.page.locator('video').count()).toBe(0)
+    await e.page.goBack()
+    await e.waitRoute('pages/news/video/detail')
+    await video.waitFor()
+    expect(await video.getAttribute('data-seen')).toBeNull()
+    expect(await video.evaluate((v) => (v as HTMLVideoElement).currentTime < 1)).toBe(true)
+    expect(e.errors).toEqual([])
+  })
+})
+
 describe('the sanitiser in Chromium', () => {
   it('runs none of the known payloads and leaves nothing unsafe in the article body', async () => {
     const token = await signIn()
