@@ -1,11 +1,11 @@
 // What the three work detail pages share, and the table of their differences.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/config'
-import { flush, ok, paged, refuse } from '@/testing'
+import { ok, paged, refuse } from '@/testing'
 import type { DetailKindName } from '@/composables/workDetail'
-import { comment, ME, openDetail, sentNames, workOf } from './detailTesting'
+import { comment, ME, openDetail, sentNames, workOf, settle, useDetailTimers } from './detailTesting'
 
-afterEach(() => vi.useRealTimers())
+useDetailTimers()
 
 const KINDS: [DetailKindName, { type: number; where: string; link: string; date: string; loading: boolean; historyBeforeReply: boolean; route: string }][] = [
   ['article', { type: 1, where: 'news', link: 'n', date: '2026-12-31 20:30', loading: false, historyBeforeReply: true, route: '/pages/news/news/detail' }],
@@ -16,7 +16,7 @@ const KINDS: [DetailKindName, { type: number; where: string; link: string; date:
 describe.each(KINDS)('%s page', (kind, t) => {
   it('sends the show sequence with its own related type, and changeMsg only with a notice', async () => {
     const m = openDetail(kind, { query: { works_id: 7, msgid: 55 } })
-    await flush()
+    await settle()
     expect(sentNames(m).slice(0, 5)).toEqual(['addReadNumber', 'changeMsg', 'recommendWorks', 'worksDetail', 'worksCommentList'])
     expect(m.sent('recommendWorks')).toEqual([{ current: 1, size: 3, type: t.type, works_id: '7' }])
     expect(m.sent('worksDetail')).toEqual([{ works_id: '7', user_id: 9 }])
@@ -24,20 +24,19 @@ describe.each(KINDS)('%s page', (kind, t) => {
     expect(m.sent('worksCommentList')).toEqual([{ works_id: '7', page: 1, size: 10 }])
     expect(m.sent('changeMsg')).toEqual([{ msg_id: '55' }])
     const plain = openDetail(kind)
-    await flush()
+    await settle()
     expect(plain.sent('changeMsg')).toEqual([])
   })
 
   it('cuts the work date its own way, the related and comment dates to month-day', async () => {
     const m = openDetail(kind)
-    await flush()
+    await settle()
     expect(m.wrapper.find('[data-test="date"]').text()).toBe(t.date)
     expect(m.wrapper.find('[data-test="related"]').text()).toContain('12-29 10:00')
     expect(m.wrapper.find('[data-test="comment"]').text()).toContain('12-30 08:15')
   })
 
   it('shows the loading mark only where the page has one, and never leaves it up', async () => {
-    vi.useFakeTimers()
     const m = openDetail(kind)
     await vi.advanceTimersByTimeAsync(1100)
     expect(m.platform.log.loadings).toEqual(t.loading ? ['加载中...'] : [])
@@ -45,7 +44,6 @@ describe.each(KINDS)('%s page', (kind, t) => {
   })
 
   it('sends the history entry 1000 ms after the show by the work it then has', async () => {
-    vi.useFakeTimers()
     const unanswered = openDetail(kind, { answers: { worksDetail: null } })
     await vi.advanceTimersByTimeAsync(1000)
     expect(unanswered.sent('addHistory')).toHaveLength(t.historyBeforeReply ? 1 : 0)
@@ -59,7 +57,7 @@ describe.each(KINDS)('%s page', (kind, t) => {
 
   it('opens the composer and related works by redirect, the other pages on top', async () => {
     const m = openDetail(kind)
-    await flush()
+    await settle()
     const tap = (sel: string) => m.wrapper.find(`[data-test="${sel}"]`).trigger('click')
     const from = m.navs().length
     await tap('all-comments')
@@ -80,10 +78,10 @@ describe.each(KINDS)('%s page', (kind, t) => {
 
   it("shares a link of its kind with the sharer's own code, never the received one", async () => {
     const m = openDetail(kind, { query: { works_id: 7, code: 'THEIRS' }, work: { pic_url: '' } })
-    await flush()
+    await settle()
     await m.wrapper.find('[data-test="share"]').trigger('click')
     await m.wrapper.find('[data-test="share-moments"]').trigger('click')
-    await flush()
+    await settle()
     const [shared] = m.wechat.log.shares
     expect(shared).toMatchObject({ provider: 'weixin', scene: 'WXSceneTimeline', type: 0, href: `${appConfig.baseShare}s?t=${t.link}&id=7&code=MY9` })
     expect(shared.summary).toBe(`${' '.repeat(68)}我在Velmora等你呦~~~`)
@@ -97,10 +95,10 @@ describe.each(KINDS)('%s page', (kind, t) => {
 describe('share link without a code', () => {
   it.each([[null], [''], [undefined]])('a sharer whose extension_code is %s shares no "&code="', async (code) => {
     const m = openDetail('dynamic', { user: { ...ME, extension_code: code } })
-    await flush()
+    await settle()
     await m.wrapper.find('[data-test="share"]').trigger('click')
     await m.wrapper.find('[data-test="share-chat"]').trigger('click')
-    await flush()
+    await settle()
     expect(m.wechat.log.shares[0]).toMatchObject({ scene: 'WXSceneSession', href: `${appConfig.baseShare}s?t=dy&id=7`, title: '新米上市' })
   })
 })
@@ -110,7 +108,6 @@ describe('praise and collect under one cool-down', () => {
 
   // the second accepted tap starts a second countdown, one second behind the first
   it('accepts a second tap within 1.5 s, then shows the waiting toast, and the share waits too', async () => {
-    vi.useFakeTimers()
     const m = openDetail('article')
     await vi.advanceTimersByTimeAsync(10)
     await tap(m, 'praise')
@@ -135,9 +132,9 @@ describe('praise and collect under one cool-down', () => {
     ['a refused unpraise leaves the mark off and the count as it was', 'praise', { cancelWorksPraise: refuse('您还没有点赞') }, { praise: true }, '3赞', '您还没有点赞'],
   ])('%s', async (_name, sel, answers, work, label, toastText) => {
     const m = openDetail('dynamic', { answers, work })
-    await flush()
+    await settle()
     await tap(m, sel)
-    await flush()
+    await settle()
     const tag = m.wrapper.find('[data-test="praise"]')
     expect(tag.text()).toBe(label)
     expect(tag.classes()).not.toContain('action-row__tag--on')
@@ -145,7 +142,6 @@ describe('praise and collect under one cool-down', () => {
   })
 
   it('collects and withdraws, the star following the answer', async () => {
-    vi.useFakeTimers()
     const m = openDetail('video')
     await vi.advanceTimersByTimeAsync(1100)
     await tap(m, 'collect')
@@ -163,10 +159,10 @@ describe('praise and collect under one cool-down', () => {
 describe('follow', () => {
   it('shows "已关注" only once the reloaded work says so', async () => {
     const m = openDetail('article')
-    await flush()
+    await settle()
     m.answer('worksDetail', ok(workOf('article', { attention: 1 })))
     await m.wrapper.find('[data-test="follow"]').trigger('click')
-    await flush()
+    await settle()
     expect(m.sent('addAttention')).toEqual([{ user_id: 9, attention_id: 21 }])
     expect(m.sent('worksDetail')).toHaveLength(2)
     expect(m.wrapper.find('[data-test="followed"]').text()).toBe('已关注')
@@ -176,7 +172,6 @@ describe('follow', () => {
 
 describe('signed out', () => {
   it('loads everything without a user id; gated controls send the user to sign in; the code still copies', async () => {
-    vi.useFakeTimers()
     const m = openDetail('dynamic', { signedOut: true, query: { works_id: 7, code: 'AB12' } })
     await vi.advanceTimersByTimeAsync(1000)
     expect(m.sent('worksDetail')).toEqual([{ works_id: '7' }])
@@ -199,16 +194,16 @@ describe('comments', () => {
     const m = openDetail('article', {
       answers: { worksCommentList: (b) => paged(b.page === 1 ? rows(1, 10) : rows(11, 2), 2, 12) },
     })
-    await flush()
+    await settle()
     m.fire('reachBottom')
-    await flush()
+    await settle()
     expect(m.wrapper.findAll('[data-test="comment"]')).toHaveLength(12)
     m.fire('reachBottom')
-    await flush()
+    await settle()
     expect(m.sent('worksCommentList').map((b) => b.page)).toEqual([1, 2])
     m.fire('hide')
     m.fire('show')
-    await flush()
+    await settle()
     expect(m.sent('worksCommentList').map((b) => b.page)).toEqual([1, 2, 1])
     const ids = m.wrapper.findAll('[data-test="comment"]').map((c) => c.text())
     expect(new Set(ids).size).toBe(ids.length)
@@ -223,7 +218,7 @@ describe('comments', () => {
     [3, 2, true],
   ])('a comment with %i replies shows %i reply rows, the count row: %s', async (n, shown, countRow) => {
     const m = openDetail('video', { answers: { worksCommentList: paged([comment(1, n)], 1, 1) } })
-    await flush()
+    await settle()
     expect(m.wrapper.findAll('[data-test="reply"]')).toHaveLength(shown)
     expect(m.wrapper.find('[data-test="reply-count"]').exists()).toBe(countRow)
     if (countRow) expect(m.wrapper.find('[data-test="reply-count"]').text()).toBe(`共${n}条回复`)
@@ -231,9 +226,9 @@ describe('comments', () => {
 
   it('a total of 0 shows the heading with 0, no cells, and the bottom asks nothing', async () => {
     const m = openDetail('dynamic', { answers: { worksCommentList: paged([], 0, 0) } })
-    await flush()
+    await settle()
     m.fire('reachBottom')
-    await flush()
+    await settle()
     expect(m.wrapper.find('[data-test="comment-total"]').text()).toBe('精彩评论(0)')
     expect(m.wrapper.findAll('[data-test="comment"]')).toHaveLength(0)
     expect(m.sent('worksCommentList')).toHaveLength(1)
@@ -246,7 +241,6 @@ describe('a load that brings no usable answer', () => {
     ['an answer without data', 'video', { worksDetail: ok(null) }, '作品不存在'],
     ['no answer at all', 'dynamic', { worksDetail: null }, '作品加载失败，请稍后再试'],
   ])('%s: a clear line, no stuck loading mark', async (_name, kind, answers, line) => {
-    vi.useFakeTimers()
     const m = openDetail(kind, { answers })
     await vi.advanceTimersByTimeAsync(1100)
     expect(m.wrapper.find('[data-test="failed"]').text()).toBe(line)
@@ -256,18 +250,18 @@ describe('a load that brings no usable answer', () => {
 
   it('an author answer without data keeps the page usable', async () => {
     const m = openDetail('article', { answers: { selectUser: ok(null) } })
-    await flush()
+    await settle()
     expect(m.wrapper.find('[data-test="title"]').text()).toBe('秋粮价格')
     expect(m.wrapper.find('[data-test="failed"]').exists()).toBe(false)
   })
 
   it('a failed reload keeps the work shown', async () => {
     const m = openDetail('dynamic')
-    await flush()
+    await settle()
     m.answer('worksDetail', null)
     m.fire('hide')
     m.fire('show')
-    await flush()
+    await settle()
     expect(m.wrapper.find('[data-test="body"]').text()).toContain('新米上市')
     expect(m.wrapper.find('[data-test="failed"]').exists()).toBe(false)
   })

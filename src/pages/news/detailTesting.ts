@@ -1,5 +1,6 @@
 // Page-test set-up shared by the three work detail pages: seeded answers for the show sequence
 // and a mount of one page as a signed-in (or signed-out) user.
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mountPage, ok, paged, type Answer, type MountedPage } from '@/testing'
 import type { ApiName } from '@/api'
@@ -89,4 +90,23 @@ export function openDetail(kind: DetailKindName, o: OpenOptions = {}): OpenedDet
 /** The request names in the order they went out. */
 export function sentNames(m: MountedPage): string[] {
   return m.platform.log.requests.map((r) => r.url.replace(/^.*\//, ''))
+}
+
+/**
+ * Fake timers for every test of the file: a detail page's history timer outlives the page, so a
+ * real one would fire into the next test.
+ */
+export function useDetailTimers(): void {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.clearAllTimers()
+    vi.useRealTimers()
+  })
+}
+
+/** Lets the answers of the in-memory platform arrive (fake timers stand still). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
 }

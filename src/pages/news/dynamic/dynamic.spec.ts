@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { flush, ok } from '@/testing'
-import { openDetail, workOf } from '../detailTesting'
+import { ok } from '@/testing'
+import { openDetail, workOf, settle, useDetailTimers } from '../detailTesting'
+
+useDetailTimers()
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => ({ file_url: `http://h/p${i}.png` }))
 
@@ -15,7 +17,7 @@ describe('picture grid', () => {
     [9, 'three'],
   ])('%i pictures: layout %s', async (n, layout) => {
     const m = openDetail('dynamic', { work: { fileList: pics(n) } })
-    await flush()
+    await settle()
     const grid = m.wrapper.find('[data-test="grid"]')
     expect(grid.exists()).toBe(layout !== null)
     if (layout) {
@@ -26,17 +28,17 @@ describe('picture grid', () => {
 
   it('a tap on the third of five opens the preview there, with all five, and needs no sign-in', async () => {
     const m = openDetail('dynamic', { signedOut: true, work: { fileList: pics(5) } })
-    await flush()
+    await settle()
     await m.wrapper.findAll('[data-test="tile"]')[2].trigger('click')
     expect(m.platform.log.previews).toEqual([{ urls: pics(5).map((p) => p.file_url), current: 2 }])
   })
 
   it('after a follow every picture still stands once', async () => {
     const m = openDetail('dynamic', { work: { fileList: pics(3) } })
-    await flush()
+    await settle()
     m.answer('worksDetail', ok(workOf('dynamic', { fileList: pics(3), attention: true })))
     await m.wrapper.find('[data-test="follow"]').trigger('click')
-    await flush()
+    await settle()
     expect(m.wrapper.findAll('[data-test="tile"]')).toHaveLength(3)
   })
 })
@@ -45,7 +47,7 @@ describe('dynamic body', () => {
   it("a forward: the forwarder's words, then the framed quote with the forwarded pictures; share and related use the forward's id", async () => {
     const sendWorks = { works_id: 5001, user_id: 40, nickname: '老李', title: '新米上市', urlList: pics(2) }
     const m = openDetail('dynamic', { work: { works_id: 7, is_send: '1', content: '名不虚传', fileList: [], sendWorks } })
-    await flush()
+    await settle()
     const b = m.wrapper.find('[data-test="body"]')
     expect(b.find('p').text()).toBe('名不虚传')
     expect(b.find('[data-test="forward-box"]').text()).toContain('老李:新米上市')
