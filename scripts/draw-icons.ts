@@ -76,4 +76,27 @@ out(
     return leaf(u, v) && Math.abs(u + v - 1) >= 0.03 ? hex('#ffffff') : GREEN
   }),
 )
+// Share choices: WeChat chat (two bubbles on green) and Moments (a ring of colours)
+const WHITE = hex('#ffffff')
+out(
+  'static/weixin.png',
+  paint(96, 96, (x, y) =>
+    or(circle(0.4, 0.44, 0.2), circle(0.62, 0.58, 0.17))(x, y) && circle(0.5, 0.5, 0.48)(x, y)
+      ? or(circle(0.33, 0.4, 0.03), circle(0.47, 0.4, 0.03), circle(0.57, 0.56, 0.025), circle(0.67, 0.56, 0.025))(x, y)
+        ? GREEN
+        : WHITE
+      : circle(0.5, 0.5, 0.48)(x, y)
+        ? GREEN
+        : null,
+  ),
+)
+const petals = [hex('#f25c54'), hex('#f7b538'), hex('#69C03A'), hex('#3d9be9'), hex('#8e6fd8'), hex('#f28cb1')]
+out(
+  'static/pengyouquan.png',
+  paint(96, 96, (x, y) => {
+    if (!ring(0.5, 0.5, 0.36, 0.14)(x, y)) return circle(0.5, 0.5, 0.48)(x, y) ? hex('#ffffff') : null
+    const a = (Math.atan2(y - 0.5, x - 0.5) + Math.PI) / (2 * Math.PI)
+    return petals[Math.floor(a * petals.length) % petals.length]
+  }),
+)
 console.log('pictures drawn')

@@ -1,6 +1,7 @@
 // Works: kinds, detail and forward routes, media, and the in-place changes after an action.
+import { appConfig } from '@/config'
 import { encodeQuery, type QueryValue } from '@/utils/query'
-import { absoluteUrl, staticUrl } from '@/utils/staticUrl'
+import { staticUrl } from '@/utils/staticUrl'
 import type { Code, ForwardedWork, Id, WorksItem } from './types'
 import { codeIs, codeOf, markOf, sameId } from './codes'
 
@@ -87,11 +88,16 @@ export function mediaOf(item: Pick<WorksItem, 'urlList' | 'fileList'> | null | u
   return item?.urlList ?? item?.fileList ?? []
 }
 
-export const APP_LOGO = staticUrl('static/logo.png')
+export const APP_LOGO = 'static/img/logo.png'
 
-/** The picture of a WeChat share of a work; the app logo by its full address, which WeChat can fetch. */
-export function sharePicture(item: Pick<WorksItem, 'pic_url'>): string {
-  return item.pic_url ? item.pic_url : absoluteUrl(APP_LOGO)
+/** The app logo as an absolute address on the web version's host, for pictures read elsewhere (WeChat). */
+export function appLogoUrl(base: string = appConfig.baseShare): string {
+  return new URL(staticUrl(APP_LOGO), base).href
+}
+
+/** The picture of a WeChat share of a work: its own, or the app logo. */
+export function sharePicture(item: Pick<WorksItem, 'pic_url'> | null | undefined): string {
+  return item?.pic_url ? item.pic_url : appLogoUrl()
 }
 
 export const NO_ANSWER_TEXT = '还没人回复答案'

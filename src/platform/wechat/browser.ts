@@ -1,15 +1,20 @@
-// The browser build has no WeChat: a sandbox sign-in that the user confirms in a dialog. The
-// sandbox answers as WeChat does, with the account's openid and an access token for it, which the
-// backend checks with the sandbox.
+// The browser build has no WeChat: a sandbox sign-in that the user confirms in a dialog, and a
+// share sheet that copies the link (a web page cannot hand it to WeChat). The sandbox answers as
+// WeChat does, with the account's openid and an access token for it, which the backend checks.
 import { readJson } from '@/utils/json'
-import type { Feedback, Http } from '../types'
-import type { WechatAuthResult, WechatService } from './types'
+import type { ClipboardService, Feedback, Http } from '../types'
+import type { WechatAuthResult, WechatService, WechatShareOptions, WechatShareOutcome } from './types'
+
+export const SHARE_SCENE_NAMES = { WXSceneSession: '微信好友', WXSceneTimeline: '朋友圈' } as const
+export const LINK_COPIED_TEXT = '链接已复制，可粘贴到微信发送'
+export const LINK_COPY_FAILED_TEXT = '复制失败，请手动复制链接'
 
 export interface BrowserWechatOptions {
-  feedback: Pick<Feedback, 'showModal'>
+  feedback: Pick<Feedback, 'showModal' | 'showToast'>
   http: Pick<Http, 'request'>
   /** The sandbox's base address, ending in "/". */
   sandboxUrl: string
+  clipboard?: ClipboardService
 }
 
 function grantOf(body: unknown): WechatAuthResult | null {
@@ -17,7 +22,24 @@ function grantOf(body: unknown): WechatAuthResult | null {
   return g && typeof g.openid === 'string' && typeof g.access_token === 'string' ? (g as WechatAuthResult) : null
 }
 
-export function createBrowserWechat({ feedback, http, sandboxUrl }: BrowserWechatOptions): WechatService {
+export function createBrowserWechat({ feedback, http, sandboxUrl, clipboard }: BrowserWechatOptions): WechatService {
+  async function share(o: WechatShareOptions): Promise<WechatShareOutcome> {
+    try {
+      const answer = await feedback.showModal({
+        title: `分享到${SHARE_SCENE_NAMES[o.scene]}`,
+        content: `${o.title}\n${o.href}`,
+        confirmText: '复制链接',
+        cancelText: '取消',
+      })
+      if (!answer.confirm) return { ok: false, reason: 'cancel', errMsg: 'share:fail cancel' }
+      const copied = clipboard ? await clipboard.setData(o.href) : false
+      feedback.showToast({ title: copied ? LINK_COPIED_TEXT : LINK_COPY_FAILED_TEXT, icon: copied ? 'success' : 'none' })
+      return copied ? { ok: true } : { ok: false, reason: 'fail', errMsg: 'share:fail copy' }
+    } catch {
+      return { ok: false, reason: 'fail', errMsg: 'share:fail' }
+    }
+  }
+
   return {
     async login() {
       try {
@@ -35,5 +57,6 @@ export function createBrowserWechat({ feedback, http, sandboxUrl }: BrowserWecha
         return { ok: false, reason: 'fail', errMsg: 'login:fail' }
       }
     },
+    share,
   }
 }

@@ -7,14 +7,14 @@ import { createMemoryWechat } from './memory'
 import type { WechatService } from './types'
 
 export * from './types'
-export { createBrowserWechat, type BrowserWechatOptions } from './browser'
+export { createBrowserWechat, LINK_COPIED_TEXT, SHARE_SCENE_NAMES, type BrowserWechatOptions } from './browser'
 export { createMemoryWechat, type MemoryWechat } from './memory'
 
 let installed: WechatService | null = null
 const defaults = new WeakMap<Platform, WechatService>()
 
 function isService(v: unknown): v is WechatService {
-  return !!v && typeof (v as WechatService).login === 'function'
+  return !!v && typeof (v as WechatService).login === 'function' && typeof (v as WechatService).share === 'function'
 }
 
 /** Installs a service for every platform (null goes back to the platform's own). */
@@ -30,7 +30,7 @@ export function getWechat(): WechatService {
   if (!made) {
     made =
       platform.name === 'browser'
-        ? createBrowserWechat({ feedback: platform.feedback, http: platform.http, sandboxUrl: appConfig.wechatSandboxUrl })
+        ? createBrowserWechat({ feedback: platform.feedback, http: platform.http, sandboxUrl: appConfig.wechatSandboxUrl, clipboard: platform.clipboard })
         : createMemoryWechat()
     defaults.set(platform, made)
   }

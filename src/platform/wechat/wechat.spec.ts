@@ -23,7 +23,7 @@ describe('browser sandbox sign-in', () => {
   ])('reports a failure when %s', async (_label, showModal, answer) => {
     const p = createMemoryPlatform()
     p.onRequest = answer
-    const w = createBrowserWechat({ feedback: { showModal: showModal as never }, http: p.http, sandboxUrl: 'http://sandbox.test/' })
+    const w = createBrowserWechat({ feedback: { showModal: showModal as never, showToast: () => {} }, http: p.http, sandboxUrl: 'http://sandbox.test/' })
     await expect(w.login({ provider: 'weixin' })).resolves.toMatchObject({ ok: false, reason: 'fail' })
   })
 })
@@ -41,5 +41,41 @@ describe('getWechat', () => {
     p.wechat = own
     expect(getWechat()).toBe(own)
     setWechat(null)
+  })
+})
+
+describe('browser share sheet', () => {
+  const options = {
+    provider: 'weixin' as const,
+    scene: 'WXSceneTimeline' as const,
+    type: 0 as const,
+    href: 'http://h/#/pages/s?t=n&id=1',
+    title: '秋粮',
+    summary: '',
+    imageUrl: 'http://h/img/logo.png',
+  }
+
+  it.each([
+    ['copies the link and says so once confirmed', true, true, { ok: true }, '链接已复制，可粘贴到微信发送'],
+    ['reports a failed copy', true, false, { ok: false, reason: 'fail' }, '复制失败，请手动复制链接'],
+    ['copies nothing when cancelled', false, true, { ok: false, reason: 'cancel' }, undefined],
+  ])('%s', async (_name, confirm, copies, outcome, toastText) => {
+    const p = createMemoryPlatform()
+    p.modalAnswers.push(confirm)
+    const copied: string[] = []
+    const w = createBrowserWechat({ feedback: p.feedback, http: p.http, sandboxUrl: 'http://sandbox.test/', clipboard: { setData: async (t) => (copied.push(t), copies) } })
+    await expect(w.share(options)).resolves.toMatchObject(outcome)
+    expect(p.log.modals[0].options).toMatchObject({ title: '分享到朋友圈', confirmText: '复制链接' })
+    expect(p.log.modals[0].options.content).toContain(options.href)
+    expect(copied).toEqual(confirm ? [options.href] : [])
+    expect(p.lastToast()?.title).toBe(toastText)
+  })
+
+  it('the test double records the share and succeeds unless told otherwise', async () => {
+    const w = createMemoryWechat()
+    w.shareAnswers.push({ ok: false, reason: 'cancel' })
+    await expect(w.share(options)).resolves.toEqual({ ok: false, reason: 'cancel' })
+    await expect(w.share(options)).resolves.toEqual({ ok: true })
+    expect(w.log.shares).toHaveLength(2)
   })
 })
