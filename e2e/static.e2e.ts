@@ -27,7 +27,7 @@ describe('static pictures of the served app', () => {
   const pictures = [...namedPictures()].sort()
 
   it('finds the pictures the records, components, tab bar and pages name', () => {
-    expect(pictures).toEqual(expect.arrayContaining(['static/logo.png', 'static/logo2.png', 'static/img/avatar.png', 'static/img/tabBar/home.png', 'static/img/video/bofang.png']))
+    expect(pictures).toEqual(expect.arrayContaining(['static/img/logo.png', 'static/logo2.png', 'static/img/avatar.png', 'static/img/tabBar/home.png', 'static/img/video/bofang.png']))
   })
 
   it.each(pictures)('serves %s as a picture', async (path) => {
