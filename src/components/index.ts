@@ -11,3 +11,4 @@ export function registerSharedComponents(): void {
 export { Avatar, Operation }
 export { default as DelWork } from './delWork/index.vue'
 export { default as NoData } from './noData/index.vue'
+export { default as PagedList } from './pagedList/index.vue'
