@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush } from '@/app/testing'
+import { flush } from '@/testing'
 import type { PagedList } from './usePagedList'
 import { backend, ok, setup, type Row } from './usePagedList.testing'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush } from '@/app/testing'
+import { flush } from '@/testing'
 import type { PagedListOptions } from './usePagedList'
 import { at, backend, ok, rowsOf, setup, type Reply, type Row } from './usePagedList.testing'
 

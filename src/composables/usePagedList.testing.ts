@@ -1,7 +1,7 @@
 // Test set-up for usePagedList: a page hosting one list, with answers by page number.
 import { defineComponent, h } from 'vue'
 import { requests, type ApiName } from '@/api'
-import { mountPage, setupTestEnv } from '@/app/testing'
+import { mountPage, setupTestEnv } from '@/testing'
 import { jsonResponse } from '@/platform/memory'
 import type { HttpResponse } from '@/platform'
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
