@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { ADS, AVATARS, CATEGORY_LABELS, adName, avatarName, coverName, iconName, pictureName, seedUrl, videoName } from './pictures'
 import { DEMO_PASSWORD, DEMO_USERS, DEMO_WECHAT_OPENID, DEMO_WECHAT_USER_ID } from './demo'
 import type { Answer, Comment, Db, Kind, Media, Reply, User, Work } from './types'
+import { seedFeeds } from './seedFeeds'
 
 export const hashPassword = (salt: string, pwd: string) => createHash('sha256').update(`${salt}:${pwd}`).digest('hex')
 
@@ -327,5 +328,6 @@ export function createDb(): Db {
       })
     }
   }
+  seedFeeds(db)
   return db
 }
