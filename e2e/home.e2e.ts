@@ -50,6 +50,13 @@ describe('home tab in Chromium', () => {
     await e.page.locator('[data-test=consent]').waitFor()
     await rows().first().waitFor()
     expect(await home('[data-feed=recommend]').count()).toBe(1)
+    // the agreement opens on top, not covered by the dialog, which is there again on the way back
+    await e.page.click('[data-test=agreement]')
+    await e.waitRoute('pages/login/textUser')
+    expect(await e.page.locator('[data-test=consent]').isVisible()).toBe(false)
+    await e.page.goBack()
+    await e.waitRoute('pages/tabBar/home')
+    await e.page.locator('[data-test=consent]').waitFor()
     await e.page.click('[data-test=accept]')
     expect(await e.page.locator('[data-test=consent]').count()).toBe(0)
     expect(await e.page.evaluate(() => localStorage.getItem('velmora:showT'))).toBe(JSON.stringify('true'))
