@@ -117,6 +117,17 @@ describe('what each feed asks', () => {
     f.wrapper.unmount()
   })
 
+  it('recommended: the rows wait for the pinned and hottest works, so those do not push them down', async () => {
+    const f = await mountFeed(recommendWorks, { hold: 'topOrHottestList', answers: { worksList: pages((p) => five(p), 3) } })
+    expect(f.rows()).toHaveLength(0)
+    expect(f.wrapper.find('[data-test=skeleton]').exists()).toBe(true)
+    f.held.forEach((h) => h.release(paged([article({ title: '置顶的' })], 1)))
+    await flush()
+    expect(f.rows()).toHaveLength(5)
+    expect(f.wrapper.find('[data-test=pinned]').exists()).toBe(true)
+    f.wrapper.unmount()
+  })
+
   it('category: a withdrawn praise reloads page 1 of its category', async () => {
     const dyn = (p: number) => [article({ works_id: `d${p}`, type: 5, title: `d${p}`, praise: true })]
     const f = await mountFeed(othernav, { props: { works_type: '4' }, signedIn: true, answers: { worksList: pages(dyn, 3) } })

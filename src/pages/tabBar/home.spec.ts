@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, paged, refuse } from '@/testing'
 import { M } from '@/store'
+import { holdRequests } from '@/components/home/feeds.testing'
 import { openHome, rowsFor } from './home.testing'
 
 afterEach(() => vi.useRealTimers())
@@ -191,11 +192,11 @@ describe('server tabs', () => {
 
   it('drops a late answer for the category left behind', async () => {
     const h = await openHome({ consented: true })
-    const held: ((v: unknown) => void)[] = []
-    h.answer('worksList', (b) => (b.works_type === 1 ? new Promise((r) => held.push(() => r(paged(rowsFor(b), 3)))) : paged(rowsFor(b), 3)))
+    const held = holdRequests(h, 'worksList', (b) => String(b.works_type) === '1')
     await h.tap('粮食')
     await h.tap('粮油')
-    held.forEach((release) => release(undefined))
+    expect(held).toHaveLength(1)
+    held[0].release(paged(rowsFor(held[0].body), 3))
     await flush()
     expect(h.titles().length).toBe(5)
     expect(h.titles().every((t) => t.startsWith('2-'))).toBe(true)
