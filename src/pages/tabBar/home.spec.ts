@@ -76,23 +76,34 @@ describe('consent dialog', () => {
   })
 })
 
-// each row: the layout, the tab, what the feed asks on show, and whether pinned and hottest reload
-describe('reloads on show', () => {
+const OUT = {}
+const IN = { token: true, signedIn: true }
+
+// each row: the event, the layout, the tab, what the feed asks after a load-more, and whether
+// the pinned and hottest works reload
+describe('reloads on show and on pull-down', () => {
   it.each([
-    ['signed out', {}, '推荐', 'all:2', true],
-    ['signed out', {}, '问答', '3:1', false],
-    ['signed out', {}, '粮油', '2:1', false],
-    ['signed in', { token: true, signedIn: true }, '推荐', 'all:1', true],
-    ['signed in', { token: true, signedIn: true }, '问答', '3:1', false],
-    ['signed in', { token: true, signedIn: true }, '粮食', '1:1', false],
-  ])('%s on %s after a load-more asks %s', async (_, opts, tab, ask, pinned) => {
+    ['show', 'signed out', OUT, '推荐', 'all:2', true],
+    ['show', 'signed out', OUT, '问答', '3:1', false],
+    ['show', 'signed out', OUT, '粮油', '2:1', false],
+    ['show', 'signed in', IN, '推荐', 'all:1', true],
+    ['show', 'signed in', IN, '问答', '3:1', false],
+    ['show', 'signed in', IN, '粮食', '1:1', false],
+    ['pull-down', 'signed out', OUT, '推荐', 'all:1', true],
+    ['pull-down', 'signed out', OUT, '问答', '3:1', false],
+    ['pull-down', 'signed out', OUT, '粮油', '2:1', false],
+    ['pull-down', 'signed in', IN, '推荐', 'all:1', true],
+    ['pull-down', 'signed in', IN, '粮食', '1:1', false],
+  ])('%s, %s, on %s after a load-more asks %s', async (event, _, opts, tab, ask, pinned) => {
     const h = await openHome(opts)
     await h.tap(tab)
     await h.fire('reachBottom')
     const from = h.sent('worksList').length
     const tops = h.sent('topOrHottestList').length
-    await h.fire('hide')
-    await h.fire('show')
+    if (event === 'show') {
+      await h.fire('hide')
+      await h.fire('show')
+    } else await h.fire('pullDownRefresh')
     expect(h.asked(from)).toEqual([ask])
     expect(h.sent('topOrHottestList').slice(tops).map((b) => b.type)).toEqual(pinned ? [1, 2] : [])
     h.wrapper.unmount()
@@ -102,26 +113,6 @@ describe('reloads on show', () => {
     const h = await openHome()
     expect(h.asked()).toEqual(['all:1'])
     expect(h.sent('topOrHottestList').map((b) => b.type)).toEqual([1, 2])
-    h.wrapper.unmount()
-  })
-})
-
-describe('reloads on pull-down', () => {
-  it.each([
-    ['signed out', {}, '推荐', 'all:1', true],
-    ['signed out', {}, '问答', '3:1', false],
-    ['signed out', {}, '粮油', '2:1', false],
-    ['signed in', { token: true, signedIn: true }, '推荐', 'all:1', true],
-    ['signed in', { token: true, signedIn: true }, '粮食', '1:1', false],
-  ])('%s on %s asks %s', async (_, opts, tab, ask, pinned) => {
-    const h = await openHome(opts)
-    await h.tap(tab)
-    await h.fire('reachBottom')
-    const from = h.sent('worksList').length
-    const tops = h.sent('topOrHottestList').length
-    await h.fire('pullDownRefresh')
-    expect(h.asked(from)).toEqual([ask])
-    expect(h.sent('topOrHottestList').slice(tops).length).toBe(pinned ? 2 : 0)
     h.wrapper.unmount()
   })
 
