@@ -14,7 +14,8 @@ describe('app shell in Chromium', () => {
   })
 
   it('switches tabs and keeps the location hash on the top page', async () => {
-    await e.open()
+    // consent given earlier, so that the first start's consent dialog does not cover the tab bar
+    await e.launch('', { 'velmora:showT': 'true' })
     await e.page.click('.tab-bar__item[data-index="1"]')
     await e.page.waitForFunction(() => location.hash === '#/pages/tabBar/video')
     expect(await e.topRoute()).toBe('pages/tabBar/video')

@@ -99,4 +99,18 @@ out(
     return petals[Math.floor(a * petals.length) % petals.length]
   }),
 )
+// Question and answer marks of the question rows
+const questionMark: Shape = or(
+  and(ring(0.5, 0.38, 0.15, 0.07), or(rect(0, 0, 1, 0.4), rect(0.5, 0, 1, 1))),
+  rect(0.46, 0.5, 0.54, 0.62),
+  circle(0.5, 0.74, 0.05),
+)
+const letterA: Shape = or(
+  and(tri(0.5, 0.2, 0.22, 0.8, 0.78, 0.8), not(tri(0.5, 0.4, 0.34, 0.8, 0.66, 0.8))),
+  rect(0.36, 0.6, 0.64, 0.67),
+)
+const badgeIcon = (mark: Shape, color: RGBA, round: boolean) =>
+  paint(48, 48, (x, y) => ((round ? circle(0.5, 0.5, 0.48) : roundRect(0.02, 0.02, 0.98, 0.98, 0.2))(x, y) ? (mark(x, y) ? hex('#ffffff') : color) : null))
+out('static/img/questionandanswer/question.png', badgeIcon(questionMark, hex('#ff9a2e'), true))
+out('static/img/questionandanswer/answer.png', badgeIcon(letterA, GREEN, true))
 console.log('pictures drawn')

@@ -61,6 +61,8 @@ export interface Work {
   ad_id: number | null
   img: string
   pinned: boolean
+  /** This work's codes go out as text digits ("5"), as some clients of the backend get them. */
+  textCodes?: boolean
 }
 
 export interface Comment {

@@ -87,6 +87,13 @@ function firstAnswer(db: Db, w: Work) {
 
 /** A works row of a list, with the viewer's marks. */
 export function worksRow(db: Db, w: Work, viewer: number | undefined): WorksItem {
+  const row = worksRowOf(db, w, viewer)
+  if (!w.textCodes) return row
+  const t = (v: number) => String(v)
+  return { ...row, type: t(row.type), works_type: t(row.works_type), is_send: t(row.is_send), del_flag: t(row.del_flag), is_ad: t(row.is_ad), company_auth: t(row.company_auth), auth_status: t(row.auth_status) }
+}
+
+function worksRowOf(db: Db, w: Work, viewer: number | undefined): WorksItem & { type: number; works_type: number; is_send: number; del_flag: number; is_ad: number; company_auth: number; auth_status: number } {
   const marks = viewerMarks(db, w, viewer)
   return {
     works_id: w.works_id,

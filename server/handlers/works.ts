@@ -59,9 +59,9 @@ export const worksHandlers: HandlerTable = {
   worksList: (ctx) => {
     const type = kindFilter(ctx.body.type)
     const cat = kindFilter(ctx.body.works_type)
-    const list = live(ctx.db).filter(
-      (w) => (type == null || (w.type === type && (w.is_send === 0 || type === 3))) && (cat == null || w.works_type === cat),
-    )
+    // a kind's list carries the ad rows too, as the feeds draw them between the works
+    const ofKind = (w: Work) => type == null || (w.type === type && (w.is_send === 0 || type === 3)) || w.type === 4
+    const list = live(ctx.db).filter((w) => ofKind(w) && (cat == null || w.works_type === cat))
     return pageOf(rows(ctx, list), ctx.body)
   },
 

@@ -6,6 +6,7 @@ import { seedNotices } from './notices'
 import { seedSocial } from './social'
 import { USERS, makeUser, seedCerts } from './users'
 import { WORKS, categories, makeWork } from './works'
+import { seedFeeds } from './feeds'
 
 /** A fresh store. The seeding order fixes the ids the records get. */
 export function createDb(): Db {
@@ -23,5 +24,6 @@ export function createDb(): Db {
   seedSocial(db)
   seedNotices(db)
   seedCerts(db)
+  seedFeeds(db)
   return db
 }
