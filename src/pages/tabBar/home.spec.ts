@@ -31,8 +31,8 @@ describe('layout at start', () => {
   })
 
   it.each([
-    ['signed out', {}, ['推荐', '视频', '问答', '粮食', '粮油'], ['recommend', 'placeholder', 'questions', 'category', 'category']],
-    ['signed in', { token: true, signedIn: true }, SIGNED_IN, ['placeholder', 'recommend', 'placeholder', 'questions', 'category', 'category']],
+    ['signed out', {}, ['推荐', '视频', '问答', '粮食', '粮油'], ['recommend', 'video', 'questions', 'category', 'category']],
+    ['signed in', { token: true, signedIn: true }, SIGNED_IN, ['concern', 'recommend', 'video', 'questions', 'category', 'category']],
   ])('%s: the feed by position', async (_, opts, names, feeds) => {
     const h = await openHome(opts)
     const shown: string[] = []
