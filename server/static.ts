@@ -2,7 +2,6 @@
 // the request's encodings, hashed assets cached for a year, index.html revalidated, and answers
 // above a small size compressed on the fly.
 import type { FastifyInstance } from 'fastify'
-import type { ServerResponse } from 'node:http'
 import fastifyStatic from '@fastify/static'
 import compress from '@fastify/compress'
 import { existsSync } from 'node:fs'
@@ -34,7 +33,9 @@ export async function serveFolder(app: FastifyInstance, root: string, prefix: st
     decorateReply,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (res: ServerResponse, file: string) => res.setHeader('Cache-Control', cacheControlFor(file, root)),
+    setHeaders: (res, file) => {
+      res.setHeader('Cache-Control', cacheControlFor(file, root))
+    },
   })
 }
 

@@ -28,13 +28,14 @@ setNavigation(stack)
 const app = createApp({ render: () => h(AppShell, { stack }) })
 app.use(store)
 registerSharedComponents()
-// before installGlobals, which copies the services it registers
-const im = installIm({ currentRoute: () => stack.top?.route })
+// before installGlobals, which copies the services it registers; the second IM service's
+// listeners attach when its first page opens
+installIm({ currentRoute: () => stack.top?.route })
 installGlobals(app, api)
 app.mount('#app')
 
 stack.start(targetFromHash(location.hash))
-startApp(platform, store, { attachSecondIm: im.attachSecondIm })
+startApp(platform, store)
 
 // exposed for end-to-end tests
 ;(window as unknown as Record<string, unknown>).__velmora = { stack, store, platform }

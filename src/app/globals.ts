@@ -12,6 +12,7 @@ import OwnBar from './views/OwnBar.vue'
 
 const extraComponents: Record<string, Component> = {}
 const extraServices: Record<string, unknown> = {}
+const lazyServices: Record<string, () => unknown> = {}
 
 /** Features add their global components (avatar, operation) and services (mimc, $im, $conn) here. */
 export function addGlobalComponent(name: string, c: Component): void {
@@ -19,6 +20,10 @@ export function addGlobalComponent(name: string, c: Component): void {
 }
 export function addGlobalService(name: string, value: unknown): void {
   extraServices[name] = value
+}
+/** A service whose module loads when first used: `read` gives it once loaded (undefined before). */
+export function addLazyGlobalService(name: string, read: () => unknown): void {
+  lazyServices[name] = read
 }
 
 export function installGlobals(app: App, api: unknown): void {
@@ -33,6 +38,7 @@ export function installGlobals(app: App, api: unknown): void {
   g.$updateurl = appConfig.updateUrl
   g.$setClipboardData = (text: string) => getPlatform().clipboard.setData(String(text ?? ''))
   Object.assign(g, extraServices)
+  for (const [name, read] of Object.entries(lazyServices)) Object.defineProperty(g, name, { get: read, enumerable: true, configurable: true })
   app.component('VanCell', Cell)
   app.component('VanSwipeCell', SwipeCell)
   app.component('CuCustom', OwnBar)

@@ -1,4 +1,4 @@
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, showImagePreview } from 'vant'
+import { showToast, closeToast, showLoadingToast } from 'vant'
 import type {
   FileRegistry,
   Http,
@@ -10,6 +10,8 @@ import type {
 } from '../types'
 import { defaultToastIcon } from '../toastIcon'
 import { overlayQueue, requestOverlay, tabMarks } from './overlays'
+
+const dialogs = () => import('./dialogs')
 
 const STORAGE_PREFIX = 'velmora:'
 
@@ -193,6 +195,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
       },
       hideToast: () => closeToast(),
       async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+        const { showConfirmDialog, showDialog } = await dialogs()
         const show = showCancel ? showConfirmDialog : showDialog
         try {
           await show({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#69C03A' })
@@ -210,7 +213,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
       pickList: (options) => requestOverlay((resolve) => ({ kind: 'list', options, resolve })),
       previewImage({ urls, current, longPressActions, onLongPressAction }) {
         const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-        showImagePreview({
+        void dialogs().then(({ showImagePreview }) => showImagePreview({
           images: urls,
           startPosition: start,
           onLongPress: ({ url }: { url: string }) => {
@@ -219,7 +222,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
               (i) => i !== null && onLongPressAction(i, url),
             )
           },
-        } as Parameters<typeof showImagePreview>[0])
+        } as Parameters<typeof showImagePreview>[0]))
       },
     },
     storage: storage(),
