@@ -126,9 +126,14 @@ export async function bigFeed(page: Page, rows: number, stallMs = 15_000): Promi
   return { loaded, nodes, frameP95: percentile(frames, 95) }
 }
 
+/** Pages opened and closed before the heap is first read: the code compiles and tiers up, the bounded records fill */
+const WARM_UP = 60
+
 /** Opens and closes `n` pages (the routes in turn), then compares the heap with the start after a forced GC. */
 export async function heapAfterPages(phone: Phone, routes: string[], n: number, settleMs = 3000): Promise<{ before: number; after: number }> {
   const { page, cdp } = phone
+  // DevTools keeps a record of every request while its network domain is on: not the app's memory
+  await cdp.send('Network.disable')
   const openClose = async (route: string) => {
     await page.evaluate((r) => (window as unknown as AppWindow).__velmora.stack.navigateTo('/' + r), route)
     await page.waitForFunction((r) => {
@@ -138,8 +143,8 @@ export async function heapAfterPages(phone: Phone, routes: string[], n: number, 
     await page.evaluate(() => (window as unknown as AppWindow).__velmora.stack.navigateBack(1))
     await waitTopDrawn(page)
   }
-  // each page's code loads once; that is not growth
-  for (const r of routes) await openClose(r)
+  // each page's code loads, compiles and warms up once; that is not growth
+  for (let i = 0; i < Math.max(WARM_UP, routes.length); i++) await openClose(routes[i % routes.length])
   await page.waitForTimeout(settleMs)
   const before = await heapAfterGc(cdp)
   for (let i = 0; i < n; i++) await openClose(routes[i % routes.length])

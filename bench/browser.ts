@@ -1,5 +1,5 @@
 // The phone the benchmark measures on: headless Chromium, a phone viewport, 4x CPU throttling and
-// slow 4G (150 ms round trip, 1.6 Mbps down, 750 kbps up), a cold cache for every start.
+// slow 4G (150 ms round trip, 1.6 Mbps down, 750 kbps up), a fresh context (so an empty cache) for every start.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { findChromium } from '../e2e/harness'
 
@@ -51,7 +51,6 @@ export async function openPhone(browser: Browser): Promise<Phone> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   const throttle = async (on: boolean) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 })
     await cdp.send('Network.emulateNetworkConditions', on ? { offline: false, ...SLOW_4G } : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })

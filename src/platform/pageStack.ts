@@ -112,7 +112,7 @@ export function resolveRoute(path: string, fromRoute: string | null): string {
 }
 
 /** The newest navigation records the stack keeps; older ones drop off so a long run stays small. */
-export const NAV_LOG_LIMIT = 200
+export const NAV_LOG_LIMIT = 50
 
 export class PageStack implements Navigation {
   /** Bottom to top. The bottom may be a tab page; no other position holds one. */
