@@ -1,6 +1,5 @@
 // The services installed on every page, and the components every page may use undeclared.
-import type { App, Component } from 'vue'
-import { Cell, SwipeCell } from 'vant'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { appConfig } from '@/config'
 import { getPlatform } from '@/platform'
 import { Base64 } from '@/utils/base64'
@@ -39,8 +38,9 @@ export function installGlobals(app: App, api: unknown): void {
   g.$setClipboardData = (text: string) => getPlatform().clipboard.setData(String(text ?? ''))
   Object.assign(g, extraServices)
   for (const [name, read] of Object.entries(lazyServices)) Object.defineProperty(g, name, { get: read, enumerable: true, configurable: true })
-  app.component('VanCell', Cell)
-  app.component('VanSwipeCell', SwipeCell)
+  // the pages that use these load them with their first use
+  app.component('VanCell', defineAsyncComponent(() => import('./vantCells').then((m) => m.Cell)))
+  app.component('VanSwipeCell', defineAsyncComponent(() => import('./vantCells').then((m) => m.SwipeCell)))
   app.component('CuCustom', OwnBar)
   for (const [name, c] of Object.entries(extraComponents)) app.component(name, c)
 }
