@@ -63,6 +63,8 @@ export interface ColdStart {
   fcp: number
   lcp: number
   tbt: number
+  /** The same count over the whole start, before the first paint too */
+  blocking: number
   /** Same-origin scripts and style sheets the start fetched (paths) */
   fetched: string[]
 }
@@ -83,8 +85,9 @@ export async function coldStart(browser: Browser, url: string, settleMs = 3000):
       const w = window as unknown as { __bench: { lcp: number; long: { start: number; duration: number }[] } }
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
       // blocking time as Lighthouse counts it: the part of each long task over 50 ms, after the first paint
-      const tbt = w.__bench.long.filter((t) => t.start + t.duration > fcp).reduce((s, t) => s + Math.max(0, t.duration - 50), 0)
-      return { fcp, lcp: w.__bench.lcp || fcp, tbt }
+      const over = (ts: { duration: number }[]) => ts.reduce((s, t) => s + Math.max(0, t.duration - 50), 0)
+      const tbt = over(w.__bench.long.filter((t) => t.start + t.duration > fcp))
+      return { fcp, lcp: w.__bench.lcp || fcp, tbt, blocking: over(w.__bench.long) }
     })
     return { ...m, fetched: [...new Set(fetched)] }
   } finally {

@@ -41,7 +41,7 @@ function sizes(dir: string, path: string): { gz: number; br: number } {
   return { gz, br }
 }
 
-const med = (runs: ColdStart[], k: 'fcp' | 'lcp' | 'tbt') => median(runs.map((r) => r[k]))!
+const med = (runs: ColdStart[], k: 'fcp' | 'lcp' | 'tbt' | 'blocking') => median(runs.map((r) => r[k]))!
 const ratio = (v: number | null, base: number | null) => (v == null || !base ? null : v / base)
 
 async function main() {
@@ -98,19 +98,21 @@ async function main() {
     const minTbt = med(minRuns, 'tbt')
     const tbtBudget = BUDGETS.tbtRatio * minTbt
     for (const [name, r] of [['home tab', homeRuns], ['sign-in page', signInRuns]] as const) {
-      const [fcp, lcp, tbt] = [med(r, 'fcp'), med(r, 'lcp'), med(r, 'tbt')]
+      const [fcp, lcp, tbt, blocking] = [med(r, 'fcp'), med(r, 'lcp'), med(r, 'tbt'), med(r, 'blocking')]
       rows.push(
         info(`${name}: first contentful paint`, fcp, 'ms', { ratio: ratio(fcp, med(minRuns, 'fcp')) }),
         atMost(`${name}: largest contentful paint`, lcp, 'ms', BUDGETS.lcpMs, `<= ${BUDGETS.lcpMs} ms`, { ratio: ratio(lcp, med(minRuns, 'lcp')) }),
         atMost(`${name}: total blocking time`, tbt, 'ms', tbtBudget, `<= ${BUDGETS.tbtRatio}x minimal (${Math.round(tbtBudget)} ms)`, {
           ratio: ratio(tbt, minTbt),
         }),
+        info(`${name}: blocking time incl. before first paint`, blocking, 'ms', { ratio: ratio(blocking, med(minRuns, 'blocking')) }),
       )
     }
     rows.push(
       info('minimal page: first contentful paint', med(minRuns, 'fcp'), 'ms'),
       info('minimal page: largest contentful paint', med(minRuns, 'lcp'), 'ms'),
       info('minimal page: total blocking time', minTbt, 'ms'),
+      info('minimal page: blocking time incl. before first paint', med(minRuns, 'blocking'), 'ms'),
     )
 
     log(`taps (${TAPS} each) ...`)
