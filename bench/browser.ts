@@ -1,20 +1,12 @@
 // The phone the benchmark measures on: headless Chromium, a phone viewport, 4x CPU throttling and
 // slow 4G (150 ms round trip, 1.6 Mbps down, 750 kbps up), a fresh context (so an empty cache) for every start.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
-import { findChromium } from '../e2e/harness'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
+import { launchChromium, PHONE } from '../e2e/harness'
 
 export const CPU_SLOWDOWN = 4
 export const SLOW_4G = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
-export async function launchBrowser(): Promise<Browser> {
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: !isRoot,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
-  })
-}
+export const launchBrowser = (): Promise<Browser> => launchChromium()
 
 export interface Phone {
   context: BrowserContext
@@ -38,13 +30,7 @@ const OBSERVE = () => {
 }
 
 export async function openPhone(browser: Browser): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   // tsx names the functions it compiles through a helper that the page does not have
   await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
   await context.addInitScript(OBSERVE)
