@@ -5,6 +5,22 @@ const e = useE2E({ reset: false })
 
 type Feedback = Record<string, (o?: unknown) => unknown>
 
+describe('serving the build', () => {
+  it('sends the entry precompressed by the accepted encoding, cached for a year, and the page revalidated', async () => {
+    const html = await (await fetch(e.base)).text()
+    const entry = /src="\.\/(assets\/index-[^"]+\.js)"/.exec(html)?.[1]
+    expect(entry).toBeTruthy()
+    for (const encoding of ['br', 'gzip']) {
+      // fetch would decode the body; the headers tell what came
+      const res = await fetch(e.base + entry, { headers: { 'accept-encoding': encoding } })
+      expect(res.headers.get('content-encoding')).toBe(encoding)
+      expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+      expect(await res.text()).toContain('__velmora')
+    }
+    expect((await fetch(e.base)).headers.get('cache-control')).toBe('no-cache')
+  })
+})
+
 describe('a lean first route', () => {
   it('starts without the overlays, toasts, dialogs, IM clients or the icon font, and fetches them on first use', async () => {
     const fetched: string[] = []
