@@ -99,10 +99,14 @@ export async function bigFeed(page: Page, rows: number, stallMs = 15_000): Promi
   let loaded = await loadedNow()
   let since = Date.now()
   while (loaded < rows && Date.now() - since < stallMs) {
-    await page.evaluate(() => {
+    // as a finger does: up from the bottom a little, then down to it, so reach-bottom fires again
+    await page.evaluate(async () => {
       const f = document.querySelector('.page-frame--active') as HTMLElement
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+      f.scrollTop = Math.max(0, f.scrollHeight - f.clientHeight - 400)
+      await frame()
       f.scrollTop = f.scrollHeight
-      f.dispatchEvent(new Event('scroll'))
+      await frame()
     })
     await page.waitForTimeout(150)
     const now = await loadedNow()
