@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './vite.vantStyles.ts'
 import { precompress } from './vite.precompress.ts'
 import { preloadPage } from './vite.preloadPage.ts'
+import { noDevtools } from './vite.noDevtools.ts'
 
 export default defineConfig({
   plugins: [
@@ -11,6 +12,7 @@ export default defineConfig({
     vantStyles(fileURLToPath(new URL('.', import.meta.url))),
     // the entry page (first in the page registry) is drawn on every start
     preloadPage('src/pages/tabBar/home.vue'),
+    noDevtools(),
     precompress(),
   ],
   base: './',
