@@ -157,3 +157,19 @@ export async function heapAfterPages(phone: Phone, routes: string[], n: number, 
   const after = await heapAfterGc(cdp)
   return { before, after }
 }
+
+/** The share of the entry script's bytes that ran while `url` started (V8 block coverage). */
+export async function entryCoverage(phone: Phone, url: string, settleMs = 2000): Promise<number | null> {
+  const { page } = phone
+  await page.coverage.startJSCoverage({ resetOnNavigation: false })
+  await page.goto(url, { waitUntil: 'load' })
+  await waitApp(page)
+  await page.waitForTimeout(settleMs)
+  const entries = await page.coverage.stopJSCoverage()
+  const entry = entries.find((e) => /\/assets\/index-[^/]+\.js$/.test(e.url) && (e.source?.length ?? 0) > 10_000)
+  if (!entry?.source) return null
+  const ran = new Uint8Array(entry.source.length)
+  // ranges come outer first, so an inner range that did not run overrides its function's
+  for (const fn of entry.functions) for (const r of fn.ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset)
+  return (ran.reduce((s, b) => s + b, 0) / ran.length) * 100
+}

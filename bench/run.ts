@@ -11,7 +11,7 @@ import { registerCompression, serveFolder } from '../server/static'
 import { precompress } from '../vite.precompress'
 import { growWorks } from './seed'
 import { coldStart, launchBrowser, openPhone, timeTap, type ColdStart } from './browser'
-import { bigFeed, hasFeed, heapAfterPages, rowToDetail, tabToTab, waitApp } from './app'
+import { bigFeed, entryCoverage, hasFeed, heapAfterPages, rowToDetail, tabToTab, waitApp } from './app'
 import { atMost, BUDGETS, formatTable, info, kib, median, type Row } from './budgets'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -94,6 +94,10 @@ async function main() {
       info(`largest page chunk (gzip) ${largest?.name ?? ''}`, largest ? kib(largest.gz) : null, 'KiB'),
       info('largest page chunk (brotli)', largest ? kib(largest.br) : null, 'KiB'),
     )
+
+    const covPhone = await openPhone(browser)
+    rows.push(info('entry JS that runs on the home tab', await entryCoverage(covPhone, appUrl), '%'))
+    await covPhone.close()
 
     const minTbt = med(minRuns, 'tbt')
     const tbtBudget = BUDGETS.tbtRatio * minTbt
