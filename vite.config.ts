@@ -2,6 +2,9 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './vite.vantStyles.ts'
+import { precompress } from './vite.precompress.ts'
+import { preloadPage } from './vite.preloadPage.ts'
+import { noDevtools } from './vite.noDevtools.ts'
 
 // Every VITE_* value ships inside the app, so the IM application secret must not be one.
 const noSecretInApp: Plugin = {
@@ -14,7 +17,15 @@ const noSecretInApp: Plugin = {
 }
 
 export default defineConfig({
-  plugins: [vue(), vantStyles(fileURLToPath(new URL('.', import.meta.url))), noSecretInApp],
+  plugins: [
+    vue(),
+    vantStyles(fileURLToPath(new URL('.', import.meta.url))),
+    // the entry page (first in the page registry) is drawn on every start
+    preloadPage('src/pages/tabBar/home.vue'),
+    noDevtools(),
+    precompress(),
+    noSecretInApp,
+  ],
   base: './',
   publicDir: 'static',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

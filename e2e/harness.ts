@@ -29,6 +29,25 @@ export const E2E_DIST = 'dist-e2e'
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
 
+/** The phone every browser test (and the benchmark) runs in. */
+export const PHONE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const
+
+/** The machine's Chromium, headless, without its background traffic. */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
+  })
+}
+
 /** A logged request; headers as the browser sent them (texts). */
 export type LogEntry = Omit<ServerLogEntry, 'headers'> & { headers: Record<string, string> }
 
@@ -82,19 +101,8 @@ export async function startE2E(): Promise<E2E> {
   // the e2e build: like the production one, plus the window handle the tests read
   const server = await startServer({ port: 0, testMode: true, quiet: true, distDir: E2E_DIST })
   const base = `http://127.0.0.1:${server.port}/`
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: !isRoot,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const browser = await launchChromium()
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))

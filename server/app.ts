@@ -1,8 +1,6 @@
 // The local backend: the built app, every endpoint of the catalogue, uploads, cloud storage and files.
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
-import fastifyStatic from '@fastify/static'
 import multipart from '@fastify/multipart'
-import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { catalogue, type ApiName } from '../src/api/catalogue'
 import { ApiError, Errors, fail, ok } from './envelope'
@@ -27,6 +25,7 @@ import { originOf } from './origin'
 import { sessionUser } from './sessions'
 import { registerSecurityHeaders } from './headers'
 import { registerDownloadPage } from './download'
+import { registerCompression, registerStatic } from './static'
 
 export interface StartOptions {
   port?: number
@@ -125,6 +124,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
     return reply.code(err.statusCode ?? 500).send({ error: 'error' })
   })
 
+  await registerCompression(app)
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 1, fields: 20 } })
 
   const byPath = new Map<string, ApiName>()
@@ -207,15 +207,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
 
   app.all(`${API_PREFIX}/*`, async () => Errors.unknownPath())
 
-  const distDir = resolve(opts.distDir ?? 'dist')
-  if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] })
-    // The app names its own pictures under /static/; serve the source folder when the build has none there.
-    const staticDir = resolve(distDir, '..', 'static')
-    if (!existsSync(resolve(distDir, 'static')) && existsSync(staticDir)) {
-      await app.register(fastifyStatic, { root: staticDir, prefix: '/static/', decorateReply: false })
-    }
-  } else {
+  if (!(await registerStatic(app, resolve(opts.distDir ?? 'dist')))) {
     app.get('/', async (_req, reply) =>
       reply.type('text/plain; charset=utf-8').send('Velmora: the app is not built yet; run "npm run build" first.'),
     )

@@ -7,7 +7,7 @@ import { createPageStack } from '@/app/createStack'
 import { bindHistory, targetFromHash } from '@/app/history'
 import { installGlobals } from '@/app/globals'
 import { registerSharedComponents } from '@/components'
-import { installIm } from '@/im'
+import { installIm } from '@/im/install'
 import { startApp } from '@/app/startup'
 import AppShell from '@/app/views/AppShell.vue'
 import { store } from '@/store'
@@ -27,13 +27,14 @@ installServices({ platform, navigation: stack })
 const app = createApp({ render: () => h(AppShell, { stack }) })
 app.use(store)
 registerSharedComponents()
-// before installGlobals, which copies the services it registers
-const im = installIm({ currentRoute: () => stack.top?.route })
+// before installGlobals, which copies the services it registers; the second IM service's
+// listeners attach when its first page opens
+installIm({ currentRoute: () => stack.top?.route })
 installGlobals(app, api)
 app.mount('#app')
 
 stack.start(targetFromHash(location.hash))
-startApp(platform, store, { attachSecondIm: im.attachSecondIm })
+startApp(platform, store)
 
 // The end-to-end build (`vite build --mode e2e`) exposes the app to its tests; every other build
 // leaves this out, so no page script can reach the store and its token.

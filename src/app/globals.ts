@@ -1,6 +1,5 @@
 // The services installed on every page, and the components every page may use undeclared.
-import type { App, Component } from 'vue'
-import { Cell, SwipeCell } from 'vant'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { appConfig } from '@/config'
 import { getPlatform } from '@/platform'
 import { Base64 } from '@/utils/base64'
@@ -12,6 +11,7 @@ import OwnBar from './views/OwnBar.vue'
 
 const extraComponents: Record<string, Component> = {}
 const extraServices: Record<string, unknown> = {}
+const lazyServices: Record<string, () => unknown> = {}
 
 /** Features add their global components (avatar, operation) and services (mimc, $im, $conn) here. */
 export function addGlobalComponent(name: string, c: Component): void {
@@ -19,6 +19,10 @@ export function addGlobalComponent(name: string, c: Component): void {
 }
 export function addGlobalService(name: string, value: unknown): void {
   extraServices[name] = value
+}
+/** A service whose module loads when first used: `read` gives it once loaded (undefined before). */
+export function addLazyGlobalService(name: string, read: () => unknown): void {
+  lazyServices[name] = read
 }
 
 export function installGlobals(app: App, api: unknown): void {
@@ -33,8 +37,10 @@ export function installGlobals(app: App, api: unknown): void {
   g.$updateurl = appConfig.updateUrl
   g.$setClipboardData = (text: string) => getPlatform().clipboard.setData(String(text ?? ''))
   Object.assign(g, extraServices)
-  app.component('VanCell', Cell)
-  app.component('VanSwipeCell', SwipeCell)
+  for (const [name, read] of Object.entries(lazyServices)) Object.defineProperty(g, name, { get: read, enumerable: true, configurable: true })
+  // the pages that use these load them with their first use
+  app.component('VanCell', defineAsyncComponent(() => import('./vantCells').then((m) => m.Cell)))
+  app.component('VanSwipeCell', defineAsyncComponent(() => import('./vantCells').then((m) => m.SwipeCell)))
   app.component('CuCustom', OwnBar)
   for (const [name, c] of Object.entries(extraComponents)) app.component(name, c)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, parseTarget, resolveRoute, type HookName, type PageInstance, type PageStack } from './pageStack'
+import { buildUrl, NAV_LOG_LIMIT, parseTarget, resolveRoute, type HookName, type PageInstance, type PageStack } from './pageStack'
 import { setupTestEnv } from '@/testing'
 
 const HOOKS: HookName[] = ['load', 'show', 'hide', 'unload', 'ready', 'pullDownRefresh']
@@ -149,5 +149,17 @@ describe('page stack', () => {
       ['pages/tabBar/home', {}],
       ['pages/s', { t: 'n', id: '5' }],
     ])
+  })
+
+  it('keeps only the newest navigation records and no page closed long ago', () => {
+    const h = harness()
+    for (let i = 0; i < NAV_LOG_LIMIT; i++) {
+      h.go((s) => s.navigateTo(`/pages/s?t=n&id=${i}`))
+      h.go((s) => s.navigateBack(1))
+    }
+    expect(h.stack.log).toHaveLength(NAV_LOG_LIMIT)
+    expect(h.stack.log.at(-2)).toMatchObject({ kind: 'navigateTo', query: { id: String(NAV_LOG_LIMIT - 1) } })
+    expect(h.stack.log.at(-1)).toMatchObject({ kind: 'navigateBack', from: 'pages/s' })
+    expect(h.stack.livePages().map((p) => p.route)).toEqual(['pages/tabBar/home'])
   })
 })

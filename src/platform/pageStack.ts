@@ -111,6 +111,9 @@ export function resolveRoute(path: string, fromRoute: string | null): string {
   return segments.join('/')
 }
 
+/** The newest navigation records the stack keeps; older ones drop off so a long run stays small. */
+export const NAV_LOG_LIMIT = 50
+
 export class PageStack<E extends StackPageEntry = StackPageEntry> implements Navigation {
   /** Bottom to top. The bottom may be a tab page; no other position holds one. */
   readonly stack: PageInstance<E>[] = shallowReactive([])
@@ -162,9 +165,14 @@ export class PageStack<E extends StackPageEntry = StackPageEntry> implements Nav
     const { path, query } = parseTarget(url)
     const route = resolveRoute(path, from)
     const entry = this.opts.findPage(route)
-    this.log.push({ kind, url, route: entry ? route : null, query, from })
+    this.record({ kind, url, route: entry ? route : null, query, from })
     if (!entry) this.opts.onNotFound?.(route)
     return { route, query, entry }
+  }
+
+  private record(r: NavRecord): void {
+    this.log.push(r)
+    if (this.log.length > NAV_LOG_LIMIT) this.log.splice(0, this.log.length - NAV_LOG_LIMIT)
   }
 
   private create(route: string, query: Query, entry: E): PageInstance<E> {
@@ -292,7 +300,7 @@ export class PageStack<E extends StackPageEntry = StackPageEntry> implements Nav
   }
 
   navigateBack(delta = 1): void {
-    this.log.push({ kind: 'navigateBack', url: String(delta), route: null, query: {}, from: this.top?.route ?? null })
+    this.record({ kind: 'navigateBack', url: String(delta), route: null, query: {}, from: this.top?.route ?? null })
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
     if (n <= 0) return
     for (let i = 0; i < n; i++) this.unload(this.stack.pop()!)

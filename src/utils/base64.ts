@@ -1,5 +1,6 @@
 // Base64 for IM payloads (UTF-8 safe both ways) and the two time texts of the chat rows.
-import dayjs from 'dayjs'
+// The time texts are three fixed local-time forms, written out here rather than through a
+// date library, because the global `Base64` sits in the first page's bundle.
 
 function bytesToBinary(bytes: Uint8Array): string {
   let s = ''
@@ -20,6 +21,16 @@ export function decode(b64: string): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
 }
 
+const pad = (n: number) => String(n).padStart(2, '0')
+/** Local time as "YYYY-MM-DD", "MM-DD" or "YYYY-MM-DD HH:mm". */
+function localText(t: number, form: 'date' | 'day' | 'minute'): string {
+  const d = new Date(t)
+  const day = `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  if (form === 'day') return day
+  const date = `${d.getFullYear()}-${day}`
+  return form === 'date' ? date : `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
 function toMs(time: number | string): number {
   const n = typeof time === 'number' ? time : Number(time)
   return Number.isFinite(n) ? n : NaN
@@ -38,14 +49,13 @@ export function dateDiff(time: number | string, now: number = Date.now()): strin
   if (diff < day) return `${Math.floor(diff / hour)}小时前`
   if (diff < 2 * day) return '昨天'
   if (diff < 7 * day) return `${Math.floor(diff / day)}天前`
-  const d = dayjs(t)
-  return d.year() === dayjs(now).year() ? d.format('MM-DD') : d.format('YYYY-MM-DD')
+  return new Date(t).getFullYear() === new Date(now).getFullYear() ? localText(t, 'day') : localText(t, 'date')
 }
 
 /** A time in ms to the date-time text of a chat row. */
 export function formatData(time: number | string): string {
   const t = toMs(time)
-  return Number.isNaN(t) ? '' : dayjs(t).format('YYYY-MM-DD HH:mm')
+  return Number.isNaN(t) ? '' : localText(t, 'minute')
 }
 
 export const Base64 = { encode, decode, dateDiff, formatData }

@@ -30,6 +30,15 @@ describe('Base64', () => {
     expect(Base64.dateDiff(String(now - ago), now)).toBe(text)
   })
 
+  it.each([
+    ['a date earlier this year', new Date(2026, 2, 5, 8, 7).getTime(), 'dateDiff', '03-05'],
+    ['a date of an earlier year', new Date(2025, 11, 31, 23, 59).getTime(), 'dateDiff', '2025-12-31'],
+    ['a chat row time', new Date(2026, 0, 9, 7, 4).getTime(), 'formatData', '2026-01-09 07:04'],
+  ] as const)('writes %s in local time', (_what, t, fn, text) => {
+    const now = new Date(2026, 5, 15, 12).getTime()
+    expect(fn === 'dateDiff' ? Base64.dateDiff(t, now) : Base64.formatData(t)).toBe(text)
+  })
+
   it('gives empty texts for times that are not numbers', () => {
     expect(Base64.dateDiff('abc')).toBe('')
     expect(Base64.formatData('')).not.toBe('Invalid Date')

@@ -1,4 +1,3 @@
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, showImagePreview } from 'vant'
 import type {
   FileRegistry,
   Http,
@@ -8,9 +7,16 @@ import type {
   SystemInfo,
   UploadTask,
 } from '../types'
-import { defaultToastIcon } from '../toastIcon'
 import { overlayQueue, requestOverlay, tabMarks } from './overlays'
 import { browserMedia } from './media'
+
+const dialogs = () => import('./dialogs')
+
+// toasts keep their order while their code loads (for the first one of a run)
+let toastQueue: Promise<unknown> = Promise.resolve()
+function withToasts(fn: (t: typeof import('./toasts')) => void): void {
+  toastQueue = toastQueue.then(() => import('./toasts')).then(fn, (e) => console.error('toast failed', e))
+}
 
 const STORAGE_PREFIX = 'velmora:'
 
@@ -176,23 +182,10 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
   return {
     name: 'browser',
     feedback: {
-      showToast({ title, icon, duration = 1500, mask = false, position = 'center' }) {
-        const kind = icon ?? defaultToastIcon(title)
-        if (kind === 'loading') {
-          showLoadingToast({ message: title, duration, forbidClick: mask, position: position === 'center' ? 'middle' : position })
-          return
-        }
-        showToast({
-          message: title,
-          type: kind === 'success' ? 'success' : kind === 'error' ? 'fail' : 'text',
-          duration,
-          forbidClick: mask,
-          position: position === 'center' ? 'middle' : position,
-          className: `vm-toast vm-toast--${kind}`,
-        })
-      },
-      hideToast: () => closeToast(),
+      showToast: (options) => withToasts((t) => t.toast(options)),
+      hideToast: () => withToasts((t) => t.closeToast()),
       async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+        const { showConfirmDialog, showDialog } = await dialogs()
         const show = showCancel ? showConfirmDialog : showDialog
         try {
           await show({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#69C03A' })
@@ -201,8 +194,8 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
           return { confirm: false, cancel: true }
         }
       },
-      showLoading: ({ title, mask = true }) => void showLoadingToast({ message: title, duration: 0, forbidClick: mask }),
-      hideLoading: () => closeToast(),
+      showLoading: ({ title, mask = true }) => withToasts((t) => t.loading(title, mask)),
+      hideLoading: () => withToasts((t) => t.closeToast()),
       showActionSheet: ({ itemList, title }) => requestOverlay((resolve) => ({ kind: 'sheet', items: itemList, title, resolve })),
       pickDate: (options) => requestOverlay((resolve) => ({ kind: 'date', options, resolve })),
       pickTime: ({ value }) => requestOverlay((resolve) => ({ kind: 'time', value, resolve })),
@@ -210,7 +203,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
       pickList: (options) => requestOverlay((resolve) => ({ kind: 'list', options, resolve })),
       previewImage({ urls, current, longPressActions, onLongPressAction }) {
         const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-        showImagePreview({
+        void dialogs().then(({ showImagePreview }) => showImagePreview({
           images: urls,
           startPosition: start,
           onLongPress: ({ url }: { url: string }) => {
@@ -219,7 +212,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
               (i) => i !== null && onLongPressAction(i, url),
             )
           },
-        } as Parameters<typeof showImagePreview>[0])
+        } as Parameters<typeof showImagePreview>[0]))
       },
     },
     storage: storage(),

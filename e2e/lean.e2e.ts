@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { useE2E } from './harness'
+
+const e = useE2E({ reset: false })
+
+type Feedback = Record<string, (o?: unknown) => unknown>
+
+describe('serving the build', () => {
+  it('sends the entry precompressed by the accepted encoding, cached for a year, and the page revalidated', async () => {
+    const html = await (await fetch(e.base)).text()
+    const entry = /src="\.\/(assets\/index-[^"]+\.js)"/.exec(html)?.[1]
+    expect(entry).toBeTruthy()
+    for (const encoding of ['br', 'gzip']) {
+      // fetch would decode the body; the headers tell what came
+      const res = await fetch(e.base + entry, { headers: { 'accept-encoding': encoding } })
+      expect(res.headers.get('content-encoding')).toBe(encoding)
+      expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+      expect(await res.text()).toContain('__velmora')
+    }
+    expect((await fetch(e.base)).headers.get('cache-control')).toBe('no-cache')
+  })
+})
+
+describe('a lean first route', () => {
+  it('starts without the overlays, toasts, dialogs, IM clients or the icon font, and fetches them on first use', async () => {
+    const fetched: string[] = []
+    e.page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+    await e.open()
+    await e.page.waitForLoadState('networkidle')
+    const names = () => fetched.map((p) => p.split('/').pop() ?? '')
+    for (const lazy of ['Overlays-', 'toasts-', 'dialogs-', 'listeners-', 'load-', 'vant-icon-']) expect(names().some((n) => n.startsWith(lazy))).toBe(false)
+    // the entry page came along with the entry
+    expect(await e.page.locator('link[rel="modulepreload"]').count()).toBeGreaterThan(0)
+    await e.page.evaluate(() => {
+      const f = (window as unknown as { __velmora: { platform: { feedback: Feedback } } }).__velmora.platform.feedback
+      f.showToast({ title: '保存成功', icon: 'success' })
+    })
+    await expect.poll(() => e.page.locator('.van-toast').filter({ hasText: '保存成功' }).isVisible()).toBe(true)
+    // the success toast draws a glyph: now the font comes
+    await expect.poll(() => names().some((n) => n.startsWith('vant-icon-'))).toBe(true)
+    expect(names().some((n) => n.startsWith('toasts-'))).toBe(true)
+  })
+
+  it('keeps the order of toasts asked for while their code loads', async () => {
+    await e.open()
+    await e.page.evaluate(() => {
+      const f = (window as unknown as { __velmora: { platform: { feedback: Feedback } } }).__velmora.platform.feedback
+      f.showToast({ title: '第一条', icon: 'none' })
+      f.hideToast()
+      f.showLoading({ title: '加载中' })
+      f.hideLoading()
+      f.showToast({ title: '最后一条', icon: 'none' })
+    })
+    await expect.poll(() => e.page.locator('.van-toast').filter({ hasText: '最后一条' }).isVisible()).toBe(true)
+    expect(await e.page.locator('.van-toast:visible').count()).toBe(1)
+    expect(e.errors).toEqual([])
+  })
+})
