@@ -29,7 +29,6 @@ const detailPaths = (log: { path: string }[]) =>
   log.map((r) => r.path.replace(/^\/api\/api\/(works|user)\//, '')).filter((p) => ['addReadNumber', 'addHistory', 'recommendWorks', 'worksDetail', 'selectUser', 'worksCommentList'].includes(p))
 
 const tap = (x: E2E, sel: string) => x.page.locator(`${ACTIVE} [data-test="${sel}"]`).first().click()
-const toastText = (x: E2E) => x.page.locator('.van-toast__text').last().innerText()
 
 describe('article detail in Chromium', () => {
   it('lands from a share link and runs the show sequence, the history entry a second later', async () => {
@@ -55,7 +54,7 @@ describe('article detail in Chromium', () => {
     await e.page.locator('.van-toast__text', { hasText: '已取消' }).waitFor()
     await e.page.waitForTimeout(2200)
     await tap(e, 'collect')
-    expect(await toastText(e)).toMatch(/^请[1-5]s后再点击$/)
+    await e.page.locator('.van-toast__text', { hasText: /^请[1-5]s后再点击$/ }).waitFor()
     expect((await e.requests('/api/works/addWorksPraise')).length).toBe(1)
     expect((await e.requests('/api/works/cancelWorksPraise')).length).toBe(1)
     expect((await e.requests('/api/works/addWorksCollection')).length).toBe(0)
