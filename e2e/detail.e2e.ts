@@ -45,6 +45,21 @@ describe('article detail in Chromium', () => {
     expect(e.errors).toEqual([])
   })
 
+  it('opens an article from the recommended feed and runs the same show sequence', async () => {
+    await e.launch('', { 'velmora:accessToken': await signIn(), 'velmora:showT': 'true' })
+    const row = e.page.locator(`${ACTIVE} [data-feed=recommend] [data-feed-row].article-row`).first()
+    await row.waitFor()
+    await e.reset()
+    await row.click()
+    await e.waitRoute('pages/news/news/detail')
+    await e.page.locator(`${ACTIVE} [data-test="title"]`).first().waitFor()
+    await e.page.waitForTimeout(1300)
+    const seq = detailPaths(await e.log())
+    expect(seq.slice(0, 4)).toEqual(['addReadNumber', 'recommendWorks', 'worksDetail', 'worksCommentList'])
+    expect(seq.at(-1)).toBe('addHistory')
+    expect(e.errors).toEqual([])
+  })
+
   it('praise runs twice within 1.5 s, then the cool-down answers with the waiting text; collect changes the mark', async () => {
     await openSignedIn(`/pages/news/news/detail?works_id=${ARTICLE}`)
     await e.page.locator(`${ACTIVE} [data-test="title"]`, { hasText: '苹果' }).waitFor()
