@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, ok, refuse, type RequestBody } from '@/testing'
-import { createAppStore, M } from '@/store'
+import { ok, refuse, type RequestBody } from '@/testing'
+import { openDiscussion } from '@/components/comment/testing'
 import { comment, reply } from '@/components/comment/fixtures'
 import Thread from './doubldcomment.vue'
 
@@ -13,33 +13,13 @@ const repliesOf = (total: number, totalPages = Math.ceil(total / 10)) => (b: Req
 }
 
 function open(signedIn = true) {
-  const store = createAppStore()
-  if (signedIn) {
-    store.commit(M.SET_LOGIN, true)
-    store.commit(M.SET_USER_INFO, { id: 9, nickname: '我' })
-  }
-  const m = mountPage(Thread, { route: 'pages/details/doubldcomment', query: { id: 101 }, plugins: [store], start: false })
+  const m = openDiscussion(Thread, 'pages/details/doubldcomment', { id: 101 }, signedIn)
   m.answer('selectUser', ok({ user_id: 21, headimgurl: 'https://img.example.com/head.png' }))
   m.answer('worksCommentAnswer', ok())
   return {
     ...m,
-    async start() {
-      m.stack.mounted(m.page)
-      await flush()
-    },
-    async bottom(times = 1) {
-      for (let i = 0; i < times; i++) {
-        m.fire('reachBottom')
-        await flush()
-      }
-    },
     rows: () => m.wrapper.findAll('[data-row="reply"]').length,
     line: () => m.wrapper.find('[data-test="line"]').text(),
-    async submit(text: string) {
-      await m.wrapper.find('[data-test="box-input"]').setValue(text)
-      await m.wrapper.find('[data-test="box-send"]').trigger('click')
-      await flush()
-    },
   }
 }
 afterEach(() => vi.useRealTimers())

@@ -1,39 +1,21 @@
 // @vitest-environment jsdom
 // jsdom: the answer body goes through DOMPurify, which needs a faithful DOM
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, ok, refuse } from '@/testing'
-import { createAppStore, M } from '@/store'
+import { flush, ok, refuse } from '@/testing'
+import { openDiscussion } from '@/components/comment/testing'
 import { answerRow, comment } from '@/components/comment/fixtures'
 import AnswerPage from './questiondetail.vue'
 
 const detail = (over = {}) => ({ ...answerRow(1, { content: '追施<b>尿素</b><script>alert(1)</script>' }), content_user: '玉米叶子发黄怎么办？', attention: 0, ...over })
 
 function open(signedIn = true) {
-  const store = createAppStore()
-  if (signedIn) {
-    store.commit(M.SET_LOGIN, true)
-    store.commit(M.SET_USER_INFO, { id: 9, nickname: '我' })
-  }
-  const m = mountPage(AnswerPage, { route: 'pages/homepage/questiondetail', query: { id: 701 }, plugins: [store], start: false })
+  const m = openDiscussion(AnswerPage, 'pages/homepage/questiondetail', { id: 701 }, signedIn)
   m.answer('AnswerDetail', ok(detail()))
   m.answer('selectUser', ok({ user_id: 41, headimgurl: 'https://img.example.com/a.png' }))
   m.answer('worksCommentList', ok({ data: [comment(1, 1), comment(2, 5)], count: 2, totalPages: 1 }))
   for (const name of ['worksComment', 'worksCommentAnswer', 'addAttention'] as const) m.answer(name, ok())
   const input = () => m.wrapper.find('[data-test="box-input"]')
-  return {
-    ...m,
-    input,
-    async start() {
-      m.stack.mounted(m.page)
-      await flush()
-    },
-    async submit(text: string) {
-      await input().setValue(text)
-      await m.wrapper.find('[data-test="box-send"]').trigger('click')
-      await flush()
-    },
-    placeholder: () => input().attributes('placeholder'),
-  }
+  return { ...m, input, placeholder: () => input().attributes('placeholder') }
 }
 afterEach(() => vi.useRealTimers())
 

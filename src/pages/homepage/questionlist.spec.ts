@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // jsdom: the question body goes through DOMPurify, which needs a faithful DOM
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, ok, refuse, type RequestBody } from '@/testing'
-import { createAppStore, M } from '@/store'
+import { flush, ok, refuse, type RequestBody } from '@/testing'
+import { openDiscussion } from '@/components/comment/testing'
 import { question } from '@/components/fixtures'
 import { answerRow } from '@/components/comment/fixtures'
 import QuestionPage from './questionlist.vue'
@@ -16,39 +16,17 @@ const answersOf = (total: number, totalPages = Math.ceil(total / 10)) => (b: Req
 }
 
 function open(opts: { signedIn?: boolean; query?: Record<string, string | number> } = {}) {
-  const store = createAppStore()
-  if (opts.signedIn !== false) {
-    store.commit(M.SET_LOGIN, true)
-    store.commit(M.SET_USER_INFO, { id: 9, nickname: '我' })
-  }
-  const m = mountPage(QuestionPage, { route: 'pages/homepage/questionlist', query: opts.query ?? { id: 3001 }, plugins: [store], start: false })
+  const m = openDiscussion(QuestionPage, 'pages/homepage/questionlist', opts.query ?? { id: 3001 }, opts.signedIn)
   m.answer('worksDetail', ok(asked()))
   m.answer('selectUser', ok({ user_id: 21, headimgurl: 'https://img.example.com/asker.png' }))
   m.answer('selectAnswer', answersOf(15))
-  m.answer('addHistory', ok())
-  m.answer('changeMsg', ok())
-  for (const name of ['addWorksAnswer', 'addWorksPraise', 'addAttention'] as const) m.answer(name, ok())
-  const q = {
+  for (const name of ['addHistory', 'changeMsg', 'addWorksAnswer', 'addWorksPraise', 'addAttention'] as const) m.answer(name, ok())
+  return {
     ...m,
-    async start() {
-      m.stack.mounted(m.page)
-      await flush()
-    },
-    async bottom(times = 1) {
-      for (let i = 0; i < times; i++) {
-        m.fire('reachBottom')
-        await flush()
-      }
-    },
     rows: () => m.wrapper.findAll('[data-row="answer"]').length,
     line: () => (m.wrapper.find('[data-test="line"]').exists() ? m.wrapper.find('[data-test="line"]').text() : ''),
     pages: () => m.sent('selectAnswer').map((b) => b.page),
-    async tap(sel: string) {
-      await m.wrapper.find(sel).trigger('click')
-      await flush()
-    },
   }
-  return q
 }
 afterEach(() => vi.useRealTimers())
 

@@ -4,12 +4,13 @@ import { ref } from 'vue'
 import { addAttention, call, showErrmsg } from '@/api'
 import { usePage } from '@/app/toolkit'
 import type { Id } from '@/records'
+import { signInGate } from '@/composables/useSignInGate'
 
 export function useFollow(author: () => Id | undefined, reload: () => unknown) {
   const { user, isLogin, toast } = usePage()
   const busy = ref(false)
-  async function follow(gate: (signedIn: boolean) => boolean): Promise<void> {
-    if (!gate(isLogin.value) || busy.value) return
+  async function follow(): Promise<void> {
+    if (!signInGate(isLogin.value) || busy.value) return
     const id = author()
     if (id === undefined || id === '') return
     busy.value = true

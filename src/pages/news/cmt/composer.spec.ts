@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, ok, refuse } from '@/testing'
-import { createAppStore, M } from '@/store'
+import { flush, ok, refuse } from '@/testing'
+import { openDiscussion } from '@/components/comment/testing'
 import Composer from './news-cmt/news-cmt.vue'
 
 function open(query: Record<string, string | number>, signedIn = true) {
-  const store = createAppStore()
-  if (signedIn) {
-    store.commit(M.SET_LOGIN, true)
-    store.commit(M.SET_USER_INFO, { id: 9, nickname: '我' })
-  }
-  const m = mountPage(Composer, { route: 'pages/news/cmt/news-cmt/news-cmt', query, plugins: [store] })
+  const m = openDiscussion(Composer, 'pages/news/cmt/news-cmt/news-cmt', query, signedIn)
+  m.stack.mounted(m.page)
   m.answer('worksComment', ok())
   m.answer('worksCommentAnswer', ok())
   m.answer('sendWorks', ok({ works_id: 77 }))

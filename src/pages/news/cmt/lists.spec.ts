@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, ok, refuse, type RequestBody } from '@/testing'
-import { createAppStore, M } from '@/store'
+import { flush, ok, refuse, type RequestBody } from '@/testing'
+import { openDiscussion } from '@/components/comment/testing'
 import { comment, reply } from '@/components/comment/fixtures'
 import CommentList from './news-cmt-list/news-cmt-list.vue'
 import ReplyList from './news-cmt-reply/news-cmt-reply.vue'
@@ -13,32 +13,12 @@ const pagesOf = (total: number, make: (i: number) => object, extra: object = {})
 }
 
 function open(kind: 'comments' | 'replies', signedIn = true) {
-  const store = createAppStore()
-  if (signedIn) {
-    store.commit(M.SET_LOGIN, true)
-    store.commit(M.SET_USER_INFO, { id: 9, nickname: '我' })
-  }
   const m =
     kind === 'comments'
-      ? mountPage(CommentList, { route: 'pages/news/cmt/news-cmt-list/news-cmt-list', query: { works_id: 1001 }, plugins: [store], start: false })
-      : mountPage(ReplyList, { route: 'pages/news/cmt/news-cmt-reply/news-cmt-reply', query: { cid: 101, works_id: 1001, ctype: 2 }, plugins: [store], start: false })
+      ? openDiscussion(CommentList, 'pages/news/cmt/news-cmt-list/news-cmt-list', { works_id: 1001 }, signedIn)
+      : openDiscussion(ReplyList, 'pages/news/cmt/news-cmt-reply/news-cmt-reply', { cid: 101, works_id: 1001, ctype: 2 }, signedIn)
   m.answer('selectUser', ok({ user_id: 21, headimgurl: 'https://img.example.com/head.png', company_auth: 1, auth_status: 1 }))
-  const bottom = async (times = 1) => {
-    for (let i = 0; i < times; i++) {
-      m.fire('reachBottom')
-      await flush()
-    }
-  }
-  const show = async () => {
-    m.stack.mounted(m.page)
-    await flush()
-  }
-  const heading = () => m.wrapper.find('[data-test="heading"]').text()
-  const tap = async (sel: string) => {
-    await m.wrapper.find(sel).trigger('click')
-    await flush()
-  }
-  return { ...m, bottom, show, heading, tap }
+  return { ...m, show: m.start, heading: () => m.wrapper.find('[data-test="heading"]').text() }
 }
 
 describe('the comment list', () => {
