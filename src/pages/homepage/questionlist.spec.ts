@@ -45,6 +45,22 @@ describe('the question page: the question', () => {
     expect(q.wrapper.text()).not.toContain('所在位置')
   })
 
+  it('shows a skeleton until the question comes; a refused reload keeps the question shown', async () => {
+    const q = open()
+    q.answer('worksDetail', null)
+    await q.start()
+    expect(q.wrapper.find('[data-test="skeleton"]').exists()).toBe(true)
+    q.answer('worksDetail', ok(asked()))
+    q.fire('show')
+    await flush()
+    expect(q.wrapper.find('[data-test="skeleton"]').exists()).toBe(false)
+    q.answer('worksDetail', refuse('系统繁忙'))
+    q.fire('show')
+    await flush()
+    expect(q.wrapper.find('.question__name').text()).toBe('种粮大户')
+    expect(q.toasts()).toEqual([])
+  })
+
   it.each([
     ['without msgid, an ordinary question: history only', { id: 3001 }, 0, [], 1],
     ['with msgid: the notice is marked read once', { id: 3001, msgid: 77 }, 0, [{ msg_id: '77' }], 1],

@@ -106,6 +106,20 @@ describe('the reply list', () => {
     expect(l.wrapper.find('[data-test="bar"]').text()).toBe('回复老李...')
   })
 
+  it('shows a skeleton head until the first page comes, and keeps the head when a page is refused', async () => {
+    const l = open('replies')
+    l.answer('commentAnswerList', null)
+    await l.show()
+    expect(l.wrapper.find('[data-test="head-skeleton"]').exists()).toBe(true)
+    l.answer('commentAnswerList', pagesOf(12, (i) => reply(i), { comment: head }))
+    l.fire('show')
+    await flush()
+    l.answer('commentAnswerList', refuse('系统繁忙'))
+    await l.bottom()
+    expect(l.wrapper.find('[data-test="head-text"]').text()).toBe('玉米多少钱？')
+    expect(l.wrapper.findAll('[data-row="reply"]')).toHaveLength(10)
+  })
+
   it.each([
     ['a replier\'s picture', '[data-row="reply"] [data-test="picture"]', ['navigateTo', '/pages/homepage/other-pagehome?id=30']],
     ['the bottom bar', '[data-test="bar"]', ['redirectTo', '/pages/news/cmt/news-cmt/news-cmt?cid=101&works_id=1001&ctype=2']],
