@@ -9,7 +9,7 @@ import { compressImage } from '@/utils/compressImage'
 import { uuid } from '@/utils/uuid'
 import { toast } from '@/ui/toast'
 
-export interface PictureEntry {
+export type PictureEntry = {
   url: string
   width: number
   height: number
