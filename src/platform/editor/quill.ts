@@ -1,7 +1,7 @@
 // The editor on Quill (core build, only the formats the article page offers). Loaded on its own
 // when the editor page opens; what it reports as HTML is Quill's own document, so pasted markup
 // keeps only these formats.
-import Quill from 'quill/core'
+import Quill, { Delta } from 'quill/core'
 import { StyleAttributor, Scope } from 'parchment'
 import Bold from 'quill/formats/bold'
 import Header from 'quill/formats/header'
@@ -31,10 +31,12 @@ export const createQuillEditor: RichEditorFactory = async (el, o) => {
   register()
   const quill = new Quill(el, {
     placeholder: o.placeholder,
-    formats: ['bold', 'header', 'align', 'image', 'width', 'height'],
+    formats: ['bold', 'header', 'align', 'image'],
     // dropped or pasted picture files would enter as data; pictures come through the picture button only
     modules: { uploader: { mimetypes: [] } },
   })
+  // a pasted picture that is no web address is left out, not kept as a broken one
+  quill.clipboard.addMatcher('IMG', (node, delta) => (/^https?:\/\//i.test((node as HTMLElement).getAttribute('src') ?? '') ? delta : new Delta()))
   let lastIndex: number | null = null
 
   const formatsNow = (): EditorFormats => {
