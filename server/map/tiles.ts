@@ -7,6 +7,7 @@ const SIZE = 256
 /** Fields and roads are laid out at this zoom's pixel grid. */
 const BASE_ZOOM = 16
 const FIELD = 48
+const TRACK = 96
 const ROAD_MINOR = 384
 const ROAD_MAJOR = 1536
 const FIELD_COLOURS = ['#dcebc4', '#cfe3b0', '#e8e2b8', '#d6e8c0', '#c5dca1', '#ece6c6']
@@ -40,7 +41,12 @@ export function drawTile(z: number, tx: number, ty: number): string {
       }
     }
   }
-  for (const [step, width, colour] of [[ROAD_MINOR * k, Math.max(1, 3 * k), '#f7f3e8'], [ROAD_MAJOR * k, Math.max(1.5, 8 * k), '#f3d48b']] as const) {
+  const roads = [
+    [TRACK * k, Math.max(1, 1.2 * k), '#d9c9a3'],
+    [ROAD_MINOR * k, Math.max(1, 3 * k), '#f7f3e8'],
+    [ROAD_MAJOR * k, Math.max(1.5, 8 * k), '#f3d48b'],
+  ] as const
+  for (const [step, width, colour] of roads) {
     if (step < 24) continue
     for (let x = Math.ceil(ox / step) * step; x < ox + SIZE; x += step) out.push(`<rect x="${(x - ox - width / 2).toFixed(1)}" y="0" width="${width.toFixed(1)}" height="${SIZE}" fill="${colour}"/>`)
     for (let y = Math.ceil(oy / step) * step; y < oy + SIZE; y += step) out.push(`<rect x="0" y="${(y - oy - width / 2).toFixed(1)}" width="${SIZE}" height="${width.toFixed(1)}" fill="${colour}"/>`)

@@ -6,9 +6,12 @@ import { getLocationService } from '@/platform/map'
 import type { MapViewFactory } from '.'
 
 export const createLeafletMap: MapViewFactory = async (el, o) => {
-  const map = L.map(el, { center: [o.latitude, o.longitude], zoom: o.scale, zoomControl: false, minZoom: 3, maxZoom: 20 })
+  const map = L.map(el, { zoomControl: false, minZoom: 3, maxZoom: 20 })
+  map.attributionControl.setPrefix(false)
   L.tileLayer(appConfig.mapTileUrl, { maxZoom: 20, maxNativeZoom: 18, attribution: '地图数据：Velmora' }).addTo(map)
   map.on('moveend', () => o.onRegionChange())
+  // the first view is reported as a region change too, so the places load when the map shows
+  map.setView([o.latitude, o.longitude], o.scale)
   let gone = false
   if (o.showLocation) {
     getLocationService()
