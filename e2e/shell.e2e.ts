@@ -62,7 +62,18 @@ describe('app shell in Chromium', () => {
         const v = (window as unknown as { __velmora: { stack: { reLaunch(u: string): void } } }).__velmora
         v.stack.reLaunch(`/${route}`)
       }, p.route)
-      await e.page.waitForSelector(`.page-frame--active.page-frame--ready[data-route="${p.route}"]`, { timeout: 10000 }).catch(() => failed.push(`${p.route}: nothing rendered`))
+      // a page that needs a user replaces itself with the sign-in page when nobody is signed in
+      await e.page
+        .waitForFunction(
+          (route) => {
+            const ready = document.querySelector('.page-frame--active.page-frame--ready')?.getAttribute('data-route')
+            const last = (window as unknown as { __velmora: { stack: { log: { kind: string; from: string | null }[] } } }).__velmora.stack.log.at(-1)
+            return ready === route || (ready === 'pages/login/login' && last?.kind === 'redirectTo' && last.from === route)
+          },
+          p.route,
+          { timeout: 10000 },
+        )
+        .catch(() => failed.push(`${p.route}: nothing rendered`))
     }
     expect(failed).toEqual([])
     expect(e.errors).toEqual([])
