@@ -1,42 +1,24 @@
 // Picking a place on the map in Chromium: the composer's place row, the map of the local
 // tiles, a drag, a tap on the third place and "确定".
 import { describe, expect, it } from 'vitest'
-import { DEMO_PASSWORD, DEMO_USERS } from '../server/data/demo'
 import { useE2E } from './harness'
+import { openSignedIn, recordViolations } from './helpers'
 
 const e = useE2E()
 const picker = '.page-frame--active'
 
-async function tokenOf(i: number): Promise<string> {
-  const res = await fetch(`${e.base}api/api/user/phoneLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_USERS[i].phone, pwd: DEMO_PASSWORD }),
-  })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
-
 describe('location picker in Chromium', () => {
   it('opens at the current position, reloads the places after a drag, and writes the third place back', async () => {
-    const violations: string[] = []
-    await e.page.exposeFunction('reportViolation', (v: string) => violations.push(v))
-    await e.page.addInitScript(() =>
-      document.addEventListener('securitypolicyviolation', (ev) =>
-        (window as unknown as { reportViolation(v: string): void }).reportViolation(`${ev.violatedDirective} ${ev.blockedURI}`),
-      ),
-    )
+    const violations = await recordViolations(e.page)
     await e.context.grantPermissions(['geolocation'])
     await e.context.setGeolocation({ latitude: 36.8553, longitude: 118.791 })
-    await e.launch('', { 'velmora:accessToken': await tokenOf(0) })
-    await e.page.waitForFunction(() => (window as unknown as { __velmora: { store: { state: { isLogin: boolean } } } }).__velmora.store.state.isLogin)
-    await e.page.evaluate(() => (window as unknown as { __velmora: { stack: { navigateTo(u: string): void } } }).__velmora.stack.navigateTo('/pages/editor/editor'))
-    await e.waitRoute('pages/editor/editor')
+    await openSignedIn(e, '/pages/editor/editor')
 
     await e.page.locator(`${picker} button[name="place"]`).click()
     await e.waitRoute('pages/release/choosemap')
     expect(await e.topQuery()).toEqual({ longitude: '118.791', latitude: '36.8553' })
     await expect(e.page.locator(`${picker} .native-bar__title`).textContent()).resolves.toBe('搜索地址')
-    const rows = e.page.locator(`${picker} [data-role="places"] button`)
+    const rows = e.page.locator(`${picker} [data-role="places"] .place-row`)
     await expect.poll(() => rows.count()).toBe(20)
     await expect.poll(() => e.page.locator(`${picker} .leaflet-tile-loaded`).count()).toBeGreaterThan(0)
     const geocoded = async () => (await e.log()).filter((x) => x.path.startsWith('/map/ws/geocoder')).map((x) => String(x.query.location))
@@ -55,12 +37,12 @@ describe('location picker in Chromium', () => {
     const [lat, lng] = (await geocoded()).at(-1)!.split(',').map(Number)
     expect(lng).toBeGreaterThan(118.791)
     expect(lat).toBeGreaterThan(36.8553)
-    await expect(e.page.locator(`${picker} .picker__title`).textContent()).resolves.toBe(`[当前]${await rows.first().locator('.picker__name').textContent()}`)
+    await expect(e.page.locator(`${picker} .picker__title`).textContent()).resolves.toBe(`[当前]${await rows.first().locator('.place-row__name').textContent()}`)
     await e.page.screenshot({ path: 'test-results/choosemap.png' }).catch(() => {})
 
     // the third place: the map moves there, the tick moves, and the list stays
     const third = rows.nth(2)
-    const address = (await third.locator('.picker__sub').textContent())!
+    const address = (await third.locator('.place-row__sub').textContent())!
     const listBefore = await rows.allTextContents()
     await third.click()
     await expect.poll(() => third.getAttribute('aria-checked')).toBe('true')

@@ -1,28 +1,13 @@
 // Writing an article in Chromium: the toolbar, two uploaded pictures, one deleted, publishing.
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../server/media'
-import { DEMO_PASSWORD, DEMO_USERS } from '../server/data/demo'
 import { useE2E } from './harness'
+import { openSignedIn, recordViolations } from './helpers'
 
 const e = useE2E()
 const editor = '.page-frame--active .article-editor'
 
-async function tokenOf(i: number): Promise<string> {
-  const res = await fetch(`${e.base}api/api/user/phoneLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_USERS[i].phone, pwd: DEMO_PASSWORD }),
-  })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
 
-/** Signs in at start-up, then opens `route` above the home tab as a tap would. */
-async function openSignedIn(route: string): Promise<void> {
-  await e.launch('', { 'velmora:accessToken': await tokenOf(0) })
-  await e.page.waitForFunction(() => (window as unknown as { __velmora: { store: { state: { isLogin: boolean } } } }).__velmora.store.state.isLogin)
-  await e.page.evaluate((r) => (window as unknown as { __velmora: { stack: { navigateTo(u: string): void } } }).__velmora.stack.navigateTo(r), route)
-  await e.waitRoute(route.slice(1))
-}
 
 const picture = (r: number, g: number) => encodePng(120, 80, (x, y) => [r, g, (x + y) % 255])
 
@@ -36,14 +21,8 @@ async function addPicture(name: string, png: Buffer, count: number): Promise<voi
 
 describe('article editor in Chromium', () => {
   it('publishes a heading, bold text and the one picture left of two, with no script from a paste', async () => {
-    const violations: string[] = []
-    await e.page.exposeFunction('reportViolation', (v: string) => violations.push(v))
-    await e.page.addInitScript(() =>
-      document.addEventListener('securitypolicyviolation', (ev) =>
-        (window as unknown as { reportViolation(v: string): void }).reportViolation(`${ev.violatedDirective} ${ev.blockedURI}`),
-      ),
-    )
-    await openSignedIn('/pages/editor/editor')
+    const violations = await recordViolations(e.page)
+    await openSignedIn(e, '/pages/editor/editor')
     const doc = e.page.locator(`${editor} .ql-editor`)
     await doc.waitFor()
     await expect.poll(async () => (await e.requests('/qiniu/qn/uploadToken')).length).toBeGreaterThan(0)

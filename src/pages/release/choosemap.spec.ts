@@ -65,7 +65,7 @@ async function open(o: { fail?: boolean } = {}) {
   const composer = env.stack.top!
   const m = mountPage(ChooseMap, { env, route: 'pages/release/choosemap', query: { longitude: 118.791, latitude: 36.8553 } })
   await vi.advanceTimersByTimeAsync(0)
-  const rows = () => m.wrapper.findAll('.picker__row')
+  const rows = () => m.wrapper.findAll('.place-row')
   const ticked = () => rows().findIndex((r) => r.attributes('aria-checked') === 'true')
   const header = () => m.wrapper.find('.picker__title').text()
   const drag = async (latitude: number, longitude = 118.79) => {
@@ -146,8 +146,8 @@ describe('place search', () => {
     await vi.advanceTimersByTimeAsync(0)
     resolvers[0]({ count: 2, data: [place(1), place(2)] })
     await vi.advanceTimersByTimeAsync(0)
-    const rows = s.wrapper.findAll('.search__row')
-    expect(rows.map((r) => r.find('.search__name').text())).toEqual(['地点1', '地点2'])
+    const rows = s.wrapper.findAll('.place-row')
+    expect(rows.map((r) => r.find('.place-row__name').text())).toEqual(['地点1', '地点2'])
     await rows[1].trigger('click')
     expect(picker.exposed).toMatchObject({ map: { latitude: place(2).location.lat, longitude: place(2).location.lng }, address: place(2), checked: 0 })
     expect(m.navs().at(-1)).toEqual(['navigateBack', '1'])
