@@ -1,6 +1,7 @@
 // Writing an article in Chromium: the toolbar, two uploaded pictures, one deleted, publishing.
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../server/media'
+import { cleanArticleHtml } from '../server/data/articleHtml'
 import { useE2E } from './harness'
 import { openSignedIn, recordViolations } from './helpers'
 
@@ -79,7 +80,8 @@ describe('article editor in Chromium', () => {
     const feed = (await post('/api/works/worksList', { page: 1, size: 5, type: 1 })) as { data: { data: { works_id: number; title: string }[] } }
     const mine = feed.data.data.find((w) => w.title === '麦收时节话丰收')!
     const detail = (await post('/api/works/worksDetail', { works_id: mine.works_id })) as { data: { content: string } }
-    expect(detail.data.content).toBe(body.content)
+    expect(detail.data.content).toBe(cleanArticleHtml(body.content))
+    expect(detail.data.content).toContain('<h1>今年的小麦</h1>')
     // the pasted handler is refused by the policy; the editor's styles and pictures are not
     expect(violations.filter((v) => !v.startsWith('script-src'))).toEqual([])
   })
