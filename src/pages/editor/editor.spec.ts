@@ -3,6 +3,7 @@ import { flush, mountPage, ok, paged, refuse } from '@/testing'
 import { createAppStore, M } from '@/store'
 import { setRichEditorFactory } from '@/platform/editor'
 import { setPictureService } from '@/platform/pictures'
+import { setLocationService, setMapService, type GeocodeResult, type MapService } from '@/platform/map'
 import type { MemoryPlatform } from '@/platform/memory'
 import Editor from './editor.vue'
 import { installFakeEditor, installFakePictures } from './parts/testEditor'
@@ -17,6 +18,8 @@ const pic = (key: string) => `<img src="${CDN}${key}?1=1">`
 
 afterEach(() => {
   vi.useRealTimers()
+  setLocationService(null)
+  setMapService(null)
   setRichEditorFactory(null)
   setPictureService(null)
 })
@@ -167,5 +170,34 @@ describe('article editor: publishing', () => {
   it('replaces itself with the sign-in page when nobody is signed in', async () => {
     const m = await open({ signedIn: false })
     expect(m.navs().at(-1)).toEqual(['redirectTo', '/pages/login/login'])
+  })
+})
+
+describe('article editor: the place row', () => {
+  const here = { latitude: 36.8553, longitude: 118.791, altitude: null, accuracy: 10 }
+  const geocoder: MapService = {
+    reverseGeocoder: async () =>
+      ({ address: '', location: { lat: 0, lng: 0 }, address_component: { province: '山东省', city: '潍坊市', district: '寿光市' }, pois: [{ title: '寿光市种子站' }] }) as GeocodeResult,
+    search: async () => ({ count: 0, data: [] }),
+  }
+
+  it('takes the current position with its address text and opens the picker there; a place written back shows in the row', async () => {
+    const m = await open()
+    setLocationService({ authorize: async () => {}, getPosition: async () => here })
+    setMapService(geocoder)
+    await m.tap('place')
+    expect(m.navs().at(-1)).toEqual(['navigateTo', '/pages/release/choosemap?longitude=118.791&latitude=36.8553'])
+    expect(m.page.exposed).toMatchObject({ position: '山东省潍坊市寿光市寿光市种子站', longitude: 118.791, latitude: 36.8553 })
+    m.page.exposed.position = '山东省潍坊市寿光市圣城街道金光街67号'
+    await flush()
+    expect(m.wrapper.find('[data-role="position"]').text()).toBe('山东省潍坊市寿光市圣城街道金光街67号')
+  })
+
+  it('shows the location toast and stays when the position cannot be had', async () => {
+    const m = await open()
+    setLocationService({ authorize: async () => {}, getPosition: async () => Promise.reject({ errMsg: 'getLocation:fail' }) })
+    await m.tap('place')
+    expect(m.toasts()).toEqual([['获取位置失败，请查看位置信息是否开启或者位置权限是否开启', 'none']])
+    expect(m.navs().at(-1)?.[1]).toBe('/pages/editor/editor')
   })
 })
