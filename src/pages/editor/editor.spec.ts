@@ -177,7 +177,7 @@ describe('article editor: the place row', () => {
   const here = { latitude: 36.8553, longitude: 118.791, altitude: null, accuracy: 10 }
   const geocoder: MapService = {
     reverseGeocoder: async () =>
-      ({ address: '', location: { lat: 0, lng: 0 }, address_component: { province: '山东省', city: '潍坊市', district: '寿光市' }, pois: [{ title: '寿光市种子站' }] }) as GeocodeResult,
+      ({ address: '', location: { lat: 0, lng: 0 }, address_component: { province: '山东省', city: '潍坊市', district: '寿光市' }, pois: [{ id: 's16', title: '寿光市种子站', address: '', location: { lat: 0, lng: 0 } }] }) as GeocodeResult,
     search: async () => ({ count: 0, data: [] }),
   }
 
