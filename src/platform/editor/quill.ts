@@ -80,6 +80,7 @@ export const createQuillEditor: RichEditorFactory = async (el, o) => {
       const r = quill.getSelection(true)
       if (r) quill.removeFormat(r.index, r.length, 'user')
     },
+    // the core build has no rule blot: a divider is an empty line
     insertDivider() {
       quill.insertText(cursor(), '\n', 'user')
     },
