@@ -8,14 +8,20 @@ import { imServerSettings } from '../server/im/settings'
 
 let out = ''
 let scripts = ''
+let files: Record<string, string> = {}
 
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), 'velmora-dist-'))
   await build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } })
   const dir = join(out, 'assets')
-  scripts = readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => readFileSync(join(dir, f), 'utf8'))
+  files = Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.js') || f.endsWith('.css'))
+      .map((f) => [f, readFileSync(join(dir, f), 'utf8')]),
+  )
+  scripts = Object.entries(files)
+    .filter(([f]) => f.endsWith('.js'))
+    .map(([, text]) => text)
     .join('\n')
 })
 afterAll(() => {
@@ -41,5 +47,28 @@ describe('production bundle', () => {
     } finally {
       vi.unstubAllEnvs()
     }
+  })
+
+  it('loads the editor and the map library only with their pages', () => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8')
+    const first = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+)"/g)].map((m) => m[1])
+    // the first route: the entry, the home tab's chunk, and whatever they pull in statically
+    first.push(...Object.keys(files).filter((f) => /^home-[\w-]+\.js$/.test(f)))
+    const seen = new Set<string>()
+    const walk = (f: string) => {
+      if (seen.has(f) || !files[f]) return
+      seen.add(f)
+      for (const m of files[f].matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+)["']/g)) walk(m[1])
+    }
+    first.forEach(walk)
+    expect([...seen].filter((f) => f.startsWith('home-'))).toHaveLength(1)
+    const entry = [...seen].map((f) => files[f]).join('\n')
+    expect(entry.length).toBeGreaterThan(10_000)
+    expect(entry).not.toMatch(/ql-editor|leaflet-container/)
+    const own = (mark: RegExp) => Object.keys(files).filter((f) => mark.test(files[f]))
+    expect(own(/ql-editor/).every((f) => !seen.has(f))).toBe(true)
+    expect(own(/leaflet-container/).every((f) => !seen.has(f))).toBe(true)
+    expect(own(/ql-editor/).length).toBeGreaterThan(0)
+    expect(own(/leaflet-container/).length).toBeGreaterThan(0)
   })
 })

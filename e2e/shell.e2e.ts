@@ -54,7 +54,6 @@ describe('app shell in Chromium', () => {
     expect(await e.topRoute()).toBe('pages/tabBar/home')
   })
 
-  const SIGNED_IN_ONLY = new Set(['pages/release/textrelease', 'pages/release/videorelease', 'pages/release/asking-questions'])
 
   it('opens every one of the 102 routes without a page error', async () => {
     await e.open()
@@ -65,9 +64,18 @@ describe('app shell in Chromium', () => {
         const v = (window as unknown as { __velmora: { stack: { reLaunch(u: string): void } } }).__velmora
         v.stack.reLaunch(`/${route}`)
       }, p.route)
-      // a page that needs a user replaces itself with the sign-in page
-      const shown = SIGNED_IN_ONLY.has(p.route) ? 'pages/login/login' : p.route
-      await e.page.waitForSelector(`.page-frame--active.page-frame--ready[data-route="${shown}"]`, { timeout: 10000 }).catch(() => failed.push(`${p.route}: nothing rendered`))
+      // a page that needs a user replaces itself with the sign-in page when nobody is signed in
+      await e.page
+        .waitForFunction(
+          (route) => {
+            const ready = document.querySelector('.page-frame--active.page-frame--ready')?.getAttribute('data-route')
+            const last = (window as unknown as { __velmora: { stack: { log: { kind: string; from: string | null }[] } } }).__velmora.stack.log.at(-1)
+            return ready === route || (ready === 'pages/login/login' && last?.kind === 'redirectTo' && last.from === route)
+          },
+          p.route,
+          { timeout: 10000 },
+        )
+        .catch(() => failed.push(`${p.route}: nothing rendered`))
     }
     expect(failed).toEqual([])
     expect(e.errors).toEqual([])

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_PASSWORD, DEMO_USERS } from '../server/data/demo'
 import { useE2E } from './harness'
+import { tokenOf as tokenFor } from './helpers'
 
 const e = useE2E({ reset: true })
 
-async function tokenOf(i: number): Promise<string> {
-  const res = await fetch(`${e.base}api/api/user/phoneLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_USERS[i].phone, pwd: DEMO_PASSWORD }),
-  })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
+const tokenOf = (i: number) => tokenFor(e, i)
 
 const videoTab = '.page-frame--active .video-tab'
 

@@ -42,6 +42,13 @@ describe('content security policy', () => {
     expect(directive('img-src')).toBe(["'self'", 'data:', 'blob:', ...media].join(' '))
     expect(directive('media-src')).toBe(["'self'", 'data:', 'blob:', ...media].join(' '))
   })
+
+  it('allows map tiles from their own host as pictures only', async () => {
+    const { directive } = await policyUnder({ VITE_MAP_TILE_URL: 'https://tiles.example.com/{z}/{x}/{y}.png' })
+    expect(directive('img-src')).toBe("'self' data: blob: https://tiles.example.com")
+    expect(directive('media-src')).toBe("'self' data: blob:")
+    expect(directive('connect-src')).toBe("'self' blob:")
+  })
 })
 
 describe('other headers', () => {

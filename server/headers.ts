@@ -35,25 +35,27 @@ export function appAddresses(env: Env = process.env): AppConfig {
 }
 
 /** Where the app connects to and loads pictures, sound and video from, beside its own origin. */
-export function sourcesOf(config: AppConfig): { connect: string[]; media: string[] } {
+export function sourcesOf(config: AppConfig): { connect: string[]; media: string[]; img: string[] } {
   const media = [config.baseUrl, config.baseImgUrl, config.baseVideoUrl, config.qiniuUpUrl]
   return {
     connect: elsewhere([...media, config.imdata.mimcUrl, config.mapUrl, config.im.url, config.im.apiURL]),
     media: elsewhere(media),
+    // the tile address holds {z}/{x}/{y}; its origin is what counts
+    img: elsewhere([...media, config.mapTileUrl.replace(/\{[a-z]\}/g, '0')]),
   }
 }
 
 export type Directives = Record<string, string[]>
 
 export function cspDirectives(config: AppConfig): Directives {
-  const { connect, media } = sourcesOf(config)
+  const { connect, media, img } = sourcesOf(config)
   return {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
     // Vant sets inline styles on its elements
     'style-src': ["'self'", "'unsafe-inline'"],
     // blob: holds the pictures the user picked; the upload helpers read them back
-    'img-src': ["'self'", 'data:', 'blob:', ...media],
+    'img-src': ["'self'", 'data:', 'blob:', ...img],
     'media-src': ["'self'", 'data:', 'blob:', ...media],
     'connect-src': ["'self'", 'blob:', ...connect],
     'font-src': ["'self'", 'data:'],

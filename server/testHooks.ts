@@ -34,7 +34,7 @@ export function createTestState(): TestState {
   return { log: [], injections: [], held: new Set() }
 }
 
-const LOGGED = /^\/(api|cloud)(\/|$)/
+const LOGGED = /^\/(api|cloud|map\/ws)(\/|$)/
 
 export const REDACTED = '[redacted]'
 const SECRET_KEY = /pwd|passw|secret|cookie|authorization/i

@@ -119,10 +119,14 @@ describe('map stand-in', () => {
   const get = async (path: string) => (await fetch(`http://127.0.0.1:${server.port}/map/ws/${path}`)).json()
 
   it('reverse-geocodes a point to the nearest places, nearest first, at most 20', async () => {
-    const r = await get(`geocoder/v1/?location=36.86,118.79&get_poi=1&poi_options=${encodeURIComponent('policy=1;page_size=20;page_index=1')}&key=${key}`)
+    const r = await get(`geocoder/v1/?location=35.76,109.43&get_poi=1&poi_options=${encodeURIComponent('policy=1;page_size=20;page_index=1')}&key=${key}`)
     expect(r.status).toBe(0)
-    expect(r.result.pois[0].title).toBe('寿光市')
+    expect(r.result.pois[0].title).toBe('洛川县')
     expect(r.result.pois.length).toBeLessThanOrEqual(20)
+    // around a town with many places the page is full, and every place is within a few km
+    const near = await get(`geocoder/v1/?location=36.8553,118.7910&get_poi=1&poi_options=${encodeURIComponent('page_size=20;page_index=1')}&key=${key}`)
+    expect(near.result.pois).toHaveLength(20)
+    expect(Math.max(...near.result.pois.map((p: { _distance: number }) => p._distance))).toBeLessThan(5000)
   })
 
   it.each([

@@ -1,4 +1,6 @@
 // A small gazetteer of agricultural towns and places for the map stand-in (WGS-84, rounded).
+import { SHOUGUANG_PLACES } from './placesShouguang'
+
 export interface Place {
   id: string
   title: string
@@ -40,6 +42,7 @@ export const GAZETTEER: Place[] = [
   P('p14', '赫山区', '湖南省', '益阳市', '赫山区', '行政区划', 28.5798, 112.3740),
   P('p15', '石河子市', '新疆维吾尔自治区', '石河子市', '石河子市', '行政区划', 44.3059, 86.0411),
   P('p16', '库尔勒香梨种植园', '新疆维吾尔自治区', '巴音郭楞蒙古自治州', '库尔勒市', '农业基地', 41.7259, 86.1746),
+  ...SHOUGUANG_PLACES,
 ]
 
 /** Great-circle distance in metres. */

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { buildConfig } from '../../src/config'
 import { GAZETTEER, distance, type Place } from './gazetteer'
+import { registerMapTiles } from './tiles'
 
 type Query = Record<string, unknown>
 
@@ -37,6 +38,7 @@ const poi = (p: Place, from: { lat: number; lng: number }) => ({
 export function registerMapStandIn(app: FastifyInstance): void {
   const cfg = buildConfig(process.env as Record<string, string | undefined>, 'http://localhost')
   const prefix = new URL(cfg.mapUrl).pathname
+  registerMapTiles(app)
   const refuse = (status: number, message: string) => ({ status, message })
   const check = (q: Query) => {
     if (String(q.key ?? '') !== cfg.MAP_KEY) return refuse(311, 'key格式错误')

@@ -28,6 +28,8 @@ export interface AppConfig {
   MAP_KEY: string
   /** Address of the map service's REST API */
   mapUrl: string
+  /** Map tiles, with {z}, {x} and {y} */
+  mapTileUrl: string
   /** App-market address opened by the download page */
   downloadUrl: string
   /** Base of the WeChat sign-in sandbox of the browser build (ends in "/") */
@@ -67,6 +69,7 @@ export function buildConfig(env: Env = {}, host: string = env.VITE_BACKEND_HOST 
     },
     MAP_KEY: pick('VITE_MAP_KEY', 'LOCAL-DEVKE-Y0000-00000-00000-00000'),
     mapUrl: pick('VITE_MAP_URL', `${host}/map/ws/`),
+    mapTileUrl: pick('VITE_MAP_TILE_URL', `${host}/map/tiles/{z}/{x}/{y}.svg`),
     downloadUrl: pick('VITE_DOWNLOAD_URL', `${host}/download/`),
     wechatSandboxUrl: pick('VITE_WECHAT_SANDBOX_URL', `${host}/wechat/sandbox/`),
     updateUrl: pick('VITE_UPDATE_URL', `${host}/upapp/velmora/ceshi/update.json`),

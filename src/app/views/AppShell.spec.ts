@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
 import { flush, mountPage, setupTestEnv } from '@/testing'
 import { onLoad, onShow, onPullDownRefresh, usePageBelow } from '@/app/lifecycle'
 import { nav } from '@/platform/nav'
+import { setMapViewFactory } from '@/platform/mapView'
 
 describe('app shell on the in-memory platform', () => {
   it('shows the tab bar under tab pages only, and the placeholder for pages not built yet', async () => {
@@ -25,16 +26,18 @@ describe('app shell on the in-memory platform', () => {
 
   it('draws the native bar with the registry title and the title-bar button', async () => {
     const { stack } = setupTestEnv()
+    setMapViewFactory(async () => ({ getCenter: () => ({ latitude: 0, longitude: 0 }), moveTo: () => {}, destroy: () => {} }))
     const w = mount(AppShell, { props: { stack }, attachTo: document.body })
     stack.navigateTo('/pages/release/choosemap')
-    await flush(20)
-    const bar = w.find('.page-frame--active .native-bar')
-    expect(bar.find('.native-bar__title').text()).toBe('选择位置')
-    expect(bar.find('.native-bar__button').text()).toBe('确定')
+    // the registry's title first; the page sets its own once it is created
+    expect(stack.top!.title.value).toBe('选择位置')
+    await vi.waitFor(() => expect(w.find('.page-frame--active .native-bar__title').text()).toBe('搜索地址'))
+    expect(w.find('.page-frame--active .native-bar__button').text()).toBe('确定')
     stack.setTitle('换个标题')
     await flush()
-    expect(bar.find('.native-bar__title').text()).toBe('换个标题')
+    expect(w.find('.page-frame--active .native-bar__title').text()).toBe('换个标题')
     w.unmount()
+    setMapViewFactory(null)
   })
 })
 

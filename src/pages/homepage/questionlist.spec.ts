@@ -160,13 +160,15 @@ describe('the question page: answers', () => {
   ])('signed out, %s: "请先登录", then the sign-in page in place of this one, and nothing sent', async (_, sel) => {
     const q = open({ signedIn: false })
     await q.start()
-    const before = q.platform.log.requests.length
+    // the page's own history entry may go out a second after load, on a slow run; the tap sends nothing
+    const sentByTap = () => q.platform.log.requests.filter((r) => !r.url.endsWith('/addHistory')).length
+    const before = sentByTap()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await q.wrapper.find(sel).trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(q.toasts()).toEqual([['请先登录', 'none']])
     expect(q.navs().at(-1)).toEqual(['redirectTo', '/pages/login/login'])
-    expect(q.platform.log.requests.length).toBe(before)
+    expect(sentByTap()).toBe(before)
   })
 
   it.each([
