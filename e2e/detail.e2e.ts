@@ -1,6 +1,7 @@
 // The work detail pages in Chromium: the show sequence in the request log, praise and collect
 // under the cool-down, the share link, a return from a comment page, and the sanitiser's corpus.
 import { describe, expect, it } from 'vitest'
+import { tokenOf } from './helpers'
 import { useE2E, type E2E } from './harness'
 import { DEMO_USERS } from '../server/data/demo'
 import { XSS_CORPUS, unsafeParts, type ElementInfo } from '../src/components/richText/xssCorpus'
@@ -10,18 +11,10 @@ const e = useE2E()
 const ARTICLE = 1003
 const ACTIVE = '.page-frame--active'
 
-async function signIn(i = 1): Promise<string> {
-  const res = await fetch(`${e.base}api/api/user/phoneLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_USERS[i].phone, pwd: DEMO_USERS[i].password }),
-  })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
 
 /** Launches signed in at `hash` and waits for the detail page's work. */
 async function openSignedIn(hash: string): Promise<void> {
-  await e.launch(hash, { 'velmora:accessToken': await signIn() })
+  await e.launch(hash, { 'velmora:accessToken': await tokenOf(e, 1) })
   await e.page.waitForFunction(() => (window as unknown as { __velmora: { store: { state: { isLogin: boolean } } } }).__velmora.store.state.isLogin)
 }
 
@@ -46,7 +39,7 @@ describe('article detail in Chromium', () => {
   })
 
   it('opens an article from the recommended feed and runs the same show sequence', async () => {
-    await e.launch('', { 'velmora:accessToken': await signIn(), 'velmora:showT': 'true' })
+    await e.launch('', { 'velmora:accessToken': await tokenOf(e, 1), 'velmora:showT': 'true' })
     const row = e.page.locator(`${ACTIVE} [data-feed=recommend] [data-feed-row].article-row`).first()
     await row.waitFor()
     await e.reset()
@@ -146,7 +139,7 @@ describe('video detail in Chromium', () => {
 
 describe('the sanitiser in Chromium', () => {
   it('runs none of the known payloads and leaves nothing unsafe in the article body', async () => {
-    const token = await signIn()
+    const token = await tokenOf(e, 1)
     const detail = await fetch(`${e.base}api/api/works/worksDetail`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-token': token },

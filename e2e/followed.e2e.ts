@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_USERS } from '../server/data/demo'
+import { tokenOf } from './helpers'
 import { useE2E } from './harness'
 
 const e = useE2E({ reset: true })
 const home = (sel: string) => e.page.locator(`.page-frame[data-route="pages/tabBar/home"] ${sel}`)
 
-async function tokenOf(i: number): Promise<string> {
-  const res = await fetch(`${e.base}api/api/user/phoneLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_USERS[i].phone, pwd: DEMO_USERS[i].password }),
-  })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
 
 describe('the followed feed in Chromium', () => {
   it("follows an author from the recommended feed; that author's works then appear under 关注", async () => {
-    await e.launch('', { 'velmora:accessToken': await tokenOf(1), 'velmora:showT': 'true' })
+    await e.launch('', { 'velmora:accessToken': await tokenOf(e, 1), 'velmora:showT': 'true' })
     await home('[data-feed=recommend] [data-feed-row]').first().waitFor()
     const row = home('[data-feed=recommend] [data-feed-row]').filter({ has: e.page.locator('[data-test=follow]') }).first()
     // page on until a dynamic by someone not followed yet shows

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { tokenOf } from './helpers'
 import { useE2E } from './harness'
-import { DEMO_USERS } from '../server/data/demo'
 
 const e = useE2E()
 
@@ -10,14 +10,6 @@ const rows = () => home('[data-feed-row]')
 const pagesAsked = async (filter: (body: Record<string, unknown>) => boolean = () => true) =>
   (await e.requests('/api/works/worksList')).map((r) => r.body as Record<string, unknown>).filter(filter).map((b) => b.page)
 
-async function tokenOf(i: number): Promise<string> {
-  const res = await fetch(`${e.base}api/api/user/phoneLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_USERS[i].phone, pwd: DEMO_USERS[i].password }),
-  })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
 
 const consented = { 'velmora:showT': 'true' }
 
@@ -103,7 +95,7 @@ describe('home tab in Chromium', () => {
   })
 
   it('a signed-in start shows 关注 first with 推荐 selected; a praise from a dynamic row raises its count', async () => {
-    await e.launch('', { 'velmora:accessToken': await tokenOf(1) })
+    await e.launch('', { 'velmora:accessToken': await tokenOf(e, 1) })
     await e.page.waitForFunction(() => (window as unknown as { __velmora: { store: { state: { isLogin: boolean } } } }).__velmora.store.state.isLogin)
     expect(await home('[data-test=tab]').allTextContents()).toEqual(expect.arrayContaining(['关注', '推荐']))
     expect((await home('[data-test=tab]').first().textContent())?.trim()).toBe('关注')
