@@ -61,7 +61,7 @@ describe('production bundle', () => {
       for (const m of files[f].matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+)["']/g)) walk(m[1])
     }
     first.forEach(walk)
-    expect([...seen].filter((f) => f.startsWith('home-'))).toHaveLength(1)
+    expect([...seen].filter((f) => /^home-[\w-]+\.js$/.test(f))).toHaveLength(1)
     const entry = [...seen].map((f) => files[f]).join('\n')
     expect(entry.length).toBeGreaterThan(10_000)
     expect(entry).not.toMatch(/ql-editor|leaflet-container/)

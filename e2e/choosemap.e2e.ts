@@ -17,7 +17,7 @@ describe('location picker in Chromium', () => {
     await e.page.locator(`${picker} button[name="location"]`).click()
     await e.waitRoute('pages/release/choosemap')
     expect(await e.topQuery()).toEqual({ longitude: '118.791', latitude: '36.8553' })
-    await expect(e.page.locator(`${picker} .native-bar__title`).textContent()).resolves.toBe('搜索地址')
+    await expect.poll(() => e.page.locator(`${picker} .native-bar__title`).textContent()).toBe('搜索地址')
     const rows = e.page.locator(`${picker} [data-role="places"] .place-row`)
     await expect.poll(() => rows.count()).toBe(20)
     await expect.poll(() => e.page.locator(`${picker} .leaflet-tile-loaded`).count()).toBeGreaterThan(0)
