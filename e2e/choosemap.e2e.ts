@@ -1,4 +1,4 @@
-// Picking a place on the map in Chromium: the composer's place row, the map of the local
+// Picking a place on the map in Chromium: the dynamic composer's place row, the map of the local
 // tiles, a drag, a tap on the third place and "确定".
 import { describe, expect, it } from 'vitest'
 import { useE2E } from './harness'
@@ -12,12 +12,12 @@ describe('location picker in Chromium', () => {
     const violations = await recordViolations(e.page)
     await e.context.grantPermissions(['geolocation'])
     await e.context.setGeolocation({ latitude: 36.8553, longitude: 118.791 })
-    await openSignedIn(e, '/pages/editor/editor')
+    await openSignedIn(e, '/pages/release/textrelease')
 
-    await e.page.locator(`${picker} button[name="place"]`).click()
+    await e.page.locator(`${picker} button[name="location"]`).click()
     await e.waitRoute('pages/release/choosemap')
     expect(await e.topQuery()).toEqual({ longitude: '118.791', latitude: '36.8553' })
-    await expect(e.page.locator(`${picker} .native-bar__title`).textContent()).resolves.toBe('搜索地址')
+    await expect.poll(() => e.page.locator(`${picker} .native-bar__title`).textContent()).toBe('搜索地址')
     const rows = e.page.locator(`${picker} [data-role="places"] .place-row`)
     await expect.poll(() => rows.count()).toBe(20)
     await expect.poll(() => e.page.locator(`${picker} .leaflet-tile-loaded`).count()).toBeGreaterThan(0)
@@ -51,8 +51,8 @@ describe('location picker in Chromium', () => {
     expect(await geocodes()).toBe(before + 1)
 
     await e.page.locator(`${picker} .native-bar__button`).click()
-    await e.waitRoute('pages/editor/editor')
-    await expect(e.page.locator(`${picker} [data-role="position"]`).textContent()).resolves.toBe(address)
+    await e.waitRoute('pages/release/textrelease')
+    await expect(e.page.locator(`${picker} [data-test="position"]`).textContent()).resolves.toBe(address)
     expect(violations).toEqual([])
   })
 })

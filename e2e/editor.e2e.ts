@@ -3,12 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { encodePng } from '../server/media'
 import { cleanArticleHtml } from '../server/data/articleHtml'
 import { useE2E } from './harness'
-import { openSignedIn, recordViolations } from './helpers'
+import { goTo, openSignedIn, recordViolations } from './helpers'
 
 const e = useE2E()
 const editor = '.page-frame--active .article-editor'
-
-
 
 const picture = (r: number, g: number) => encodePng(120, 80, (x, y) => [r, g, (x + y) % 255])
 
@@ -82,6 +80,20 @@ describe('article editor in Chromium', () => {
     const detail = (await post('/api/works/worksDetail', { works_id: mine.works_id })) as { data: { content: string } }
     expect(detail.data.content).toBe(cleanArticleHtml(body.content))
     expect(detail.data.content).toContain('<h1>今年的小麦</h1>')
+    // and as the article page draws it: sanitised, with the stored picture shown
+    await goTo(e, `/pages/news/news/detail?works_id=${mine.works_id}`)
+    const article = e.page.locator('.page-frame--active .article-page')
+    await expect.poll(() => article.locator('[data-test="title"]').textContent()).toBe('麦收时节话丰收')
+    const shown = article.locator('[data-test="body"]')
+    await expect.poll(() => shown.locator('h1').textContent()).toBe('今年的小麦')
+    await expect(shown.locator('strong').textContent()).resolves.toBe('亩产创新高')
+    const shownPicture = shown.locator('img')
+    await expect.poll(() => shownPicture.count()).toBe(1)
+    expect(await shownPicture.getAttribute('src')).toContain(left!.slice(0, -4).split('/').pop()!)
+    await expect.poll(() => shownPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(120)
+    expect(await shown.evaluate((el) => el.innerHTML)).not.toMatch(/onerror|<script|javascript:/i)
+    expect(await e.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    await e.page.screenshot({ path: 'test-results/editor-detail.png' }).catch(() => {})
     // the pasted handler is refused by the policy; the editor's styles and pictures are not
     expect(violations.filter((v) => !v.startsWith('script-src'))).toEqual([])
   })

@@ -20,8 +20,13 @@ type AppWindow = { __velmora: { store: { state: { isLogin: boolean } }; stack: {
 export async function openSignedIn(e: E2E, route: string, i = 0): Promise<void> {
   await e.launch('', { 'velmora:accessToken': await tokenOf(e, i) })
   await e.page.waitForFunction(() => (window as unknown as AppWindow).__velmora.store.state.isLogin)
+  await goTo(e, route)
+}
+
+/** Opens `route` ("/pages/...") above the current page and waits for it. */
+export async function goTo(e: E2E, route: string): Promise<void> {
   await e.page.evaluate((r) => (window as unknown as AppWindow).__velmora.stack.navigateTo(r), route)
-  await e.waitRoute(route.slice(1))
+  await e.waitRoute(route.slice(1).split('?')[0])
 }
 
 /** Collects "directive blocked-address" for every violation the page reports from now on (call before it loads). */

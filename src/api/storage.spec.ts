@@ -96,6 +96,7 @@ describe('picture batch', () => {
 
   it.each([
     ['a storage refusal', (h: Held) => h.answer(jsonResponse({ error: 'bad token' }, 401)), '上传失败（401）'],
+    ['a refusal in the storage\'s words', (h: Held) => h.answer(jsonResponse({ error: 'quota exceeded', errmsg: '上传空间已用完，无法继续上传' }, 413)), '上传失败：上传空间已用完，无法继续上传'],
     ['no answer', (h: Held) => h.answer(null), '上传失败，网络超时'],
     ['an abort, which the batch does not name', (h: Held) => h.fail('uploadFile:fail abort'), '上传失败，网络超时'],
   ])('one of three failing by %s: its toast, two entries, busy until all end', async (_, failIt, text) => {

@@ -42,8 +42,10 @@ export type StoreOutcome =
   /** no answer, a time-out or an abort */
   | { kind: 'failed'; errMsg: string }
 
-function statusText(statusCode: number): string {
-  return `上传失败（${statusCode}）`
+/** The storage's own words for a refusal when it gives them (a full quota, say), else the status. */
+function refusalText(statusCode: number, body: string): string {
+  const said = (readJson(body) as { errmsg?: unknown } | undefined)?.errmsg
+  return typeof said === 'string' && said ? `上传失败：${said}` : `上传失败（${statusCode}）`
 }
 
 /** One file into storage under a fresh key. Never rejects. */
@@ -68,7 +70,7 @@ export function storeFile(
   }
   const result = task.result.then(
     (res): StoreOutcome => {
-      if (res.statusCode !== 200) return { kind: 'refused', message: statusText(res.statusCode) }
+      if (res.statusCode !== 200) return { kind: 'refused', message: refusalText(res.statusCode, res.data) }
       const stored = readJson(res.data) as { key?: unknown } | undefined
       if (typeof stored?.key !== 'string' || !stored.key) return { kind: 'refused', message: '上传失败，存储返回内容无法读取' }
       return { kind: 'stored', url: state.qiniuUrl + stored.key }

@@ -11,7 +11,7 @@ import { getPlatform } from '@/platform'
 import { getLocationService, getMapService } from '@/platform/map'
 import {
   answerRules, firstRefusal, LEAVE_AFTER_MS, RELEASED_TEXT,
-  type ComposerKind, type ReleaseCheck, type ReleaseFrame, type WorksCategory, type WorksRelease,
+  type ComposerKind, type PlaceRecord, type ReleaseCheck, type ReleaseFrame, type WorksCategory, type WorksRelease,
 } from '@/records'
 
 export const LOCATION_FAILED_TEXT = '获取位置失败，请查看位置信息是否开启或者位置权限是否开启'
@@ -67,6 +67,9 @@ export function useComposerForm(kind: ComposerKind) {
     if (chosen !== null && chosen >= 0 && chosen < form.labels.length) form.index = chosen
   }
 
+  // The location picker's write-back comes through this record.
+  const exposed = page?.exposed as Partial<PlaceRecord> | undefined
+
   async function chooseMap() {
     let here
     try {
@@ -76,11 +79,11 @@ export function useComposerForm(kind: ComposerKind) {
       return
     }
     Object.assign(form, here)
+    // the record holds the place shown, so that confirming the same place again still writes it back
+    if (exposed) Object.assign(exposed, here)
     go.to('pages/release/choosemap', { longitude: here.longitude, latitude: here.latitude })
   }
 
-  // The location picker's write-back.
-  const exposed = page?.exposed
   if (exposed) {
     watch(
       () => [exposed.position, exposed.longitude, exposed.latitude] as const,

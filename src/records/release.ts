@@ -2,6 +2,7 @@
 // release request per kind, and what each composer does with the answer.
 import type { Id, PictureEntry } from './types'
 import { unitLength } from '@/utils/textLimit'
+import { entriesInDocument, pictureSources } from './articlePictures'
 
 export const TITLE_MAX = 30
 export const QUESTION_MAX = 1000
@@ -40,6 +41,22 @@ export interface QuestionDraft {
   content: string
 }
 
+export interface ArticleDraft {
+  title: string
+  /** The document's HTML as the editor last reported it. */
+  editorContent: string
+  /** Every picture this page stored, in finishing order; the request sends those still in the document. */
+  imgList: PictureEntry[]
+  isRelease: boolean
+}
+
+/** What the location picker writes back into the composer below it (the page's `exposed` record). */
+export interface PlaceRecord {
+  position: string
+  longitude: string | number
+  latitude: string | number
+}
+
 /** A check fails when `fails` is true; the first failing one's text shows and nothing is sent. */
 export interface ReleaseCheck<D> {
   fails: (draft: D) => boolean
@@ -64,6 +81,14 @@ export const videoChecks: ReleaseCheck<VideoDraft>[] = [
 
 export const questionChecks: ReleaseCheck<QuestionDraft>[] = [{ fails: (d) => blank(d.content), text: '问题内容不能为空' }]
 
+export const articleChecks: ReleaseCheck<ArticleDraft>[] = [
+  { fails: (d) => blank(d.title), text: '标题内容不能为空' },
+  { fails: (d) => tooLong(d.title, TITLE_MAX), text: '标题过长' },
+  { fails: (d) => !d.editorContent, text: '内容不能为空' },
+  { fails: (d) => pictureSources(d.editorContent).length === 0, text: '请至少选择一张图片' },
+  { fails: (d) => d.isRelease, text: '图片上传中' },
+]
+
 export function firstRefusal<D>(checks: ReleaseCheck<D>[], draft: D): string | null {
   return checks.find((c) => c.fails(draft))?.text ?? null
 }
@@ -85,6 +110,10 @@ export const releaseBody = {
   }),
   question: (d: QuestionDraft, frame: ReleaseFrame): WorksRelease => ({
     type: '3', ...frameFields(frame), title: d.content, content: d.content, urls: [],
+  }),
+  // the document goes with its marks; its pictures in document order
+  article: (d: ArticleDraft, frame: ReleaseFrame): WorksRelease => ({
+    type: '1', ...frameFields(frame), title: d.title, content: d.editorContent, urls: entriesInDocument(d.editorContent, d.imgList),
   }),
 }
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountPage, ok, paged, refuse } from '@/testing'
 import { createAppStore, M } from '@/store'
 import { setRichEditorFactory } from '@/platform/editor'
-import { setPictureService } from '@/platform/pictures'
 import { setLocationService, setMapService, type GeocodeResult, type MapService } from '@/platform/map'
 import type { MemoryPlatform } from '@/platform/memory'
 import Editor from './editor.vue'
@@ -21,7 +20,6 @@ afterEach(() => {
   setLocationService(null)
   setMapService(null)
   setRichEditorFactory(null)
-  setPictureService(null)
 })
 
 async function open(o: { signedIn?: boolean } = {}) {
@@ -185,18 +183,18 @@ describe('article editor: the place row', () => {
     const m = await open()
     setLocationService({ authorize: async () => {}, getPosition: async () => here })
     setMapService(geocoder)
-    await m.tap('place')
+    await m.tap('location')
     expect(m.navs().at(-1)).toEqual(['navigateTo', '/pages/release/choosemap?longitude=118.791&latitude=36.8553'])
     expect(m.page.exposed).toMatchObject({ position: '山东省潍坊市寿光市寿光市种子站', longitude: 118.791, latitude: 36.8553 })
     m.page.exposed.position = '山东省潍坊市寿光市圣城街道金光街67号'
     await flush()
-    expect(m.wrapper.find('[data-role="position"]').text()).toBe('山东省潍坊市寿光市圣城街道金光街67号')
+    expect(m.wrapper.find('[data-test="position"]').text()).toBe('山东省潍坊市寿光市圣城街道金光街67号')
   })
 
   it('shows the location toast and stays when the position cannot be had', async () => {
     const m = await open()
     setLocationService({ authorize: async () => {}, getPosition: async () => Promise.reject({ errMsg: 'getLocation:fail' }) })
-    await m.tap('place')
+    await m.tap('location')
     expect(m.toasts()).toEqual([['获取位置失败，请查看位置信息是否开启或者位置权限是否开启', 'none']])
     expect(m.navs().at(-1)?.[1]).toBe('/pages/editor/editor')
   })

@@ -144,6 +144,20 @@ describe('the place row', () => {
     expect(sent).not.toHaveProperty('longitude')
   })
 
+  it('takes the same place written back a second time, after the row showed the current place again', async () => {
+    const c = await open()
+    fakeLocation()
+    const confirmed = { position: '哈尔滨市道里区中央大街', longitude: 126.61, latitude: 45.77 }
+    for (let round = 0; round < 2; round++) {
+      await c.wrapper.find('button[name="location"]').trigger('click')
+      await flush()
+      expect(c.wrapper.find('[data-test="position"]').text()).toBe('黑龙江省哈尔滨市南岗区红军街')
+      Object.assign(c.page.exposed, confirmed)
+      await flush()
+      expect(c.wrapper.find('[data-test="position"]').text()).toBe(confirmed.position)
+    }
+  })
+
   it('without a position: its toast, the place stays', async () => {
     const c = await open()
     fakeLocation(false)

@@ -1,7 +1,6 @@
 // A stand-in editor for page tests: records what the page asks of it, and lets the test report
 // the editor's events.
 import { setRichEditorFactory, type EditorContext, type RichEditorOptions } from '@/platform/editor'
-import { setPictureService } from '@/platform/pictures'
 import type { MemoryPlatform } from '@/platform/memory'
 import { jsonResponse } from '@/platform/memory'
 
@@ -35,17 +34,13 @@ export interface FakeStorage {
 
 /** Pictures chosen as `names`, their uploads held until the test finishes them; `noSize` names fail the size reading. */
 export function installFakePictures(platform: MemoryPlatform, names: string[][], noSize: string[] = []): FakeStorage {
-  const batches = [...names]
-  setPictureService({
-    async choose() {
-      const next = batches.shift()
-      return next ? next.map((n) => platform.files.register(new Blob([n]), n)) : null
-    },
-    async info(path) {
-      if (noSize.includes(platform.files.nameOf(path))) throw new Error('no size')
-      return { width: 100 + platform.files.nameOf(path).length, height: 50 }
-    },
-  })
+  for (const batch of names) {
+    const paths = batch.map((n) => platform.files.register(new Blob([n]), n))
+    paths.forEach((path, i) => {
+      if (!noSize.includes(batch[i])) platform.media.sizes.set(path, { width: 100 + batch[i].length, height: 50 })
+    })
+    platform.media.imageAnswers.push(paths)
+  }
   const waiting: ((status: number) => void)[] = []
   const storage: FakeStorage = { keys: [], finish: (n, status = 200) => waiting[n](status) }
   platform.onUpload = (req) =>

@@ -6,7 +6,7 @@ import { usePageBelow, usePageContext } from '@/app/lifecycle'
 import { usePage } from '@/app/toolkit'
 import { getMapService } from '@/platform/map'
 import type { MapView } from '@/platform/mapView'
-import type { PlaceRecord } from '@/pages/editor/parts/useEditorForm'
+import type { PlaceRecord } from '@/records'
 import { REGION_WAIT_MS, SCROLL_BACK_MS, initialPickerState, isPlace, type Place, type PickerState } from './pickerState'
 
 export function useLocationPicker(o: { scrollList(top: number): void }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entriesInDocument } from './pictureTags'
+import { entriesInDocument } from './articlePictures'
 
 const A = { url: 'https://cdn.example.com/a', width: 10, height: 20 }
 const B = { url: 'https://cdn.example.com/b', width: 30, height: 40 }

@@ -1,8 +1,8 @@
 // The pictures of the editor's HTML in document order, read from the parsed document (an
 // attribute value may hold ">"), and the stored entries they stand for.
-import type { PictureEntry } from '@/composables/useCloudUpload'
+import type { PictureEntry } from './types'
 
-/** Each picture this page inserts carries this mark after its stored address. */
+/** Each picture the article editor inserts carries this mark after its stored address. */
 export const PICTURE_MARK = '?1=1'
 
 /** The `src` of every picture tag, in document order. */
