@@ -41,6 +41,9 @@ const thumb = or(
 )
 icon('static/img/video/dianzan.png', thumb, GREY)
 icon('static/img/user/dianzan.png', thumb, RED)
+// Answer rows: the praise thumb and the comment bubble
+icon('static/img/answer/dianzan.png', thumb, GREY)
+icon('static/img/answer/pinglun.png', bubble, GREY)
 
 // Follow: a person with a plus (not followed), a person with a tick (followed)
 const person = or(circle(0.4, 0.3, 0.16), and(circle(0.4, 0.95, 0.36), rect(0, 0, 1, 0.92)))

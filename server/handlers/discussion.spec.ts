@@ -36,4 +36,26 @@ describe('comments, replies and answers', () => {
     expect((await t.call('/api/works/AnswerDetail', { answer_id: answer.id }, token)).data).toMatchObject({ praise: 1, praise_number: 1, content_user: '二手收割机怎么挑？' })
     expect((await t.call('/api/works/addWorksAnswer', { works_id: 5002, content: '不是问题' }, token)).errmsg).toBe('该作品不是问题')
   })
+
+  it('files comments on an answer under the answer id, which no work shares, and counts them on the answer', async () => {
+    const token = await t.login(1)
+    const answer = (await t.call('/api/works/selectAnswer', { works_id: 3002, page: 1, size: 10 }, token)).data.data[0]
+    const clash = await t.call('/api/works/worksDetail', { works_id: answer.id })
+    expect(clash.errno).not.toBe(0)
+    const before = answer.comment_number ?? 0
+    expect((await t.call('/api/works/worksComment', { works_id: answer.id, comment: '学习了' }, token)).errno).toBe(0)
+    const list = (await t.call('/api/works/worksCommentList', { works_id: answer.id, page: 1, size: 20 })).data
+    expect(list.data[0]).toMatchObject({ comment: '学习了', works_id: answer.id, reply: { count: 0 } })
+    expect((await t.call('/api/works/AnswerDetail', { answer_id: answer.id }, token)).data.comment_number).toBe(before + 1)
+  })
+
+  it.each([
+    ['worksComment', { works_id: 1001, comment: '好' }],
+    ['worksCommentAnswer', { comment_id: 1, content: '好' }],
+    ['addWorksAnswer', { works_id: 3001, content: '好' }],
+    ['sendWorks', { works_id: 1001, content: '好' }],
+  ])('%s needs a signed-in user', async (name, body) => {
+    const r = await t.call(`/api/works/${name}`, body)
+    expect(r.errno).not.toBe(0)
+  })
 })

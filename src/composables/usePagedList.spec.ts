@@ -55,6 +55,25 @@ describe('the stop rules', () => {
   })
 })
 
+describe('a reload that comes back without rows', () => {
+  it.each([
+    ['replace (default)', undefined, [], 0],
+    ['keep', 'keep' as const, [100, 101, 102, 103, 104, 200, 201], 12],
+  ])('%s', async (_, emptyReload, ids, count) => {
+    const t = setup({ emptyReload, stop: 'count', reply: backend(12, 5, { withCount: true }) })
+    await t.list().reload()
+    await t.list().loadMore()
+    t.setReply(ok({ data: [], totalPages: 0, count: 0 }))
+    await t.list().reload()
+    expect(t.ids().slice(0, 7)).toEqual(ids)
+    expect(t.list().count.value).toBe(count)
+    // keep: the next load-more goes on from the page shown
+    t.setReply(backend(12, 5, { withCount: true }))
+    await t.list().loadMore()
+    expect(t.pages().at(-1)).toBe(emptyReload ? 3 : 1)
+  })
+})
+
 describe('one-page lists', () => {
   it.each([
     ['searchList', 'searchList', { onePage: { page: 0 }, size: 10 } as const, { page: 0, size: 10 }],

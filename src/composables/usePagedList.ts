@@ -43,6 +43,8 @@ export interface PagedListOptions<Row, P = undefined> {
   pullDownStop?: 'answer' | number
   /** `last`: the empty mark follows the last reload (default); `sticky`: once set it stays. */
   emptyMark?: 'last' | 'sticky'
+  /** `keep`: a reload without rows leaves the rows, page and totals shown as they were. */
+  emptyReload?: 'replace' | 'keep'
   /** Load the first page at once. */
   immediate?: boolean
 }
@@ -161,6 +163,10 @@ export function usePagedList<Row, P = undefined>(options: PagedListOptions<Row, 
       return
     }
     const got = readPage(result.data)
+    if (kind !== 'more' && got.rows.length === 0 && options.emptyReload === 'keep' && loaded.value) {
+      status.value = 'done'
+      return
+    }
     const next = options.map ? options.map(got.rows as Row[]) : (got.rows as Row[])
     rows.value = kind === 'more' ? rows.value.concat(next) : next
     page.value = at
