@@ -2,7 +2,7 @@
 // (the pickers, the file chooser and the upload included) and submitted; the backend's request
 // log holds the exact formData.
 import { describe, expect, it } from 'vitest'
-import { useE2E } from './harness'
+import { demoToken, useE2E } from './harness'
 import { DEMO_USERS } from '../server/data/demo'
 import { tilePng } from '../server/media'
 
@@ -11,14 +11,7 @@ const ACTIVE = '.page-frame--active'
 const field = (title: string) => e.page.locator(`${ACTIVE} [data-test="field"]`, { hasText: title })
 const visibleToast = () => e.page.locator('.van-toast').filter({ visible: true })
 
-async function tokenOf(i: number): Promise<string> {
-  const res = await fetch(`${e.base}api/api/user/phoneLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_USERS[i].phone, pwd: DEMO_USERS[i].password }),
-  })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
+const tokenOf = (i: number) => demoToken(e.base, DEMO_USERS[i])
 
 /** Opens a picker field and confirms what it shows. */
 async function confirmPicker(title: string): Promise<void> {
