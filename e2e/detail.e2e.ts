@@ -102,7 +102,8 @@ describe('article detail in Chromium', () => {
     expect(after.length).toBeLessThanOrEqual(before.length)
     expect((await e.requests('/api/works/addReadNumber')).length).toBe(reads + 1)
     const asked = (await e.requests('/api/works/worksCommentList')).map((r) => (r.body as { page: number }).page)
-    expect(asked.slice(pages - 1)).toEqual([2, 1])
+    // page 2 at the bottom, page 1 of the comment list page, then page 1 again on the return
+    expect(asked.slice(pages - 1)).toEqual([2, 1, 1])
   })
 })
 

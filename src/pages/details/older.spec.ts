@@ -128,6 +128,18 @@ describe('older work page', () => {
     expect(m.wrapper.find('[data-row="comment"]').attributes('data-id')).toBe('200')
   })
 
+  it('a pull-down fetches nothing and stops a second later', async () => {
+    const m = await openOlder('work')
+    const loads = () => m.names().filter((n) => n !== 'addHistory')
+    const before = loads().length
+    expect(m.stack.pullDown()).toBe(true)
+    await new Promise((r) => setTimeout(r, 900))
+    expect(m.page.refreshing.value).toBe(true)
+    await new Promise((r) => setTimeout(r, 150))
+    expect(m.page.refreshing.value).toBe(false)
+    expect(loads()).toHaveLength(before)
+  })
+
   it('a forward shows the words and the forwarded work, and forwards the forwarded work; a question has no 转发', async () => {
     const sendWorks = { works_id: 2001, user_id: 22, nickname: '稻香老李', title: '新米', content: '<p>五常大米</p>' }
     const m = await openOlder('work', { work: { is_send: 1, content: '推荐', sendWorks } })
