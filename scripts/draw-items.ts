@@ -33,6 +33,8 @@ const bubble = and(
 icon('static/img/video/pinglun.png', bubble, GREY)
 const shareArrow = or(tri(0.5, 0.12, 0.5, 0.62, 0.94, 0.37), rect(0.16, 0.3, 0.52, 0.44), rect(0.16, 0.3, 0.3, 0.86))
 icon('static/img/video/share.png', shareArrow, GREY)
+// The older detail pages' forward: the same arrow, dark
+icon('static/img/video/fenxiangblock.png', shareArrow, hex('#333333'))
 const thumb = or(
   rect(0.08, 0.44, 0.26, 0.9),
   roundRect(0.32, 0.42, 0.9, 0.9, 0.08),

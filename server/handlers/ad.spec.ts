@@ -15,6 +15,12 @@ describe('ads', () => {
     expect(await t.call('/api/ad/getADDetail', { adId: 99 })).toMatchObject({ errno: 404, errmsg: '广告不存在' })
   })
 
+  it('the seeded lead forms hold every field kind', async () => {
+    const kinds = new Set<string>()
+    for (const adId of [1, 2]) for (const f of (await t.call('/api/ad/getADDetail', { adId })).data.form) kinds.add(f.type)
+    expect([...kinds].sort()).toEqual(['checkbox', 'date', 'picker', 'radio', 'switch', 'text', 'textarea', 'time', 'upload'])
+  })
+
   it.each([
     ['a blank field', { formId: 501, formData: { ...filled, 2: { value: ' ' } } }, '请填写种植面积'],
     ['a missing field', { formId: 501, formData: { 0: filled[0], 1: filled[1], 2: filled[2] } }, '请填写备注'],

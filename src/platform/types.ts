@@ -33,6 +33,12 @@ export interface DatePickOptions {
   fields?: 'year' | 'month' | 'day'
 }
 
+export interface TimePickOptions {
+  value?: string
+  start?: string
+  end?: string
+}
+
 export interface RegionPickOptions {
   /** [province, city, district] names */
   value?: string[]
@@ -61,8 +67,8 @@ export interface Feedback {
   /** Resolves with the chosen index, or null when cancelled. */
   showActionSheet(options: { itemList: string[]; title?: string }): Promise<number | null>
   pickDate(options: DatePickOptions): Promise<string | null>
-  /** HH:MM */
-  pickTime(options: { value?: string }): Promise<string | null>
+  /** HH:MM; `start`/`end` (HH:MM) bound the whole span, e.g. 09:01 to 21:01 allows 10:00 */
+  pickTime(options: TimePickOptions): Promise<string | null>
   pickRegion(options: RegionPickOptions): Promise<string[] | null>
   pickList(options: ListPickOptions): Promise<number | null>
   previewImage(options: PreviewOptions): void

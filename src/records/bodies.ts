@@ -3,21 +3,27 @@ import type { BodyBlock } from './types'
 
 export type BodyForm = { kind: 'blocks'; blocks: BodyBlock[] } | { kind: 'html'; html: string }
 
+/** A body as text (none is the empty text). */
+export function bodyText(content: unknown): string {
+  return typeof content === 'string' ? content : content == null ? '' : String(content)
+}
+
+/** The text blocks and pictures of a JSON block list (other blocks dropped); null when it is no list. */
+export function parseBlocks(text: string): BodyBlock[] | null {
+  try {
+    const parsed: unknown = JSON.parse(text)
+    if (!Array.isArray(parsed)) return null
+    return parsed
+      .filter((b): b is BodyBlock => !!b && (b.type === 'text' || b.type === 'img') && b.value != null)
+      .map((b) => ({ type: b.type, value: String(b.value) }))
+  } catch {
+    return null
+  }
+}
+
 /** A body holding "[{" is a JSON block list; anything else (or a list that does not parse) is HTML. */
 export function bodyForm(content: unknown): BodyForm {
-  const text = typeof content === 'string' ? content : content == null ? '' : String(content)
-  if (text.includes('[{')) {
-    try {
-      const parsed: unknown = JSON.parse(text)
-      if (Array.isArray(parsed)) {
-        const blocks = parsed
-          .filter((b): b is BodyBlock => !!b && (b.type === 'text' || b.type === 'img') && b.value != null)
-          .map((b) => ({ type: b.type, value: String(b.value) }))
-        return { kind: 'blocks', blocks }
-      }
-    } catch {
-      // falls through to HTML
-    }
-  }
-  return { kind: 'html', html: text }
+  const text = bodyText(content)
+  const blocks = text.includes('[{') ? parseBlocks(text) : null
+  return blocks ? { kind: 'blocks', blocks } : { kind: 'html', html: text }
 }

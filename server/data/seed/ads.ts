@@ -26,6 +26,11 @@ export const ads = (): Ad[] => [
       { title: '想购买的农机', type: 'checkbox', value: '' },
       { title: '营业执照', type: 'upload', value: '' },
       { title: '预计购买日期', type: 'date', value: '' },
+      { title: '方便联系时间', type: 'time', value: '' },
+      { title: '是否已有农机', type: 'radio', value: '' },
+      { title: '补贴档位', type: 'picker', value: '' },
+      { title: '需要上门讲解', type: 'switch', value: '' },
+      { title: '其他需求', type: 'textarea', value: '' },
     ],
   },
 ]

@@ -64,6 +64,20 @@ export function sanitizeHtml(html: string, rewrite?: TreeRewrite): DocumentFragm
   return frag
 }
 
+/**
+ * A page's look for its body: a line break before every picture, then the given inline styles on
+ * every real <img> and <p> (other tags that merely start with "p" stay as they are).
+ */
+export function pictureAndParagraphRewrite(imgStyle: string, pStyle: string): TreeRewrite {
+  return (root) => {
+    for (const img of Array.from(root.querySelectorAll('img'))) {
+      img.before(img.ownerDocument.createElement('br'))
+      img.setAttribute('style', imgStyle)
+    }
+    for (const p of Array.from(root.querySelectorAll('p'))) p.setAttribute('style', pStyle)
+  }
+}
+
 /** The same as markup, for tests and for places that need a text. */
 export function sanitizeToString(html: string, rewrite?: TreeRewrite): string {
   const box = document.createElement('div')

@@ -198,7 +198,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
       hideLoading: () => withToasts((t) => t.closeToast()),
       showActionSheet: ({ itemList, title }) => requestOverlay((resolve) => ({ kind: 'sheet', items: itemList, title, resolve })),
       pickDate: (options) => requestOverlay((resolve) => ({ kind: 'date', options, resolve })),
-      pickTime: ({ value }) => requestOverlay((resolve) => ({ kind: 'time', value, resolve })),
+      pickTime: (options) => requestOverlay((resolve) => ({ kind: 'time', options, resolve })),
       pickRegion: (options) => requestOverlay((resolve) => ({ kind: 'region', options, resolve })),
       pickList: (options) => requestOverlay((resolve) => ({ kind: 'list', options, resolve })),
       previewImage({ urls, current, longPressActions, onLongPressAction }) {

@@ -1,12 +1,12 @@
 // Requests for the overlays that Vant has no function API for (action sheet and pickers).
 // src/app/Overlays.vue renders whatever is queued here and answers it.
 import { shallowReactive } from 'vue'
-import type { DatePickOptions, ListPickOptions, RegionPickOptions } from '../types'
+import type { DatePickOptions, ListPickOptions, RegionPickOptions, TimePickOptions } from '../types'
 
 export type OverlayRequest =
   | { kind: 'sheet'; items: string[]; title?: string; resolve: (v: number | null) => void }
   | { kind: 'date'; options: DatePickOptions; resolve: (v: string | null) => void }
-  | { kind: 'time'; value?: string; resolve: (v: string | null) => void }
+  | { kind: 'time'; options: TimePickOptions; resolve: (v: string | null) => void }
   | { kind: 'region'; options: RegionPickOptions; resolve: (v: string[] | null) => void }
   | { kind: 'list'; options: ListPickOptions; resolve: (v: number | null) => void }
 

@@ -35,6 +35,8 @@ export interface MemoryPlatform extends Platform {
     loadings: string[]
     actionSheets: string[][]
     previews: { urls: string[]; current?: number | string }[]
+    /** Every picker asked for, with its options. */
+    pickers: { kind: 'date' | 'time' | 'region' | 'list'; options: unknown }[]
     requests: HttpRequestOptions[]
     uploads: UploadOptions[]
     clipboard: string[]
@@ -80,6 +82,7 @@ export function createMemoryPlatform(overrides: Partial<SystemInfo> = {}): Memor
       loadings: [],
       actionSheets: [],
       previews: [],
+      pickers: [],
       requests: [],
       uploads: [],
       clipboard: [],
@@ -149,10 +152,10 @@ export function createMemoryPlatform(overrides: Partial<SystemInfo> = {}): Memor
       p.log.actionSheets.push(o.itemList)
       return p.sheetAnswers.length ? p.sheetAnswers.shift()! : null
     },
-    pickDate: async () => nextPick<string>(),
-    pickTime: async () => nextPick<string>(),
-    pickRegion: async () => nextPick<string[]>(),
-    pickList: async () => nextPick<number>(),
+    pickDate: async (options) => (p.log.pickers.push({ kind: 'date', options }), nextPick<string>()),
+    pickTime: async (options) => (p.log.pickers.push({ kind: 'time', options }), nextPick<string>()),
+    pickRegion: async (options) => (p.log.pickers.push({ kind: 'region', options }), nextPick<string[]>()),
+    pickList: async (options) => (p.log.pickers.push({ kind: 'list', options }), nextPick<number>()),
     previewImage: (o) => void p.log.previews.push({ urls: o.urls, current: o.current }),
   }
 
