@@ -2,8 +2,8 @@
 // (the pickers, the file chooser and the upload included) and submitted; the backend's request
 // log holds the exact formData.
 import { describe, expect, it } from 'vitest'
-import { demoToken, useE2E } from './harness'
-import { DEMO_USERS } from '../server/data/demo'
+import { useE2E } from './harness'
+import { tokenOf } from './helpers'
 import { tilePng } from '../server/media'
 
 const e = useE2E()
@@ -11,7 +11,6 @@ const ACTIVE = '.page-frame--active'
 const field = (title: string) => e.page.locator(`${ACTIVE} [data-test="field"]`, { hasText: title })
 const visibleToast = () => e.page.locator('.van-toast').filter({ visible: true })
 
-const tokenOf = (i: number) => demoToken(e.base, DEMO_USERS[i])
 
 /** Opens a picker field and confirms what it shows. */
 async function confirmPicker(title: string): Promise<void> {
@@ -23,7 +22,7 @@ async function confirmPicker(title: string): Promise<void> {
 
 describe('ad lead form in Chromium', () => {
   it('fills every field kind of a seeded form, with a picture, and sends the exact formData', async () => {
-    await e.launch('/pages/news/ad/detail?ad_id=2', { 'velmora:accessToken': await tokenOf(1), 'velmora:showT': 'true' })
+    await e.launch('/pages/news/ad/detail?ad_id=2', { 'velmora:accessToken': await tokenOf(e, 1), 'velmora:showT': 'true' })
     await expect.poll(() => e.page.locator(`${ACTIVE} [data-test="field"]`).count()).toBe(10)
 
     // nothing filled: the first field is named, without the success tick

@@ -201,16 +201,6 @@ export function useE2E(opts: { reset?: boolean } = {}): E2E {
 }
 
 /** A copy of the signed-in part of the running app's store state. */
-/** A demo user's access token, from the backend's phone sign-in. */
-export async function demoToken(base: string, user: { phone: string; password: string }): Promise<string> {
-  const res = await fetch(`${base}api/api/user/phoneLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: user.phone, pwd: user.password }),
-  })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
-
 export function storeState(page: Page): Promise<SessionState> {
   return page.evaluate(() => {
     const s = (window as unknown as VelmoraWindow).__velmora.store.state as unknown as SessionState
