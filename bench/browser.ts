@@ -29,11 +29,18 @@ const OBSERVE = () => {
   }).observe({ type: 'longtask', buffered: true })
 }
 
-export async function openPhone(browser: Browser): Promise<Phone> {
+/** The app's stored keys of a phone that accepted the consent dialog before: no dialog over the tabs */
+export const CONSENTED = { 'velmora:showT': 'true' }
+
+/** A fresh phone; `storage` is found in local storage (values as the app stores them) when the app starts. */
+export async function openPhone(browser: Browser, storage: Record<string, unknown> = {}): Promise<Phone> {
   const context = await browser.newContext(PHONE)
   // tsx names the functions it compiles through a helper that the page does not have
   await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
   await context.addInitScript(OBSERVE)
+  await context.addInitScript((entries) => {
+    for (const [k, v] of entries) if (localStorage.getItem(k) == null) localStorage.setItem(k, JSON.stringify(v))
+  }, Object.entries(storage))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
