@@ -77,9 +77,10 @@ export async function coldStart(browser: Browser, url: string, settleMs = 3000):
     const m = await phone.page.evaluate(() => {
       const w = window as unknown as { __bench: { lcp: number; long: { start: number; duration: number }[] } }
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
-      // blocking time as Lighthouse counts it: the part of each long task over 50 ms, after the first paint
+      // blocking time as Lighthouse counts it: the part of each long task over 50 ms, after the
+      // first paint; a task under way at the first paint counts from the paint on
       const over = (ts: { duration: number }[]) => ts.reduce((s, t) => s + Math.max(0, t.duration - 50), 0)
-      const tbt = over(w.__bench.long.filter((t) => t.start + t.duration > fcp))
+      const tbt = over(w.__bench.long.filter((t) => t.start + t.duration > fcp).map((t) => ({ duration: t.start + t.duration - Math.max(t.start, fcp) })))
       return { fcp, lcp: w.__bench.lcp || fcp, tbt, blocking: over(w.__bench.long) }
     })
     return { ...m, fetched: [...new Set(fetched)] }
