@@ -38,5 +38,6 @@ export default defineConfig({
   base: './',
   publicDir: 'static',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1024 },
+  // every browser the app runs in knows modulepreload: no polyfill for it
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1024, modulePreload: { polyfill: false } },
 })
