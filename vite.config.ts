@@ -16,6 +16,14 @@ const noSecretInApp: Plugin = {
   },
 }
 
+// No component of the app or of Vant is written with the options API: the build leaves Vue's
+// support for it out (tests keep it, for the test utilities).
+const noOptionsApi: Plugin = {
+  name: 'velmora-no-options-api',
+  apply: 'build',
+  config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
+}
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -25,9 +33,11 @@ export default defineConfig({
     noDevtools(),
     precompress(),
     noSecretInApp,
+    noOptionsApi,
   ],
   base: './',
   publicDir: 'static',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1024 },
+  // every browser the app runs in knows modulepreload: no polyfill for it
+  build: { outDir: 'dist', chunkSizeWarningLimit: 1024, modulePreload: { polyfill: false } },
 })

@@ -7,6 +7,9 @@ import { percentile } from './budgets'
 /** Rows of the recommended feed carry this attribute; the list may carry data-feed-loaded="<rows loaded>". */
 export const FEED_ROW = '[data-feed-row]'
 export const FEED_LOADED = '[data-feed-loaded]'
+/** Rows that open their work's page when tapped (a dynamic opens from its parts), and where a finger taps them */
+const FEED_TAPPABLE = `${FEED_ROW}:is([data-kind^=article],[data-kind=video],[data-kind=question])`
+const ROW_TITLE = '.feed-row__title'
 
 interface AppWindow {
   __velmora: {
@@ -55,7 +58,7 @@ export async function tabToTab(page: Page, n: number): Promise<number[]> {
 /** Whether the home tab shows feed rows within `waitMs`. */
 export async function hasFeed(page: Page, waitMs: number): Promise<boolean> {
   try {
-    await page.waitForSelector(`.page-frame--active ${FEED_ROW}`, { timeout: waitMs })
+    await page.waitForSelector(`.page-frame--active ${FEED_TAPPABLE}`, { timeout: waitMs })
     return true
   } catch {
     return false
@@ -68,14 +71,15 @@ export async function rowToDetail(page: Page, n: number): Promise<{ times: numbe
   let route = ''
   for (let i = 0; i < n; i++) {
     const home = await topRoute(page)
-    // one of the first rows in turn, marked for the tap
+    // one of the first rows in turn, marked for the tap: its title, or the row itself
     await page.evaluate(
-      ([row, k]) => {
+      ([row, title, k]) => {
+        document.querySelectorAll('[data-bench-tap]').forEach((r) => r.removeAttribute('data-bench-tap'))
         const rows = [...document.querySelectorAll(`.page-frame--active ${row}`)]
-        rows.forEach((r) => r.removeAttribute('data-bench-tap'))
-        rows[k % Math.max(1, Math.min(rows.length, 5))]?.setAttribute('data-bench-tap', '')
+        const pick = rows[k % Math.max(1, Math.min(rows.length, 5))]
+        ;(pick?.querySelector(title) ?? pick)?.setAttribute('data-bench-tap', '')
       },
-      [FEED_ROW, i] as const,
+      [FEED_TAPPABLE, ROW_TITLE, i] as const,
     )
     times.push(await timeTap(page, '[data-bench-tap]', { leaves: home }))
     route = await topRoute(page)

@@ -29,11 +29,18 @@ const OBSERVE = () => {
   }).observe({ type: 'longtask', buffered: true })
 }
 
-export async function openPhone(browser: Browser): Promise<Phone> {
+/** The app's stored keys of a phone that accepted the consent dialog before: no dialog over the tabs */
+export const CONSENTED = { 'velmora:showT': 'true' }
+
+/** A fresh phone; `storage` is found in local storage (values as the app stores them) when the app starts. */
+export async function openPhone(browser: Browser, storage: Record<string, unknown> = {}): Promise<Phone> {
   const context = await browser.newContext(PHONE)
   // tsx names the functions it compiles through a helper that the page does not have
   await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
   await context.addInitScript(OBSERVE)
+  await context.addInitScript((entries) => {
+    for (const [k, v] of entries) if (localStorage.getItem(k) == null) localStorage.setItem(k, JSON.stringify(v))
+  }, Object.entries(storage))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
@@ -70,9 +77,10 @@ export async function coldStart(browser: Browser, url: string, settleMs = 3000):
     const m = await phone.page.evaluate(() => {
       const w = window as unknown as { __bench: { lcp: number; long: { start: number; duration: number }[] } }
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
-      // blocking time as Lighthouse counts it: the part of each long task over 50 ms, after the first paint
+      // blocking time as Lighthouse counts it: the part of each long task over 50 ms, after the
+      // first paint; a task under way at the first paint counts from the paint on
       const over = (ts: { duration: number }[]) => ts.reduce((s, t) => s + Math.max(0, t.duration - 50), 0)
-      const tbt = over(w.__bench.long.filter((t) => t.start + t.duration > fcp))
+      const tbt = over(w.__bench.long.filter((t) => t.start + t.duration > fcp).map((t) => ({ duration: t.start + t.duration - Math.max(t.start, fcp) })))
       return { fcp, lcp: w.__bench.lcp || fcp, tbt, blocking: over(w.__bench.long) }
     })
     return { ...m, fetched: [...new Set(fetched)] }

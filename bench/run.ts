@@ -10,12 +10,13 @@ import { buildApp } from '../server/app'
 import { registerCompression, serveFolder } from '../server/static'
 import { precompress } from '../vite.precompress'
 import { growWorks } from './seed'
-import { coldStart, launchBrowser, openPhone, timeTap, type ColdStart } from './browser'
+import { coldStart, CONSENTED, launchBrowser, openPhone, timeTap, type ColdStart } from './browser'
 import { bigFeed, entryCoverage, hasFeed, heapAfterPages, rowToDetail, tabToTab, waitApp } from './app'
 import { atMost, BUDGETS, formatTable, info, kib, median, type Row } from './budgets'
 
 const ROOT = resolve(import.meta.dirname, '..')
-const DIST = resolve(ROOT, 'dist')
+// the app as `npm start` builds it, plus the page stack on `window.__velmora` for the taps
+const DIST = resolve(ROOT, 'dist-bench')
 const MIN_DIST = resolve(ROOT, 'bench/.dist-minimal')
 const WORKS = 2400
 const COLD_RUNS = 5
@@ -46,7 +47,7 @@ const ratio = (v: number | null, base: number | null) => (v == null || !base ? n
 
 async function main() {
   log('building the app ...')
-  const chunks = outputs(await build({ root: ROOT, logLevel: 'warn' }))
+  const chunks = outputs(await build({ root: ROOT, mode: 'bench', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } }))
   log('building the minimal page ...')
   await build({
     root: resolve(ROOT, 'bench/minimal'),
@@ -131,7 +132,7 @@ async function main() {
     await minPhone.close()
     const minTap = median(minTaps)
 
-    const phone = await openPhone(browser)
+    const phone = await openPhone(browser, CONSENTED)
     await phone.page.goto(appUrl, { waitUntil: 'load' })
     await waitApp(phone.page)
     const tabs = median(await tabToTab(phone.page, TAPS))

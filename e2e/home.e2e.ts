@@ -140,3 +140,45 @@ describe('home tab in Chromium', () => {
     expect(await e.topQuery()).toEqual({ works_id: '1002' })
   })
 })
+
+describe('a long recommended feed in Chromium', () => {
+  const feed = '.page-frame[data-route="pages/tabBar/home"] [data-feed=recommend]'
+  const loaded = () => e.page.evaluate((sel) => Number(document.querySelector(`${sel} [data-feed-loaded]`)?.getAttribute('data-feed-loaded') ?? 0), feed)
+  const drawn = () => e.page.locator(`${feed} [data-feed-row]`).count()
+
+  it('draws only the rows near the screen once long, and keeps paging at the bottom and reloading from page 1 on the pull', async () => {
+    // every page of the feed: the same five works, out of 40 pages
+    const res = await fetch(`${e.base}api/api/works/worksList`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ page: 1, size: 5, type: '' }),
+    })
+    const rows = ((await res.json()) as { data: { data: unknown[] } }).data.data
+    expect(rows.length).toBe(5)
+    await e.inject({ name: 'worksList', data: { data: rows, totalPages: 40, count: 200 } })
+    await e.launch('', { 'velmora:showT': 'true' })
+    await e.page.locator(`${feed} [data-feed-row]`).first().waitFor()
+
+    for (let i = 0; i < 40 && (await loaded()) < 60; i++) {
+      await scrollToBottom()
+      await e.page.waitForTimeout(120)
+    }
+    expect(await loaded()).toBeGreaterThanOrEqual(60)
+    expect(await drawn()).toBeLessThan(30)
+    const asked = (await e.requests('/api/works/worksList')).map((r) => (r.body as { page: number }).page)
+    // this start's pages (a launch starts the app twice): 1, 2, 3, ... one each
+    const run = asked.slice(asked.lastIndexOf(1))
+    expect(run.length).toBeGreaterThanOrEqual(12)
+    expect(run).toEqual(run.map((_, i) => i + 1))
+    expect(await e.page.locator(`${feed} [data-test=line]`).textContent()).toBe('正在加载中...')
+
+    // back at the top the first rows are drawn again; a pull there loads page 1 in place of the list
+    await e.page.evaluate(() => ((document.querySelector('.page-frame--active') as HTMLElement).scrollTop = 0))
+    await expect.poll(() => e.page.locator(`${feed} [data-feed-row]`).first().isVisible()).toBe(true)
+    const before = asked.length
+    await pullDown()
+    await expect.poll(loaded).toBe(5)
+    const after = (await e.requests('/api/works/worksList')).map((r) => (r.body as { page: number }).page)
+    expect(after.slice(before)).toEqual([1])
+  })
+})

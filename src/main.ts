@@ -6,7 +6,7 @@ import { installServices } from '@/app/services'
 import { createPageStack } from '@/app/createStack'
 import { bindHistory, targetFromHash } from '@/app/history'
 import { installGlobals } from '@/app/globals'
-import { registerSharedComponents } from '@/components'
+import { registerSharedComponents } from '@/components/register'
 import { installIm } from '@/im/install'
 import { startApp } from '@/app/startup'
 import AppShell from '@/app/views/AppShell.vue'
@@ -36,8 +36,11 @@ app.mount('#app')
 stack.start(targetFromHash(location.hash))
 startApp(platform, store)
 
-// The end-to-end build (`vite build --mode e2e`) exposes the app to its tests; every other build
-// leaves this out, so no page script can reach the store and its token.
+// The end-to-end build (`vite build --mode e2e`) exposes the app to its tests, the benchmark's
+// build (`--mode bench`) only the page stack it drives; every other build leaves this out, so no
+// page script can reach the store and its token.
 if (import.meta.env.MODE === 'e2e') {
   ;(window as unknown as Record<string, unknown>).__velmora = { stack, store, platform, api, compressImage }
+} else if (import.meta.env.MODE === 'bench') {
+  ;(window as unknown as Record<string, unknown>).__velmora = { stack }
 }

@@ -5,7 +5,6 @@ import { uploadFile, uploadImg, uploadImgOne } from './upload'
 
 export * from './client'
 export * from './upload'
-export * from './storage'
 export * from './result'
 export * from './pay'
 export * from './types'

@@ -4,10 +4,13 @@ import { appConfig } from '@/config'
 import { getPlatform } from '@/platform'
 import { Base64 } from '@/utils/base64'
 import { uuid } from '@/utils/uuid'
-import { compressImage } from '@/utils/compressImage'
+import type { compressImage as Compress } from '@/utils/compressImage'
 import { helper } from '@/ui/toast'
 import { bars } from './systemBars'
 import OwnBar from './views/OwnBar.vue'
+
+/** The picture compressor, its code loaded with the first picture */
+const compressImage: typeof Compress = (path, settings) => import('@/utils/compressImage').then((m) => m.compressImage(path, settings))
 
 const extraComponents: Record<string, Component> = {}
 const extraServices: Record<string, unknown> = {}

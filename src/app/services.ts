@@ -2,9 +2,13 @@
 // a test resets the world with one call.
 import { setPlatform, type Navigation, type Platform } from '@/platform'
 import { setNavigation } from '@/platform/nav'
-import { setWechat, type WechatService } from '@/platform/wechat'
-import { setLocationService, setMapService, type LocationService, type MapService } from '@/platform/map'
-import { setImCloud, type ImCloud } from '@/im/mimc/cloud'
+// the installers only: each service's code loads with its first use
+import { setWechat } from '@/platform/wechat/installed'
+import type { WechatService } from '@/platform/wechat'
+import { setLocationService, setMapService } from '@/platform/map/installed'
+import type { LocationService, MapService } from '@/platform/map'
+import { setImCloud } from '@/im/mimc/cloud/installed'
+import type { ImCloud } from '@/im/mimc/cloud'
 import { setImSession, type ImSession } from '@/store/imSession'
 
 export interface Services {

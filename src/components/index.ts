@@ -1,14 +1,7 @@
-// The shared components that every page may use without declaring them.
-import { addGlobalComponent } from '@/app/globals'
-import Avatar from './avatar/index.vue'
-import Operation from './operation/index.vue'
-
-export function registerSharedComponents(): void {
-  addGlobalComponent('avatar', Avatar)
-  addGlobalComponent('operation', Operation)
-}
-
-export { Avatar, Operation }
+// The shared components by name; `registerSharedComponents` makes two of them global.
+export { registerSharedComponents } from './register'
+export { default as Avatar } from './avatar/index.vue'
+export { default as Operation } from './operation/index.vue'
 export { default as DelWork } from './delWork/index.vue'
 export { default as NoData } from './noData/index.vue'
 export { default as PagedList } from './pagedList/index.vue'

@@ -5,6 +5,8 @@ import { nav } from '@/platform/nav'
 import './feedRow.css'
 
 export const FEED_SIZE = 5
+/** A typical feed row's height in px, for the virtual list's rows not drawn yet */
+export const FEED_ROW_HEIGHT = 120
 
 /** The recommended and category feeds' loading line */
 export const WORKS_TEXTS = { loading: '正在加载中...', finished: '数据已经全部加载完毕哦' } as const

@@ -1,21 +1,17 @@
 // The child feed of each kind of home tab: 关注 is `myconcern` (registered as `commect`), 视频 the
-// inline video list `videoplay`.
-import type { Component } from 'vue'
-import videoplay from '@/components/plus/video.vue'
-import myconcern from './myconcern.vue'
-import othernav from './othernav.vue'
-import questionswer from './questionswer.vue'
+// inline video list `videoplay`. 推荐 shows on every start and comes with the home tab; the others
+// load with their first tap on the strip.
+import { defineAsyncComponent, type Component } from 'vue'
 import recommendWorks from './recommendWorks.vue'
 
 export type FeedKind = 'concern' | 'recommend' | 'video' | 'questions' | 'category'
 
 export const FEEDS: Record<FeedKind, Component> = {
-  concern: myconcern,
+  concern: defineAsyncComponent(() => import('./myconcern.vue')),
   recommend: recommendWorks,
-  video: videoplay,
-  questions: questionswer,
-  category: othernav,
+  video: defineAsyncComponent(() => import('@/components/plus/video.vue')),
+  questions: defineAsyncComponent(() => import('./questionswer.vue')),
+  category: defineAsyncComponent(() => import('./othernav.vue')),
 }
 
-export { recommendWorks, othernav, questionswer, myconcern, videoplay }
 export type { FeedHandle, FeedProps } from './types'

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { requests } from '@/api'
@@ -98,5 +98,38 @@ describe('the parts a page gives', () => {
     await toEnd(list())
     await flush()
     expect(seen(w)).toMatchObject({ empty: '暂无商品', line: '自己的脚注' })
+  })
+})
+
+describe('virtual', () => {
+  const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+  const loaded = (w: VueWrapper) => w.find('[data-feed-loaded]').attributes('data-feed-loaded') ?? null
+
+  it('draws a short list plainly, a long one through the virtual list, and keeps paging, the line and the reloads', async () => {
+    const { w, list } = draw({ ...TEXTS, virtual: 120 }, [page(ids(1, 20), 3), page(ids(21, 20), 3), page(ids(41, 5), 3), page(ids(21, 3), 3), page(ids(1, 2), 3)])
+    await list().reload()
+    await flush()
+    expect(w.find('[data-feed-loaded]').exists()).toBe(false)
+    expect(seen(w).rows).toHaveLength(20)
+
+    await list().loadMore()
+    // the virtual list's code loads once the list is long
+    await vi.waitFor(() => expect(w.find('[data-feed-loaded]').exists()).toBe(true))
+    // every row in order (nothing is laid out here, so the virtual list draws them all), the line under them
+    expect(seen(w)).toMatchObject({ rows: ids(1, 40).map(String), line: '正在加载中...' })
+    expect(loaded(w)).toBe('40')
+
+    await list().loadMore()
+    await flush()
+    expect(loaded(w)).toBe('45')
+    // the current page again: its rows in place of the list
+    await list().reloadCurrent()
+    await flush()
+    expect(seen(w).rows).toEqual(['21', '22', '23'])
+    expect(loaded(w)).toBe('3')
+    await list().reload()
+    await flush()
+    expect(seen(w).rows).toEqual(['1', '2'])
+    expect(list().page.value).toBe(1)
   })
 })

@@ -14,5 +14,10 @@ export interface PagedListProps<Row> {
   /** Skeleton rows while the first page loads; 0 for none */
   skeleton?: number
   /** A row's key; the index when left out */
-  rowKey?: (row: Row, index: number) => PropertyKey
+  rowKey?: (row: Row, index: number) => string | number
+  /**
+   * Draw the rows as a virtual list (FeedRows): only the rows near the screen are in the DOM, for
+   * feeds that page through hundreds of rows. The number is a typical row height in px.
+   */
+  virtual?: boolean | number
 }

@@ -25,7 +25,16 @@ export interface OpenOptions {
   tabList?: unknown
 }
 
+// the feeds other than 推荐 load with their first tap; loaded here once, they draw within a flush
+const feedCode = Promise.all([
+  import('@/components/home/myconcern.vue'),
+  import('@/components/home/questionswer.vue'),
+  import('@/components/home/othernav.vue'),
+  import('@/components/plus/video.vue'),
+])
+
 export async function openHome(opts: OpenOptions = {}) {
+  await feedCode
   const env = setupTestEnv()
   if (opts.token) env.platform.storage.setSync('accessToken', 'tok-1')
   if (opts.consented) env.platform.storage.setSync('showT', 'true')

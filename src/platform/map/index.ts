@@ -2,6 +2,7 @@
 import { appConfig } from '@/config'
 import { getPlatform } from '@/platform'
 import { encodeQuery } from '@/utils/query'
+import { installedMap } from './installed'
 
 export interface LatLng {
   latitude: number
@@ -150,18 +151,11 @@ export function createBrowserLocationService(): LocationService {
   }
 }
 
-let mapService: MapService | null = null
-let locationService: LocationService | null = null
+export { setLocationService, setMapService } from './installed'
 
-export function setMapService(s: MapService | null): void {
-  mapService = s
-}
 export function getMapService(): MapService {
-  return (mapService ??= createHttpMapService(appConfig.mapUrl, appConfig.MAP_KEY))
-}
-export function setLocationService(s: LocationService | null): void {
-  locationService = s
+  return (installedMap.map ??= createHttpMapService(appConfig.mapUrl, appConfig.MAP_KEY))
 }
 export function getLocationService(): LocationService {
-  return (locationService ??= createBrowserLocationService())
+  return (installedMap.location ??= createBrowserLocationService())
 }

@@ -5,27 +5,24 @@ import { getPlatform, type Platform } from '..'
 import { createBrowserWechat } from './browser'
 import { createMemoryWechat } from './memory'
 import type { WechatService } from './types'
+import { installedWechat } from './installed'
 
 export * from './types'
 export { createBrowserWechat, LINK_COPIED_TEXT, SHARE_SCENE_NAMES, type BrowserWechatOptions } from './browser'
 export { createMemoryWechat, type MemoryWechat } from './memory'
 
-let installed: WechatService | null = null
+export { setWechat } from './installed'
+
 const defaults = new WeakMap<Platform, WechatService>()
 
 function isService(v: unknown): v is WechatService {
   return !!v && typeof (v as WechatService).login === 'function' && typeof (v as WechatService).share === 'function'
 }
 
-/** Installs a service for every platform (null goes back to the platform's own). */
-export function setWechat(service: WechatService | null): void {
-  installed = service
-}
-
 export function getWechat(): WechatService {
   const platform = getPlatform()
   if (isService(platform.wechat)) return platform.wechat
-  if (installed) return installed
+  if (installedWechat.service) return installedWechat.service
   let made = defaults.get(platform)
   if (!made) {
     made =

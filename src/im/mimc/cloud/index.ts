@@ -2,17 +2,14 @@
 import { appConfig } from '@/config'
 import { createBackendImCloud } from './backend'
 import type { ImCloud } from './types'
+import { installedCloud } from './installed'
 
 export * from './types'
 export { createImHub, MemoryImUser, type ImHub, type SentPacket } from './memory'
 export { createBackendImCloud, createSseParser, wireToMessage } from './backend'
 
-let current: ImCloud | null = null
-
-export function setImCloud(cloud: ImCloud | null): void {
-  current = cloud
-}
+export { setImCloud } from './installed'
 
 export function getImCloud(): ImCloud {
-  return (current ??= createBackendImCloud({ baseUrl: appConfig.imdata.mimcUrl }))
+  return (installedCloud.cloud ??= createBackendImCloud({ baseUrl: appConfig.imdata.mimcUrl }))
 }
