@@ -34,12 +34,15 @@ describe('usePage', () => {
     expect(fn).toHaveBeenCalledTimes(runs)
   })
 
-  it('drops its timers when the page goes away', () => {
+  it.each([
+    ['its view is removed', (m: ReturnType<typeof mountPage>) => m.wrapper.unmount()],
+    ['it leaves the stack', (m: ReturnType<typeof mountPage>) => m.stack.reLaunch('/pages/tabBar/home')],
+  ])('drops its timers when %s', (_, leave) => {
     vi.useFakeTimers()
     const m = mountPage(Probe, { route: 'pages/news/news/detail' })
     const fn = vi.fn()
     kit.later(1000, fn)
-    m.wrapper.unmount()
+    leave(m)
     vi.advanceTimersByTime(2000)
     expect(fn).not.toHaveBeenCalled()
   })

@@ -6,14 +6,20 @@ import { useAppStore } from '@/store'
 import { toast } from '@/ui/toast'
 import { nav } from '@/platform/nav'
 import type { Query } from '@/platform/pageStack'
-import { PAGE_KEY } from './lifecycle'
+import { PAGE_KEY, onUnload } from './lifecycle'
 import { go, routeUrl } from './routes'
 
 export function usePage() {
   const ctx = inject(PAGE_KEY, null)
   const store = useAppStore()
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+  const clearAll = () => {
+    timers.forEach(clearTimeout)
+    timers.clear()
+  }
+  if (getCurrentScope()) onScopeDispose(clearAll)
+  // a page leaving the stack takes its timers along, even before its view is gone
+  if (ctx && getCurrentScope()) onUnload(clearAll)
 
   /** True while this page is the one on top (a late timer must not act on another page). */
   const isTop = () => !ctx || ctx.stack.top === ctx.page
