@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import {
   addAttention, addHistory, addWorksCollection, addWorksPraise, cancelWorksCollection, cancelWorksPraise, changeMsg,
-  worksCommentList, worksDetail,
+  showErrmsg, worksCommentList, worksDetail,
 } from '@/api'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/app/lifecycle'
 import { usePage } from '@/app/toolkit'
@@ -72,7 +72,7 @@ export function useOlderDetail(variant: OlderVariant) {
     const r = await call(request)
     if (r.ok) {
       if (okText) toast.text(okText)
-    } else if (r.reason === 'errno') toast.text(r.errmsg)
+    } else showErrmsg(r)
     await loadWork()
   }
 

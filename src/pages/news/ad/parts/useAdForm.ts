@@ -1,7 +1,7 @@
 // The ad page's behaviour: load the ad at every show (the form starts over), the controls'
 // writes, the picture field's choose-and-upload, and the submit with its checks in order.
 import { ref } from 'vue'
-import { addADForm, getADDetail } from '@/api'
+import { addADForm, getADDetail, showErrmsg } from '@/api'
 import { uploadImgOne } from '@/api/upload'
 import { onShow } from '@/app/lifecycle'
 import { usePage } from '@/app/toolkit'
@@ -38,7 +38,7 @@ export function useAdForm() {
     if (!r.ok || !r.data) {
       // what was shown stays; only a first load shows the failure line
       if (!ad.value) status.value = 'failed'
-      if (r.reason === 'errno') toast.fail(r.errmsg)
+      showErrmsg(r)
       return
     }
     const today = new Date()
