@@ -19,6 +19,7 @@ import { accountHandlers } from './handlers/account'
 import { registerUploads, uploadTicketHandler } from './uploads'
 import { ORIGIN_MARK } from './data/types'
 import { registerImStandIn } from './im'
+import { registerSecondImStandIn, type SecondImStandIn } from './secondIm'
 import { registerMapStandIn } from './map'
 import { registerWechatSandbox } from './wechat'
 import { originOf } from './origin'
@@ -132,12 +133,14 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
 
   const release = () => releaseHeld(test)
   const test = createTestState()
+  const secondIm: { stand?: SecondImStandIn } = {}
   if (testMode) {
     registerTestHooks(app, test, {
       reset: () => {
         state.db = createDb()
         files.dropPrefix('up/')
         files.dropPrefix('cloud/')
+        secondIm.stand?.reset()
       },
       nameOfPath: (p) => byPath.get(p),
     })
@@ -201,6 +204,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
   registerUploads(app, state, () => fallbackOrigin, opts.uploadQuotaBytes)
   // IM cloud and map service stand-ins
   registerImStandIn(app, { testMode })
+  secondIm.stand = await registerSecondImStandIn(app, { testMode, log: testMode ? (e) => test.log.push(e) : undefined })
   registerWechatSandbox(app, { testMode })
   registerMapStandIn(app)
   registerDownloadPage(app)
