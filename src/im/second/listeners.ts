@@ -45,6 +45,8 @@ export const SIGN_IN_ROUTES = ['pages/im/login/login', 'pages/im/login_token/log
 export const MY_USERNAME_KEY = 'myUsername'
 /** Fired with the stored message after a received message was saved; an open room takes it. */
 export const ARRIVAL_EVENT = 'em.chat.message.saved'
+/** Fired when the connection has opened (after the presence is set). */
+export const OPENED_EVENT = 'em.conn.opened'
 const UNREAD_EVENTS = ['em.main.ready', 'em.chatroom.leave', 'em.chat.session.remove', 'em.chat.audio.fileLoaded', 'em.main.deleteFriend']
 
 const MESSAGE_LISTENERS: [string, MessageKind][] = [
@@ -200,6 +202,7 @@ export function createSecondIm(deps: SecondImDeps = {}) {
       // the service's token in the open result is not kept: nothing reads it
       onOpened: () => {
         conn.setPresence()
+        bus.fire(OPENED_EVENT)
         const route = deps.currentRoute?.()
         if (route && SIGN_IN_ROUTES.includes(route)) onLoginSuccess()
       },
