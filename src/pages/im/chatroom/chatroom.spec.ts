@@ -126,3 +126,37 @@ describe('the group room', () => {
     expect(none.wrapper.find('input[name="message"]').attributes('disabled')).toBeDefined()
   })
 })
+
+describe('older messages and voice clips', () => {
+  const many = (n: number) => Array.from({ length: n }, (_, i) => stored(`m${i}`, { type: 'txt', data: [{ type: 'txt', data: `第${i}条` }] }))
+
+  it('draws the latest messages first and older ones when the list reaches its top', async () => {
+    const env = (await import('@/testing')).setupTestEnv()
+    env.platform.store.set('rendered_laolihefeng', many(25))
+    const page = await mountImPage(ChatRoom, { route: 'pages/im/chatroom/chatroom', query: { username: target() }, client: await memoryClient(), env })
+    const mids = () => page.wrapper.findAll('[data-mid]').map((w) => w.attributes('data-mid'))
+    expect(mids()).toEqual(many(25).slice(5).map((m) => m.mid))
+    const list = page.wrapper.find('[data-chat-list]')
+    ;(list.element as HTMLElement).scrollTop = 0
+    await list.trigger('scroll')
+    await flush()
+    expect(mids()).toHaveLength(25)
+  })
+
+  it('plays a voice clip on the audio player and stops it with a second tap; an address that is not http(s) does not play', async () => {
+    const { memoryAudio } = await import('@/platform/audio')
+    const env = (await import('@/testing')).setupTestEnv()
+    env.platform.store.set('laolihefeng', [
+      stored('v', { type: 'audio', data: 'https://media.example/v.wav' }, { length: 3 }),
+      stored('w', { type: 'audio', data: 'file:///etc/passwd' }),
+    ])
+    const page = await mountImPage(ChatRoom, { route: 'pages/im/chatroom/chatroom', query: { username: target() }, client: await memoryClient(), env })
+    const clip = page.wrapper.find('[data-mid="v"] [data-audio]')
+    expect(clip.text()).toContain("3''")
+    await clip.trigger('click')
+    expect(memoryAudio.playing).toBe('https://media.example/v.wav')
+    await clip.trigger('click')
+    expect(memoryAudio.playing).toBeNull()
+    expect(page.wrapper.find('[data-mid="w"] [data-audio]').attributes('disabled')).toBeDefined()
+  })
+})
