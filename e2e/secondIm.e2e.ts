@@ -48,6 +48,7 @@ async function signIn(p: Page, name: string, secret: string, byToken = false) {
   await openApp(p, byToken ? 'pages/im/login_token/login_token' : 'pages/im/login/login')
   await p.fill('input[name="name"]', name)
   await p.fill('input[name="psd"]', secret)
+  if (byToken) await shot(p, 'login-token')
   await p.click('button[type="submit"]')
   await waitRoute(p, 'pages/im/chat/chat')
 }
@@ -116,6 +117,16 @@ describe('the second IM service in Chromium', () => {
     await e.page.locator('.van-dialog__confirm').click()
     await expect.poll(() => row.count()).toBe(0)
     expect(await e.page.evaluate(() => [localStorage.getItem('velmora:laolihefeng'), localStorage.getItem('velmora:rendered_laolihefeng')])).toEqual(['""', '""'])
+
+    // the group room
+    await e.page.locator('[data-conversation][data-peer="禾丰老李粮油群"]').click()
+    await waitRoute(e.page, 'pages/im/groupChatRoom/groupChatRoom')
+    await e.page.fill('input[name="message"]', '收割机明早到[(H)]')
+    await e.page.press('input[name="message"]', 'Enter')
+    await expect.poll(() => e.page.locator('[data-mid]').count()).toBe(2)
+    await e.page.waitForTimeout(300)
+    expect(await e.page.locator('[data-fail]').count()).toBe(0)
+    await shot(e.page, 'group-room')
     expect(errors).toEqual([])
   })
 

@@ -36,4 +36,9 @@ describe('the scroll rule on measured sections', () => {
     const r = scrolledTo(top, bottoms)
     expect([r.showTitle, r.active?.region]).toEqual([show, region])
   })
+
+  it('counts what shows above the first section', () => {
+    const below = sectionBottoms(groupContacts(roster('amy', 'bob')), [100, 50], 112)
+    expect([scrolledTo(291, below).active?.region, scrolledTo(292, below).active?.region]).toEqual(['A', 'B'])
+  })
 })

@@ -36,9 +36,9 @@ export function groupContacts(list: RosterEntry[]): ContactSection[] {
   return hash ? [...letters, hash] : letters
 }
 
-/** Running totals of the measured section heights, in list order. */
-export function sectionBottoms(sections: ContactSection[], heights: number[]): SectionBottom[] {
-  let total = 0
+/** Running totals of the measured section heights, in list order, from `start` (what the list shows above the first section). */
+export function sectionBottoms(sections: ContactSection[], heights: number[], start = 0): SectionBottom[] {
+  let total = start
   return sections.map((s, i) => ({ bottom: (total += heights[i] ?? 0), id: s.id, region: s.region }))
 }
 
