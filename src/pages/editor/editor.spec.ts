@@ -5,7 +5,7 @@ import { setRichEditorFactory } from '@/platform/editor'
 import { setLocationService, setMapService, type GeocodeResult, type MapService } from '@/platform/map'
 import type { MemoryPlatform } from '@/platform/memory'
 import Editor from './editor.vue'
-import { installFakeEditor, installFakePictures } from './parts/testEditor'
+import { installFakeEditor, installFakePictures } from './editor.testing'
 
 const CDN = 'https://cdn.example.com/'
 /** Lets answers arrive, with real or fake timers. */

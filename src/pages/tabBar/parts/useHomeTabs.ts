@@ -5,7 +5,7 @@ import { call, tabList } from '@/api'
 import type { Code, WorksCategory } from '@/records'
 import { getPlatform } from '@/platform'
 import { useAppStore } from '@/store'
-import type { FeedHandle, FeedKind } from '@/components/home/feeds'
+import type { FeedHandle, FeedKind } from '@/components/works/home/feeds'
 
 export interface HomeTab {
   name: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, mountPage, ok, paged, refuse, setupTestEnv, type RequestBody } from '@/testing'
-import { dynamic } from '@/components/fixtures'
+import { dynamic } from '@/components/fixtures.testing'
 import { createAppStore, M } from '@/store'
 import Myconcern from './myconcern.vue'
 

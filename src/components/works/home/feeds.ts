@@ -9,7 +9,7 @@ export type FeedKind = 'concern' | 'recommend' | 'video' | 'questions' | 'catego
 export const FEEDS: Record<FeedKind, Component> = {
   concern: defineAsyncComponent(() => import('./myconcern.vue')),
   recommend: recommendWorks,
-  video: defineAsyncComponent(() => import('@/components/plus/video.vue')),
+  video: defineAsyncComponent(() => import('@/components/works/videoFeed/index.vue')),
   questions: defineAsyncComponent(() => import('./questionswer.vue')),
   category: defineAsyncComponent(() => import('./othernav.vue')),
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, paged, refuse } from '@/testing'
-import { adRow, article, question } from '@/components/fixtures'
+import { adRow, article, question } from '@/components/fixtures.testing'
 import { Operation } from '@/components'
 import { mountFeed, pages } from './feeds.testing'
 import othernav from './othernav.vue'

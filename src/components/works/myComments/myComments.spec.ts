@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { componentEnv, flush, ok } from '@/testing'
-import { work } from '@/components/fixtures'
+import { work } from '@/components/fixtures.testing'
 import type { MediaEntry, WorksItem } from '@/records'
 import { commentItemKind } from './kinds'
 import MyCommentItem from './index.vue'

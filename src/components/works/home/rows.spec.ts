@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, ok, paged, refuse } from '@/testing'
-import { adRow, article, dynamic, question, video } from '@/components/fixtures'
+import { adRow, article, dynamic, question, video } from '@/components/fixtures.testing'
 import type { WorksItem } from '@/records'
 import { mountFeed } from './feeds.testing'
 import othernav from './othernav.vue'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { componentEnv, flush, ok } from '@/testing'
-import { adRow, article, dynamic, forwardOf, question, video, work } from '@/components/fixtures'
+import { adRow, article, dynamic, forwardOf, question, video, work } from '@/components/fixtures.testing'
 import type { MediaEntry, WorksItem } from '@/records'
 import { dynamicText, itemKinds, pictureGrid } from './kinds'
 import MyService from './index.vue'
