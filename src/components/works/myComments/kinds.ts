@@ -1,7 +1,8 @@
 // Which my-comments item draws a `selectComment` row; the other kinds draw nothing.
 import { codeOf, KIND, type WorksItem } from '@/records'
+import type { CommentForwardKind } from '../forward/kinds'
 
-export type CommentItemKind = 'forward' | 'forwardmany' | 'forwardvideo'
+export type CommentItemKind = CommentForwardKind
 
 export function commentItemKind(row: WorksItem): CommentItemKind | null {
   const type = codeOf(row.type)

@@ -1,6 +1,7 @@
 // Which item kinds draw one works row. The three groups (own work, question, forward) are decided
 // apart, so a forward whose own type is a question draws two items, and some rows draw none.
 import { codeOf, KIND, type WorksItem } from '@/records'
+import type { WorksForwardKind } from '../forward/kinds'
 
 export type ItemKind =
   | 'textImg'
@@ -8,10 +9,7 @@ export type ItemKind =
   | 'multiMediaVideo'
   | 'dynamic'
   | 'askQuestions'
-  | 'manyforward'
-  | 'oneforward'
-  | 'videoforward'
-  | 'dynamicforward'
+  | WorksForwardKind
 
 const count = (list: unknown) => (Array.isArray(list) ? list.length : 0)
 
