@@ -35,6 +35,6 @@ describe("Vant's style sheets", () => {
       }
     }
     expect(pieces).toBeGreaterThan(0)
-    expect(missing).toEqual([])
+    expect(missing, 'draw these as <van-*> tags, or import their style sheets beside them').toEqual([])
   })
 })
