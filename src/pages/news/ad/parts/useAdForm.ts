@@ -1,7 +1,7 @@
 // The ad page's behaviour: load the ad at every show (the form starts over), the controls'
 // writes, the picture field's choose-and-upload, and the submit with its checks in order.
 import { ref } from 'vue'
-import { addADForm, getADDetail, showErrmsg } from '@/api'
+import { api, showErrmsg } from '@/api'
 import { uploadImgOne } from '@/api/upload'
 import { onShow } from '@/app/lifecycle'
 import { usePage } from '@/app/toolkit'
@@ -33,7 +33,7 @@ export function useAdForm() {
 
   async function load(): Promise<void> {
     const mine = ++loads
-    const r = await call(getADDetail({ adId: String(query.ad_id ?? '') }))
+    const r = await call(api.getADDetail({ adId: String(query.ad_id ?? '') }))
     if (mine !== loads) return
     if (!r.ok || !r.data) {
       // what was shown stays; only a first load shows the failure line
@@ -132,7 +132,7 @@ export function useAdForm() {
     const missing = firstUnfilled(fields.value)
     if (missing) return toast.fail(`请输入${missing.field.title}`)
     sending.value = true
-    const r = await call(addADForm({ formData: formDataOf(fields.value), formId: ad.value.form_id }))
+    const r = await call(api.addADForm({ formData: formDataOf(fields.value), formId: ad.value.form_id }))
     sending.value = false
     if (r.ok) {
       sent = true
