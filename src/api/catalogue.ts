@@ -44,8 +44,8 @@ const endpoint =
     body,
     answer: data,
   })
-const post = endpoint('POST')
-const get = endpoint('GET')
+export const post = endpoint('POST')
+export const get = endpoint('GET')
 
 /** An answer that callers read only for errno and errmsg. */
 type Done = null
@@ -180,12 +180,16 @@ export const endpoints = {
 export type Endpoints = typeof endpoints
 export type ApiName = keyof Endpoints
 
-/** The body a function sends. */
-export type BodyOf<N extends ApiName> = Static<ReturnType<Endpoints[N]['body']>>
+/** The body a row's function sends. */
+export type BodyOfRow<E extends Endpoint> = Static<ReturnType<E['body']>>
+/** The `data` of a row's answer. */
+export type DataOfRow<E extends Endpoint> =
+  E['answer'] extends (s: Kit) => infer S ? (S extends TSchema ? Static<S> : never) : E['answer'] extends Answer<infer T> ? T : never
 
-type DataOfAnswer<A> = A extends (s: Kit) => infer S ? (S extends TSchema ? Static<S> : never) : A extends Answer<infer T> ? T : never
+/** The body a function sends. */
+export type BodyOf<N extends ApiName> = BodyOfRow<Endpoints[N]>
 /** The `data` of a function's answer. */
-export type DataOf<N extends ApiName> = DataOfAnswer<Endpoints[N]['answer']>
+export type DataOf<N extends ApiName> = DataOfRow<Endpoints[N]>
 
 /** The `data` of each function's answer. */
 export type Answers = { [N in ApiName]: DataOf<N> }

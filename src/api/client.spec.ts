@@ -3,6 +3,7 @@ import { appConfig } from '@/config'
 import { getPlatform } from '@/platform'
 import { jsonResponse, type MemoryPlatform } from '@/platform/memory'
 import type { PageResult, UserInfo, WorksItem } from '@/records'
+import type { ApiResult } from './types'
 import api, * as named from './index'
 import { catalogue, type ApiName } from './catalogue'
 import { setTokenSource } from './tokenSource'
@@ -82,11 +83,11 @@ describe('typed answers', () => {
   it("give call() the answer's data type of each request function, and unknown otherwise", async () => {
     memory().onRequest = () => jsonResponse({ errno: 0, data: { data: [{ works_id: 1, type: 1 }], totalPages: 1 } })
     const feed = await named.call(named.requests.worksList({ page: 1, size: 5, type: '' }))
-    expectTypeOf(feed.data).toEqualTypeOf<PageResult<WorksItem>>()
-    expect(feed.data.data[0].works_id).toBe(1)
-    expectTypeOf((await named.call(named.requests.getUserInfo())).data).toEqualTypeOf<UserInfo>()
-    expectTypeOf(named.readResult(await named.requests.login({ phone: '1', pwd: '2' })).data).toEqualTypeOf<{ token: string }>()
-    expectTypeOf((await named.call(Promise.resolve({}))).data).toBeUnknown()
+    expectTypeOf(feed).toEqualTypeOf<ApiResult<PageResult<WorksItem>>>()
+    expect(feed.ok && feed.data.data[0].works_id).toBe(1)
+    expectTypeOf(await named.call(named.requests.getUserInfo())).toEqualTypeOf<ApiResult<UserInfo>>()
+    expectTypeOf(named.readResult(await named.requests.login({ phone: '1', pwd: '2' }))).toEqualTypeOf<ApiResult<{ token: string }>>()
+    expectTypeOf(await named.call(Promise.resolve({}))).toEqualTypeOf<ApiResult<unknown>>()
     // @ts-expect-error a phone number sent as a number is no text
     await named.requests.login({ phone: 13800000001, pwd: 'x' })
     // @ts-expect-error a comment needs the work it belongs to

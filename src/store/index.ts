@@ -1,7 +1,7 @@
 // The session store: sign-in state, the user record, the last forward and the IM session.
 import { getCurrentInstance } from 'vue'
 import { createStore, useStore, type ActionContext, type Store } from 'vuex'
-import { api, bodyData, call, setTokenSource, type ApiResult } from '@/api'
+import { api, bodyData, call, refusalText, setTokenSource, type ApiResult } from '@/api'
 import { getPlatform } from '@/platform'
 import { nav } from '@/platform/nav'
 import type { UserProfile } from '@/records'
@@ -140,7 +140,7 @@ export function createAppStore(): Store<RootState> {
           return false
         }
         if (!result.ok) {
-          fail?.({ reason: result.reason === 'errno' ? 'refused' : 'noAnswer', result })
+          fail?.({ reason: refusalText(result) !== undefined ? 'refused' : 'noAnswer', result })
           return false
         }
         // an answer without a user record is no sign-in, whatever its errno

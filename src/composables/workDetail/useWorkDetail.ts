@@ -1,11 +1,11 @@
 // A work detail page's state and its reload on every show: read count, history entry, notice read,
 // related works, the work with its author, and the comments from page 1.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { api, showErrmsg } from '@/api'
+import { api, dataOr, refusalText, rowsOf } from '@/api'
 import { usePage } from '@/app/toolkit'
 import { onLoad, onShow } from '@/app/lifecycle'
 import { usePagedList } from '@/composables/usePagedList'
-import { codeIs, listDate, markOf, normalizeMarks, type CommentItem, type UserProfile, type WorksItem } from '@/records'
+import { codeIs, listDate, markOf, normalizeMarks, type UserProfile, type WorksItem } from '@/records'
 import { DETAIL_KINDS, LOADING_HIDE_MS, LOADING_TEXT, type DetailKindName } from './kinds'
 
 export const HISTORY_DELAY_MS = 1000
@@ -54,7 +54,7 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
   const userId = () => user.value?.id
   const withUser = <T extends object>(body: T) => ({ ...body, user_id: userId() })
 
-  const comments = usePagedList<CommentItem>({
+  const comments = usePagedList({
     request: (paging) => api.worksCommentList({ works_id: works_id.value, ...paging }),
     size: COMMENT_PAGE_SIZE,
     stop: 'count',
@@ -74,14 +74,14 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
 
   async function getRecommend(): Promise<void> {
     const result = await call(api.recommendWorks({ current: 1, size: RELATED_SIZE, type: kind.recommendType, works_id: works_id.value }))
-    if (!result.ok) return showErrmsg(result)
-    const rows: WorksItem[] = Array.isArray(result.data?.data) ? result.data.data : []
-    recommendList.value = rows.map((r) => ({ ...r, create_date: listDate(r.create_date) }))
+    const data = dataOr(result)
+    if (data === undefined) return
+    recommendList.value = rowsOf(data).map((r) => ({ ...r, create_date: listDate(r.create_date) }))
   }
 
   async function loadAuthor(w: WorksItem, seq: number): Promise<void> {
     const result = await call(api.selectUser(withUser({ other_id: w.user_id })))
-    if (seq === loadSeq && isRecord(result.data)) informationObj.value = result.data as Partial<UserProfile>
+    if (seq === loadSeq && result.ok && isRecord(result.data)) informationObj.value = result.data
   }
 
   function endLoading(): void {
@@ -96,16 +96,16 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
     const result = await call(api.worksDetail(withUser({ works_id: works_id.value })))
     if (seq !== loadSeq) return
     endLoading()
-    if (!isRecord(result.data)) {
+    if (!result.ok || !isRecord(result.data)) {
       // a failed load keeps the work already shown
       if (status.value !== 'ready') {
         status.value = 'failed'
-        failText.value =
-          result.reason === 'errno' ? result.errmsg || DELETED_WORK_TEXT : result.ok ? DELETED_WORK_TEXT : LOAD_FAILED_TEXT
+        const refused = refusalText(result)
+        failText.value = refused !== undefined ? refused || DELETED_WORK_TEXT : result.ok ? DELETED_WORK_TEXT : LOAD_FAILED_TEXT
       }
       return
     }
-    const fresh = normalizeMarks(result.data as unknown as WorksItem)
+    const fresh = normalizeMarks(result.data)
     options.process?.(fresh)
     void loadAuthor(fresh, seq)
     isFabulous.value = markOf(fresh.praise)

@@ -32,7 +32,7 @@ export function useOlderDetail(variant: OlderVariant) {
   const work = ref<WorksItem | null>(null)
   const loading = ref(true)
 
-  const comments = usePagedList<CommentItem>({
+  const comments = usePagedList({
     request: (paging) => api.worksCommentList({ works_id: worksId, ...paging }),
     size: v.size,
     onePage: v.paged ? undefined : { page: 1 },
@@ -43,7 +43,7 @@ export function useOlderDetail(variant: OlderVariant) {
 
   async function loadWork(): Promise<void> {
     const r = await call(api.worksDetail({ works_id: worksId, user_id: user.value.id }))
-    const data = r.data
+    const data = r.ok ? r.data : undefined
     if (!data || typeof data !== 'object') return
     normalizeMarks(data)
     work.value = { ...data, create_date: listDate(data.create_date) }

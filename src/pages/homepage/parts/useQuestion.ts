@@ -19,7 +19,7 @@ export function useQuestion(onEveryShow: () => void) {
 
   async function load(): Promise<void> {
     const result = await call(api.worksDetail({ works_id: id, user_id: user.value.id }))
-    const data = result.data
+    const data = result.ok ? result.data : undefined
     if (data && typeof data === 'object') question.value = { ...data, create_date: listDate(data.create_date) }
   }
 

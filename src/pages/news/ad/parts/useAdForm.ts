@@ -1,7 +1,7 @@
 // The ad page's behaviour: load the ad at every show (the form starts over), the controls'
 // writes, the picture field's choose-and-upload, and the submit with its checks in order.
 import { ref } from 'vue'
-import { api, showErrmsg } from '@/api'
+import { api, refusalText, showErrmsg } from '@/api'
 import { uploadImgOne } from '@/api/upload'
 import { onShow } from '@/app/lifecycle'
 import { usePage } from '@/app/toolkit'
@@ -116,9 +116,9 @@ export function useAdForm() {
     if (r.ok && r.data?.url) {
       s.picture = r.data.url
       s.field.value = r.data.url
-    } else if (r.reason === 'errno' || r.ok) {
+    } else if (r.ok || refusalText(r) !== undefined) {
       // a refused upload fills nothing; one that got no answer stays unset quietly
-      toast.fail(r.errmsg && !r.ok ? r.errmsg : '上传失败')
+      toast.fail(refusalText(r) || '上传失败')
     }
   }
   function removePicture(s: FieldState): void {
@@ -140,7 +140,7 @@ export function useAdForm() {
       later(1000, () => go.back())
       return
     }
-    toast.fail(r.reason === 'errno' && r.errmsg ? r.errmsg : '提交失败')
+    toast.fail(refusalText(r) || '提交失败')
   }
 
   return {
