@@ -45,7 +45,7 @@ describe('one catalogue row', () => {
     expectTypeOf<DataOfRow<typeof notice>>().toEqualTypeOf<{ notice_id: Id }>()
     const signIn = post('/api/user/codeLogin', (s) => s.body({ phone: s.Text }), (s) => s.signedIn)
     expectTypeOf<DataOfRow<typeof signIn>>().toEqualTypeOf<{ token: string }>()
-    expect(notice).toMatchObject({ method: 'POST', path: '/api/goods/shopNotice' })
+    expect([notice, signIn]).toMatchObject([{ method: 'POST', path: '/api/goods/shopNotice' }, { method: 'POST' }])
   })
 
   it('types the catalogue functions from their rows', () => {
