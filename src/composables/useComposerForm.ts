@@ -3,7 +3,7 @@
 // `latitude` back into this page's `exposed` record), and publishing with the checks and the
 // answer rule of the composer. One release request at a time.
 import { computed, reactive, ref, watch } from 'vue'
-import { showErrmsg } from '@/api'
+import { rowsOf, showErrmsg } from '@/api'
 import { usePage } from '@/app/toolkit'
 import { onLoad } from '@/app/lifecycle'
 import { useEntryGuard } from '@/composables/useSignInGate'
@@ -48,7 +48,7 @@ export function useComposerForm(kind: ComposerKind) {
 
   async function loadCategories() {
     const result = await call(api.tabList({ ...CATEGORY_QUERY }))
-    const rows = result.ok && Array.isArray(result.data?.data) ? result.data.data : []
+    const rows = result.ok ? rowsOf(result.data) : []
     for (const row of rows) {
       form.labels.push(String(row.label ?? ''))
       form.values.push(row.value)

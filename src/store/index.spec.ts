@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform'
 import { createMemoryPlatform, jsonResponse, type MemoryPlatform } from '@/platform/memory'
 import { setNavigation } from '@/platform/nav'
 import type { Navigation } from '@/platform'
-import { worksList } from '@/api'
+import { api } from '@/api'
 import { createAppStore, LOGOUT_ROUTE, setImSession, type AppStore } from './index'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -37,7 +37,7 @@ describe('checkLogin and refreshUserInfo', () => {
     expect(p.log.requests[0].data).toEqual({})
     expect(store.state).toMatchObject({ isLogin: true, accessToken: 'tok-9', information: user })
     expect(login).toHaveBeenCalledOnce()
-    await worksList({ page: 1 }).catch(() => {})
+    await api.worksList({ page: 1 }).catch(() => {})
     expect(p.log.requests[1].header).toEqual({ 'x-token': 'tok-9' })
   })
 

@@ -1,7 +1,7 @@
 // The session store: sign-in state, the user record, the last forward and the IM session.
 import { getCurrentInstance } from 'vue'
 import { createStore, useStore, type ActionContext, type Store } from 'vuex'
-import { bodyData, call, selectUser, getUserInfo as requestUserInfo, setTokenSource, type ApiResult } from '@/api'
+import { api, bodyData, call, refusalText, setTokenSource, type ApiResult } from '@/api'
 import { getPlatform } from '@/platform'
 import { nav } from '@/platform/nav'
 import type { UserProfile } from '@/records'
@@ -133,14 +133,14 @@ export function createAppStore(): Store<RootState> {
       async getUserInfo({ state, commit, dispatch }: Ctx, payload: GetUserInfoPayload): Promise<boolean> {
         const { accessToken, callback, fail } = payload ?? ({} as GetUserInfoPayload)
         commit(M.SET_ACCESS_TOKEN, accessToken)
-        const result = await call(requestUserInfo())
+        const result = await call(api.getUserInfo())
         // A late answer must not sign a logged-out user back in, nor bring back an older account.
         if (state.accessToken !== accessToken) {
           fail?.({ reason: 'superseded', result })
           return false
         }
         if (!result.ok) {
-          fail?.({ reason: result.reason === 'errno' ? 'refused' : 'noAnswer', result })
+          fail?.({ reason: refusalText(result) !== undefined ? 'refused' : 'noAnswer', result })
           return false
         }
         // an answer without a user record is no sign-in, whatever its errno
@@ -262,7 +262,7 @@ export function createAppStore(): Store<RootState> {
         if (!entry) return
         let data: UserProfile | undefined
         try {
-          data = bodyData(await selectUser({ other_id: entry.name, user_id: state.information.id }))
+          data = bodyData(await api.selectUser({ other_id: entry.name, user_id: state.information.id }))
         } catch {
           return
         }

@@ -5,7 +5,7 @@ import { onReachBottom, onShow } from '@/app/lifecycle'
 import { usePage } from '@/app/toolkit'
 import type { RouteName } from '@/app/registry'
 import type { RouteQuery } from '@/app/routes'
-import type { Paging } from '@/composables/usePagedList'
+import type { PageAnswer, Paging } from '@/composables/usePagedList'
 import { usePagedList } from '@/composables/usePagedList'
 import { signInGate } from '@/composables/useSignInGate'
 import { withListDates } from '@/components/comment/types'
@@ -13,7 +13,7 @@ import type { Id } from '@/records'
 
 export const LOADING_TEXT = '加载中...'
 
-export function useDiscussionList<Row extends { create_date: string }>(request: (paging: Paging) => Promise<unknown>) {
+export function useDiscussionList<Row extends { create_date: string }>(request: (paging: Paging) => Promise<PageAnswer<Row>>) {
   const { toast, go, isLogin } = usePage()
   const list = usePagedList<Row>({
     request: async (paging) => {
