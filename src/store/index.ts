@@ -3,7 +3,7 @@ import { getCurrentInstance } from 'vue'
 import { createStore, useStore, type ActionContext, type Store } from 'vuex'
 import { bodyData, call, selectUser, getUserInfo as requestUserInfo, setTokenSource, type ApiResult } from '@/api'
 import { getPlatform } from '@/platform'
-import { nav } from '@/platform/nav'
+import { go, routeUrl } from '@/app/routes'
 import type { UserProfile } from '@/records'
 import { imSession, type ImContext } from './imSession'
 import type { Conversation, ForwardData, ImUser, RootState } from './types'
@@ -12,7 +12,7 @@ export * from './types'
 export { setImSession, imSession, type ImContext, type ImSession } from './imSession'
 
 export const TOKEN_KEY = 'accessToken'
-export const LOGOUT_ROUTE = '../../login/login?where=logout'
+export const LOGOUT_ROUTE = routeUrl('pages/login/login', { where: 'logout' })
 
 export const M = {
   SET_LOGIN: 'SET_LOGIN',
@@ -192,7 +192,7 @@ export function createAppStore(): Store<RootState> {
         } catch {
           // signed out in memory already; the sign-in page still opens
         }
-        nav.redirectTo(LOGOUT_ROUTE)
+        go.redirect('pages/login/login', { where: 'logout' })
       },
 
       getPageData({ commit }: Ctx, data: ForwardData) {
