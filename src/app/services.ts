@@ -9,7 +9,7 @@ import { setLocationService, setMapService } from '@/platform/map/installed'
 import type { LocationService, MapService } from '@/platform/map'
 import { setImCloud } from '@/im/mimc/cloud/installed'
 import type { ImCloud } from '@/im/mimc/cloud'
-import { setImSession, type ImSession } from '@/store/imSession'
+import { setImSession, type ImSession } from '@/im/mimc/store'
 
 export interface Services {
   platform: Platform
