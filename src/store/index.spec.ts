@@ -4,6 +4,7 @@ import { createMemoryPlatform, jsonResponse, type MemoryPlatform } from '@/platf
 import { setNavigation } from '@/platform/nav'
 import type { Navigation } from '@/platform'
 import { worksList } from '@/api'
+import { setupTestEnv } from '@/testing'
 import { createAppStore, LOGOUT_ROUTE, setImSession, type AppStore } from './index'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -270,4 +271,19 @@ describe('IM actions', () => {
     expect(logout).toHaveBeenCalledOnce()
     expect(store.state.mimc).toMatchObject({ imLoginState: false, xiaomiIm: {}, mimcMessageList: [], imUsers: null })
   })
+})
+
+describe('logout on the page stack', () => {
+  it.each(['pages/tabBar/user', 'pages/user/setting/setting', 'pages/im/groupSetting/groupSetting'] as const)(
+    'lands on the sign-in page from %s, whatever the depth of its route',
+    async (route) => {
+      const env = setupTestEnv(p)
+      store = createAppStore()
+      if (route === 'pages/tabBar/user') env.stack.switchTab(`/${route}`)
+      else env.stack.navigateTo(`/${route}`)
+      await store.dispatch('logout')
+      expect(env.stack.top?.route).toBe('pages/login/login')
+      expect(env.stack.top?.query).toEqual({ where: 'logout' })
+    },
+  )
 })
