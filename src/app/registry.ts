@@ -150,6 +150,9 @@ const pageList = [
 /** Every registered route. */
 export type RouteName = (typeof pageList)[number]['route']
 
+/** The tab pages, reached by a tab switch. */
+export type TabRoute = Extract<(typeof pageList)[number], { tab: true }>['route']
+
 export const pages: readonly PageEntry[] = pageList
 
 /** A query field a caller must give; its value may still be empty. */

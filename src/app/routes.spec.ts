@@ -22,6 +22,9 @@ function typeChecks(): void {
   go.to('pages/shop/submitOrder/submitOrder', { goods_id: 1 })
   // @ts-expect-error no such route
   go.to('pages/news/detail', { works_id: 5 })
+  go.tab('pages/mimc/indexList')
+  // @ts-expect-error only a tab page is reached by a tab switch
+  go.tab('pages/search/search')
   // @ts-expect-error a table target carries its route's fields
   go.open({ route: 'pages/release/forward', query: { works_id: 5 } })
 

@@ -3,7 +3,7 @@
 import { nav } from '@/platform/nav'
 import { buildUrl } from '@/platform/pageStack'
 import type { QueryValue } from '@/utils/query'
-import type { RouteName, RouteQueries, RouteTarget } from './registry'
+import type { RouteName, RouteQueries, RouteTarget, TabRoute } from './registry'
 
 export type RouteQuery = Record<string, QueryValue>
 
@@ -28,7 +28,7 @@ export function targetUrl(target: RouteTarget): string {
 export const go = {
   to: <R extends RouteName>(route: R, ...query: QueryArg<R>) => nav.navigateTo(routeUrl(route, ...query)),
   redirect: <R extends RouteName>(route: R, ...query: QueryArg<R>) => nav.redirectTo(routeUrl(route, ...query)),
-  tab: (route: RouteName) => nav.switchTab(buildUrl(route)),
+  tab: (route: TabRoute) => nav.switchTab(buildUrl(route)),
   relaunch: <R extends RouteName>(route: R, ...query: QueryArg<R>) => nav.reLaunch(routeUrl(route, ...query)),
   back: (delta = 1) => nav.navigateBack(delta),
   /** Opens a target picked from a table (a work's kind, a share link); empty values left out. */

@@ -6,11 +6,11 @@
 import { computed, type ComputedRef } from 'vue'
 import { toast } from '@/ui/toast'
 import { go } from '@/app/routes'
-import type { RouteName } from '@/app/registry'
+import type { RouteName, TabRoute } from '@/app/registry'
 import { useAppStore, getAppStore } from '@/store'
 
 export const SIGN_IN_PAGE = 'pages/login/login' satisfies RouteName
-export const HOME_TAB = 'pages/tabBar/home' satisfies RouteName
+export const HOME_TAB = 'pages/tabBar/home' satisfies TabRoute
 export const SIGN_IN_TEXT = '请先登录'
 export const SIGN_IN_DELAY_MS = 1000
 
