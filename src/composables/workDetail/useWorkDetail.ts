@@ -4,6 +4,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { api, dataOr, refusalText, rowsOf } from '@/api'
 import { usePage } from '@/app/toolkit'
 import { onLoad, onShow } from '@/app/lifecycle'
+import type { WorkRoute } from '@/app/registry'
 import { usePagedList } from '@/composables/usePagedList'
 import { codeIs, listDate, markOf, normalizeMarks, type UserProfile, type WorksItem } from '@/records'
 import { DETAIL_KINDS, LOADING_HIDE_MS, LOADING_TEXT, type DetailKindName } from './kinds'
@@ -127,7 +128,7 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
     void comments.reload()
   }
 
-  onLoad((query) => {
+  onLoad<WorkRoute>((query) => {
     works_id.value = String(query.works_id ?? '')
     if (query.msgid) isread.value = String(query.msgid)
     if (query.code) code.value = String(query.code)
