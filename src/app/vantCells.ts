@@ -1,5 +1,6 @@
-// Vant's cell and swipe cell, which every page may use undeclared (globals.ts); a chunk of their own.
-// Imported before the export: the style step adds the style sheets of what a module imports.
-import { Cell, SwipeCell } from 'vant'
+// Vant's cell and swipe cell, which every page may use undeclared (globals.ts); a chunk of their
+// own, with their styles.
+import 'vant/es/cell/style/index'
+import 'vant/es/swipe-cell/style/index'
 
-export { Cell, SwipeCell }
+export { Cell, SwipeCell } from 'vant'
