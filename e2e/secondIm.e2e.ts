@@ -72,6 +72,8 @@ describe('the second IM service in Chromium', () => {
     await row.waitFor()
     await expect.poll(() => row.locator('[data-badge]').textContent()).toBe('4')
     expect(await row.locator('[data-time]').textContent()).toMatch(/^\d{2}月\d{2}日 \d{2}时\d{2}分$/)
+    // the first landing lists the groups too
+    await e.page.locator('[data-conversation][data-peer="禾丰老李粮油群"]').waitFor({ timeout: 2000 })
     await shot(e.page, 'chat-list')
 
     await row.click()

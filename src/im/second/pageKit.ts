@@ -31,7 +31,10 @@ export function clearConversation(peer: string, me = myUsername()): void {
   s.setSync(renderedKey(peer, me), '')
 }
 
-/** Reads the roster and the groups from the service and stores them; resolves with the mutual contacts (null on error). */
+/**
+ * Reads the roster and the groups from the service and stores both before it resolves, so that a
+ * list built next sees them; resolves with the mutual contacts (null when the roster failed).
+ */
 export function readRosterAndGroups(im: SecondIm): Promise<RosterEntry[] | null> {
   const conn = im.$im.conn
   const storage = getPlatform().storage
@@ -39,9 +42,14 @@ export function readRosterAndGroups(im: SecondIm): Promise<RosterEntry[] | null>
     conn.getRoster({
       success: (list) => {
         const member = mutualOnly(list)
-        void storage.set(MEMBER_KEY, member)
-        conn.listRooms({ success: (rooms) => void storage.set(LIST_GROUP_KEY, Array.isArray(rooms) ? rooms : []) })
-        resolve(member)
+        storage.setSync(MEMBER_KEY, member)
+        conn.listRooms({
+          success: (rooms) => {
+            storage.setSync(LIST_GROUP_KEY, Array.isArray(rooms) ? rooms : [])
+            resolve(member)
+          },
+          error: () => resolve(member),
+        })
       },
       error: () => resolve(null),
     })

@@ -269,4 +269,10 @@ export class SocketConnection implements SecondImConn {
     const { success, error, ...message } = m
     this.cb<SendResult>('send', { ...message }, { success, error })
   }
+
+  /** Any further operation of the service by its name, with callbacks (groups and the like). */
+  run<T = unknown>(op: string, o: Record<string, unknown> & Cb<T>): void {
+    const { success, error, ...args } = o
+    this.cb<T>(op, args, { success, error })
+  }
 }

@@ -17,9 +17,6 @@ async function list(storage: Record<string, unknown> = {}) {
   const ready = vi.fn()
   client.bus.on('em.main.ready', ready)
   const page = await mountImPage(Chat, { route: 'pages/im/chat/chat', client, env })
-  // the roster is stored asynchronously: the next showing sees it
-  page.fire('show')
-  await flush()
   return { page, ready }
 }
 
