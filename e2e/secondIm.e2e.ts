@@ -153,6 +153,15 @@ describe('the second IM service in Chromium', () => {
     expect(await topRoute(e.page)).toBe('pages/im/chat/chat')
   })
 
+  it('a sign-in elsewhere ends this one with "offline by multi login" on the sign-in page', async () => {
+    await signIn(e.page, 'hefeng', DEMO_PASSWORD)
+    await signIn(laoli, 'hefeng', DEMO_PASSWORD)
+    await e.page.getByText('offline by multi login').waitFor()
+    await waitRoute(e.page, 'pages/im/login/login')
+    expect(await e.page.locator('.van-toast--success:has-text("offline by multi login")').count()).toBe(0)
+    expect(await topRoute(laoli)).toBe('pages/im/chat/chat')
+  })
+
   it('the contacts page groups the roster and deletes a contact on a long press', async () => {
     await signIn(e.page, 'hefeng', DEMO_PASSWORD)
     await e.page.click('button:has-text("通讯录")')
