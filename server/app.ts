@@ -7,7 +7,7 @@ import { ApiError, Errors, fail, ok } from './envelope'
 import { FileStore } from './files'
 import { createTestState, registerTestHooks, releaseHeld } from './testHooks'
 import { handlerOf, type Ctx, type HandlerTable } from './context'
-import { validBody } from './body'
+import { assertBounded, validBody } from './body'
 import { createDb } from './data/seed'
 import type { Db } from './data/types'
 import { seedFiles } from './data/pictures'
@@ -80,6 +80,7 @@ export interface AppState {
 
 export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyInstance; state: AppState; release: () => void }> {
   const testMode = opts.testMode ?? process.env.VELMORA_TEST === '1'
+  assertBounded()
   const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS
   const app = Fastify({
     logger: false,

@@ -22,7 +22,7 @@ function recent(db: Db, key: string, now: number): number[] {
  * Runs `check` for the number unless it is locked; a failed check (it throws) counts, and a
  * passed one clears the count.
  */
-export function limited<T>(db: Db, kind: AttemptKind, number: string, check: () => T): T {
+export async function limited<T>(db: Db, kind: AttemptKind, number: string, check: () => T | Promise<T>): Promise<T> {
   const key = `${kind}:${number}`
   const now = Date.now()
   const list = recent(db, key, now)
@@ -32,7 +32,7 @@ export function limited<T>(db: Db, kind: AttemptKind, number: string, check: () 
     throw new ApiError(429, `${what}错误次数过多，请${minutes}分钟后再试`)
   }
   try {
-    const result = check()
+    const result = await check()
     failures.get(db)?.delete(key)
     return result
   } catch (e) {

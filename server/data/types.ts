@@ -8,8 +8,8 @@ export type Kind = 1 | 2 | 3 | 4 | 5
 export interface User {
   id: number
   phone: string
+  /** scrypt hash with its salt and cost (server/data/passwords.ts); empty without a password */
   pwdHash: string
-  salt: string
   openid: string | null
   nickname: string
   headimgurl: string

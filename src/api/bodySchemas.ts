@@ -1,23 +1,34 @@
 // The request body of every catalogue function as a JSON schema. The local backend validates
 // bodies against these; the client uses only their types (`import type`), so no schema code
 // reaches the app bundle. Extra fields are allowed everywhere and ignored.
+// Every text has a longest length and every list a largest count (the backend refuses to start
+// with a schema that lacks one): the defaults below unless a field names its own.
 import { Type, type TObject, type TProperties, type TSchema } from '@sinclair/typebox'
 import type { ApiName } from './catalogue'
 
-/** `expected` names the kind of value in the refusal message. */
-const Text = Type.String({ expected: '文本' })
+/** Longest text of a body field, in 16-bit units, unless the field names its own. */
+export const TEXT_MAX = 1000
+/** Most entries of a list (or fields of a keyed record) in a body, unless the field names its own. */
+export const LIST_MAX = 50
+/** Digits of an id, code or amount sent as text. */
+const DIGITS_MAX = 20
+
+/** A text of at most `max` units; `expected` names the kind of value in the refusal message. */
+const textUpTo = (max: number) => Type.String({ expected: '文本', maxLength: max })
+const Text = textUpTo(TEXT_MAX)
+const list = <T extends TSchema>(item: T, expected: string, max = LIST_MAX) => Type.Array(item, { expected, maxItems: max })
 /** Ids, codes and counts arrive as numbers or as text digits; the empty text is no value. */
-const Id = Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^\\d*$' })], { expected: '数字' })
-const Code = Type.Union([Type.Integer(), Type.String({ pattern: '^-?\\d*$' })], { expected: '数字' })
+const Id = Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^\\d*$', maxLength: DIGITS_MAX })], { expected: '数字' })
+const Code = Type.Union([Type.Integer(), Type.String({ pattern: '^-?\\d*$', maxLength: DIGITS_MAX })], { expected: '数字' })
 /** An amount as a number or as text; its form is the handler's to check. */
-const Money = Type.Union([Type.Number(), Type.String()], { expected: '金额' })
-const Texts = Type.Array(Text, { expected: '文本列表' })
+const Money = Type.Union([Type.Number(), Type.String({ maxLength: DIGITS_MAX })], { expected: '金额' })
+const Texts = list(Text, '文本列表')
 const opt = Type.Optional
 
 const body = <P extends TProperties>(props: P): TObject<P> => Type.Object(props, { expected: '对象' })
-/** A body whose callers send a whole record back, so its type takes any further field too. */
+/** A body whose callers send a whole record back, so its type takes any further field too (never read). */
 const open = <P extends TProperties>(props: P) =>
-  Type.Intersect([body(props), Type.Record(Type.String(), Type.Unknown())], { expected: '对象' })
+  Type.Intersect([body(props), Type.Record(Type.String(), Type.Unknown(), { maxProperties: 2 * LIST_MAX })], { expected: '对象' })
 
 const none = body({})
 const me = { user_id: opt(Id) }
@@ -34,7 +45,7 @@ const shopForm = {
   shop_descrip: opt(Text), lng: opt(Type.Union([Type.Number(), Text])), lat: opt(Type.Union([Type.Number(), Text])),
 }
 const goodsForm = {
-  goods_name: opt(Text), goods_price: opt(Money), goods_descript: opt(Text), sort: opt(Code), category_id: opt(Id),
+  goods_name: opt(Text), goods_price: opt(Money), goods_descript: opt(textUpTo(10_000)), sort: opt(Code), category_id: opt(Id),
   inventory: opt(Code), source: opt(Text), introduce_video: opt(Text), icon_url: opt(Text), sku: opt(Text),
   head: opt(Texts), body: opt(Texts), goods_pic: opt(Text), shop_id: opt(Id),
 }
@@ -45,7 +56,7 @@ const orderList = body({ ...current, type: opt(Code) })
 const category = { category_type: Text, url: opt(Text) }
 /** A picture list entry: the address, or the upload record holding it in `url`. */
 const mediaUrl = Type.Union([Text, open({ url: Text })], { expected: '文件地址' })
-const formValue = Type.Union([Text, Type.Number(), Texts], { expected: '文本' })
+const formValue = Type.Union([Text, Type.Number(), list(Text, '文本列表', 20)], { expected: '文本' })
 
 export const bodySchemas = {
   login: body({ phone: Text, pwd: Text }),
@@ -59,7 +70,7 @@ export const bodySchemas = {
     ...me, nickname: opt(Text), introduction: opt(Text), sex: opt(Code), headimgurl: opt(Text),
     province: opt(Text), city: opt(Text), country: opt(Text), birthday: opt(Text),
   }),
-  addFeedback: open({ ...me, content: Text }),
+  addFeedback: open({ ...me, content: textUpTo(1000) }),
   addAuthIdentity: body({ ...me, real_name: Text, identity_number: Text, industry: Text, pic1: Text, pic2: Text }),
   getAuthIdentity: body(me),
   addAuthCompany: company,
@@ -67,7 +78,7 @@ export const bodySchemas = {
   getAuthCompany: body(me),
   getAuthComMoney: none,
   orderInfo: body({ type: opt(Text), body: opt(Text), total_fee: opt(Money) }),
-  addInterests: body({ ...me, interests: Type.Array(Code, { expected: '数字列表' }) }),
+  addInterests: body({ ...me, interests: list(Code, '数字列表') }),
   getInterests: body(me),
   userRecharge: body({ ...me, type: opt(Code), money: Money }),
   userWthdrawals: body({ ...me, money: Money }),
@@ -105,11 +116,11 @@ export const bodySchemas = {
   worksCommentAnswer: body({ ...me, comment_id: Id, content: Text }),
   commentAnswerList: body({ ...paged, comment_id: Id }),
   selectAnswer: body({ ...paged, works_id: Id }),
-  addWorksAnswer: body({ ...work, content: Text }),
+  addWorksAnswer: body({ ...work, content: textUpTo(2000) }),
   AnswerDetail: body({ ...me, answer_id: Id }),
   release: body({
-    ...me, type: Code, works_type: opt(Code), title: Text, content: Text,
-    urls: opt(Type.Array(mediaUrl, { expected: '列表' })), position: opt(Text), icon_url: opt(Text),
+    ...me, type: Code, works_type: opt(Code), title: Text, content: textUpTo(50_000),
+    urls: opt(list(mediaUrl, '列表')), position: opt(Text), icon_url: opt(Text),
   }),
   sendWorks: body({ ...work, content: opt(Text) }),
   delMyWork: body(work),
@@ -159,7 +170,7 @@ export const bodySchemas = {
   provinceList: none,
   cityList: none,
   getADDetail: body({ adId: Id }),
-  addADForm: body({ formId: Id, formData: Type.Record(Type.String(), open({ value: opt(formValue) }), { expected: '对象' }) }),
+  addADForm: body({ formId: Id, formData: Type.Record(Type.String(), open({ value: opt(formValue) }), { expected: '对象', maxProperties: LIST_MAX }) }),
   getUplToken: none,
 } satisfies Record<ApiName, TSchema>
 
