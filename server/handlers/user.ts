@@ -9,7 +9,7 @@ import { hashPassword, passwordMatches } from '../data/passwords'
 import { imTokenFor } from '../im/token'
 import { wechatGrantHolds } from '../wechat'
 import { endSessions, openSession } from '../sessions'
-import { limited } from '../attempts'
+import { limited, RATES, spend } from '../attempts'
 import { nextId, type Db, type User, type Work } from '../data/types'
 import { author, follows, liveWork, pageOf, userById, userInfo, userProfile, workById, worksRow } from '../data/views'
 
@@ -128,6 +128,7 @@ export const userHandlers: HandlerTable = {
   getCaptcha: (ctx) => {
     const phone = text(ctx.body.phone)
     if (!PHONE.test(phone)) throw Errors.bad('手机号不正确')
+    spend(ctx.db, [[`captchaGap:${phone}`, RATES.captchaGap], [`captchaDay:${phone}`, RATES.captchaDay], [`captcha@${ctx.req.ip}`, RATES.captchaAddressDay]])
     ctx.db.captchas.set(phone, DEMO_CAPTCHA)
     return null
   },
@@ -138,6 +139,7 @@ export const userHandlers: HandlerTable = {
     const phone = text(b.phone)
     if (!NICKNAME.test(nickname)) throw Errors.bad('昵称必须是2-9位')
     if (!PHONE.test(phone)) throw Errors.bad('手机号不正确')
+    spend(ctx.db, [[`lookup@${ctx.req.ip}`, RATES.lookup]])
     if (byPhone(ctx.db, phone)) throw Errors.bad('该手机号已注册')
     await checkCaptcha(ctx.db, phone, b.captcha)
     const pwd = checkNewPassword(b.pwd, b.repeat_pwd)
@@ -154,6 +156,7 @@ export const userHandlers: HandlerTable = {
   forgetPwdAction: async (ctx) => {
     const phone = text(ctx.body.phone)
     if (!PHONE.test(phone)) throw Errors.bad('手机号不正确')
+    spend(ctx.db, [[`lookup@${ctx.req.ip}`, RATES.lookup]])
     const u = byPhone(ctx.db, phone)
     if (!u) throw Errors.bad('该手机号未注册')
     await checkCaptcha(ctx.db, phone, ctx.body.captcha)
