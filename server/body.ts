@@ -105,10 +105,16 @@ export function idOf<B extends object>(body: B, field: keyof B & string, what = 
 /** A text field; a missing one is the empty text. Validated bodies hold texts or numbers here. */
 export const text = (v: string | number | null | undefined): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
-/** A text that must hold something and stay within `max` characters. */
+/** Spaces and the characters that draw nothing: zero-width spaces and joiners, the word joiner and its kin, BOM, soft hyphen, blank fillers. */
+const BLANK = /^[\s\u00AD\u034F\u115F\u1160\u180E\u200B-\u200F\u2060-\u2064\u2800\u3164\uFEFF\uFFA0]*$/
+
+/** True when the text shows nothing. */
+export const isBlank = (t: string): boolean => BLANK.test(t)
+
+/** A text that must hold something visible and stay within `max` characters. */
 export function cleanText(v: string | undefined, what: string, max: number): string {
   const t = text(v)
-  if (t.trim() === '') throw Errors.bad(`${what}不能为空`)
+  if (isBlank(t)) throw Errors.bad(`${what}不能为空`)
   if (t.length > max) throw Errors.bad(`${what}不能超过${max}个字`)
   return t
 }

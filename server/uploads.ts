@@ -1,5 +1,4 @@
 // Picture and video uploads to the backend, the cloud-storage stand-in and the file routes.
-import { originOf } from './origin'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { AppState } from './app'
@@ -65,12 +64,10 @@ function coverFor(seed: Buffer): Buffer {
 export function registerUploads(
   app: FastifyInstance,
   state: AppState,
-  fallbackOrigin: () => string,
+  origin: () => string,
   quotaBytes: number = UPLOAD_QUOTA_BYTES,
 ): void {
   const overQuota = (userId: number, more: number) => state.files.usedBy(userId) + more > quotaBytes
-
-  const origin = (req: FastifyRequest) => originOf(req, fallbackOrigin())
 
   const backendUpload = (kinds: FileKind[], what: string) => async (req: FastifyRequest) => {
     const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : ''
@@ -85,10 +82,10 @@ export function registerUploads(
     if (overQuota(userId, form.file.data.length)) return fail(413, QUOTA_TEXT)
     const id = randomUUID()
     state.files.put(`up/${id}.${type.ext}`, type.type, form.file.data, userId)
-    const url = `${origin(req)}/files/up/${id}.${type.ext}`
+    const url = `${origin()}/files/up/${id}.${type.ext}`
     if (type.kind !== 'video') return ok({ url })
     state.files.put(`up/${id}-cover.png`, 'image/png', coverFor(form.file.data), userId)
-    return ok({ url, icon_url: `${origin(req)}/files/up/${id}-cover.png` })
+    return ok({ url, icon_url: `${origin()}/files/up/${id}-cover.png` })
   }
 
   for (const base of ['/api/qiniu/qn', '/api/api/qiniu/qn']) {
