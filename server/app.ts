@@ -22,7 +22,7 @@ import { registerImStandIn } from './im'
 import { registerMapStandIn } from './map'
 import { registerWechatSandbox } from './wechat'
 import { configuredOrigin, listeningOrigin } from './origin'
-import { sessionUser } from './sessions'
+import { onSessionsEnded, sessionHolds, sessionUser } from './sessions'
 import { registerSecurityHeaders } from './headers'
 import { registerDownloadPage } from './download'
 import { registerCompression, registerStatic } from './static'
@@ -218,7 +218,18 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
 
   registerUploads(app, state, origin, opts.uploadQuotaBytes)
   // IM cloud and map service stand-ins
-  registerImStandIn(app, { testMode })
+  // an IM token the backend asked for holds only while the session it was asked in does
+  const im = registerImStandIn(app, {
+    testMode,
+    tokenHolds: (token) => {
+      const session = state.db.imTokens.get(token)
+      return session === undefined || sessionHolds(state.db, session)
+    },
+  })
+  const stopListening = onSessionsEnded((db) => {
+    if (db === state.db) im.sweep()
+  })
+  app.addHook('onClose', async () => void stopListening())
   registerWechatSandbox(app, { testMode })
   registerMapStandIn(app)
   registerDownloadPage(app)

@@ -106,7 +106,7 @@ export function idOf<B extends object>(body: B, field: keyof B & string, what = 
 export const text = (v: string | number | null | undefined): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 /** Spaces and the characters that draw nothing: zero-width spaces and joiners, the word joiner and its kin, BOM, soft hyphen, blank fillers. */
-const BLANK = /^[\s\u00AD\u034F\u115F\u1160\u180E\u200B-\u200F\u2060-\u2064\u2800\u3164\uFEFF\uFFA0]*$/
+const BLANK = /^[\s\u00AD\u115F\u1160\u180E\u200B-\u200F\u2060-\u2064\u2800\u3164\uFEFF\uFFA0]*$/
 
 /** True when the text shows nothing. */
 export const isBlank = (t: string): boolean => BLANK.test(t)

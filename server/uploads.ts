@@ -4,7 +4,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { AppState } from './app'
 import type { Handler } from './context'
 import { fail, ok } from './envelope'
-import { sessionUser } from './sessions'
+import { sessionHolds, sessionUser } from './sessions'
 import { sniff, type FileKind, type Sniffed } from './files'
 import { PALETTE, tilePng } from './media'
 import { ORIGIN_MARK } from './data/types'
@@ -19,7 +19,10 @@ const KEY_OK = /^[A-Za-z0-9][A-Za-z0-9._\-/]{0,199}$/
 export const uploadTicketHandler: Handler<'getUplToken'> = (ctx) => {
   const me = ctx.me()
   const token = randomBytes(18).toString('base64url')
-  ctx.db.tickets.set(token, { userId: me.id, expiry: Date.now() + TICKET_MS })
+  const session = String(ctx.req.headers['x-token'])
+  const now = Date.now()
+  for (const [t, v] of [...ctx.db.tickets]) if (v.expiry < now) ctx.db.tickets.delete(t)
+  ctx.db.tickets.set(token, { userId: me.id, session, expiry: now + TICKET_MS })
   return { token, url: `${ORIGIN_MARK}/cloud/files/` }
 }
 
@@ -98,7 +101,8 @@ export function registerUploads(
     const form = await readForm(req)
     const { key, token } = form.fields
     const ticket = token ? state.db.tickets.get(token) : undefined
-    if (!ticket || ticket.expiry < Date.now()) return reply.code(401).send({ error: 'bad token' })
+    // a ticket holds for its hour and only while the session it was issued to does
+    if (!ticket || ticket.expiry < Date.now() || !sessionHolds(state.db, ticket.session)) return reply.code(401).send({ error: 'bad token' })
     if (!key || !KEY_OK.test(key) || key.includes('..')) return reply.code(400).send({ error: 'bad key' })
     if (!form.file || form.file.data.length === 0) return reply.code(400).send({ error: 'file required' })
     const type: Sniffed | null = sniff(form.file.data)

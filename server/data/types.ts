@@ -201,8 +201,10 @@ export interface Db {
   tokens: Map<string, { uid: number; expires: number }>
   /** phone → captcha sent */
   captchas: Map<string, string>
-  /** upload tickets issued → their user and expiry (ms) */
-  tickets: Map<string, { userId: number; expiry: number }>
+  /** upload tickets issued → their user, the session they were issued to and expiry (ms) */
+  tickets: Map<string, { userId: number; session: string; expiry: number }>
+  /** IM tokens the backend asked the IM cloud for → the session they were issued to */
+  imTokens: Map<string, string>
   seq: number
 }
 

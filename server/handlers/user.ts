@@ -8,7 +8,7 @@ import { dateText } from '../data/dates'
 import { hashPassword, passwordMatches } from '../data/passwords'
 import { imTokenFor } from '../im/token'
 import { wechatGrantHolds } from '../wechat'
-import { endSessions, openSession } from '../sessions'
+import { endSessions, openSession, sessionHolds } from '../sessions'
 import { limited, RATES, spend } from '../attempts'
 import { nextId, type Db, type User, type Work } from '../data/types'
 import { author, follows, liveWork, pageOf, userById, userInfo, userProfile, workById, worksRow } from '../data/views'
@@ -170,7 +170,14 @@ export const userHandlers: HandlerTable = {
   getUserInfo: (ctx) => userInfo(ctx.db, ctx.me()),
 
   // the IM cloud's token of the caller's own account only
-  getIMToken: (ctx) => imTokenFor(ctx.req.server, String(ctx.actor().id)),
+  getIMToken: async (ctx) => {
+    const me = ctx.actor()
+    const data = await imTokenFor(ctx.req.server, String(me.id))
+    // the token is the session's: it stops holding when the session ends
+    for (const [t, session] of [...ctx.db.imTokens]) if (!sessionHolds(ctx.db, session)) ctx.db.imTokens.delete(t)
+    ctx.db.imTokens.set(String(data.token), String(ctx.req.headers['x-token']))
+    return data
+  },
 
   updatePwd: async (ctx) => {
     const me = ctx.actor()
