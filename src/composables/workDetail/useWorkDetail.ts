@@ -1,7 +1,7 @@
 // A work detail page's state and its reload on every show: read count, history entry, notice read,
 // related works, the work with its author, and the comments from page 1.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { addHistory, addReadNumber, changeMsg, recommendWorks, selectUser, showErrmsg, worksCommentList, worksDetail } from '@/api'
+import { addHistory, addReadNumber, changeMsg, recommendWorks, selectUser, showErrmsgOrFailure, worksCommentList, worksDetail } from '@/api'
 import { usePage } from '@/app/toolkit'
 import { onLoad, onShow } from '@/app/lifecycle'
 import { usePagedList } from '@/composables/usePagedList'
@@ -74,7 +74,8 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
 
   async function getRecommend(): Promise<void> {
     const result = await call(recommendWorks({ current: 1, size: RELATED_SIZE, type: kind.recommendType, works_id: works_id.value }))
-    if (!result.ok) return showErrmsg(result)
+    // a related list that failed says so, with or without an answer
+    if (!result.ok) return showErrmsgOrFailure(result)
     const rows: WorksItem[] = Array.isArray(result.data?.data) ? result.data.data : []
     recommendList.value = rows.map((r) => ({ ...r, create_date: listDate(r.create_date) }))
   }
