@@ -82,24 +82,24 @@ describe('credentials issued to a session end with it', () => {
     ['a password change on another device', async () => {
       const other = await t.login()
       await t.call('/api/user/updatePwd', { oldPwd: DEMO_PASSWORD, newPwd: 'fresh_pass1', repeatPwd: 'fresh_pass1' }, other)
-    }],
+    }, true],
     ['a password reset', async () => {
       await t.call('/api/user/getCaptcha', { phone: demo.phone })
       await t.call('/api/user/forgetPwd', { phone: demo.phone, captcha: DEMO_CAPTCHA, pwd: 'fresh_pass1', repeat_pwd: 'fresh_pass1' })
-    }],
+    }, true],
     // within the hour of the ticket and the hours of the IM token
     ['the session running out', async (session: string) => {
       t.state.db.tokens.get(session)!.expires = Date.now() + 1000
       later(2000)
-    }],
-  ])('after %s the IM token gets the IM cloud’s refusal and the upload ticket is refused', async (_l, end) => {
+    }, false],
+  ])('after %s the IM token gets the IM cloud’s refusal and the upload ticket is refused', async (_l, end, othersEnd) => {
     const { session, imToken, ticket } = await issued()
     const other = await issued()
     await end(session)
     expect([await imAnswer(imToken), await upload(ticket)]).toEqual([401, 401])
     expect(await signedIn(session)).toBe(false)
-    // the account's other session (no password change of its own) ends alike, except when it outlives this one
-    expect(await imAnswer(other.imToken)).toBe(_l === 'the session running out' ? 200 : 401)
+    // a password change or reset ends the account's other session too; running out ends only this one
+    expect(await imAnswer(other.imToken)).toBe(othersEnd ? 401 : 200)
   })
 
   it('keeps the credentials of the session that changed the password', async () => {
