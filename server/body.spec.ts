@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_USERS } from './data/demo'
+import { answerFault, assertBounded, unboundedIn } from './body'
 import { useTestApp, type TestApp } from './testing'
 import { Type } from '@sinclair/typebox'
-import { assertBounded, unboundedIn } from './body'
-import { LIST_MAX, TEXT_MAX } from '../src/api/bodySchemas'
+import { LIST_MAX, TEXT_MAX } from '../src/api/schemaKit'
 
 let t: TestApp
 useTestApp((app) => (t = app))
@@ -79,5 +79,20 @@ describe('bounds of the body schemas', () => {
   ])('finds %s without a bound, and the backend will not start with it', (_l, schema, at) => {
     expect(unboundedIn(schema)).toEqual(at)
     expect(() => assertBounded({ x: schema })).toThrow(`x${at[0]}`)
+  })
+})
+
+describe('answer checks', () => {
+  it.each([
+    ['a sign-in without its token', 'login', { token: '' }, true],
+    ['a sign-in whose token is a number', 'wechatLogin', { token: 5 }, true],
+    ['a done answer that carries data', 'register', { ok: 1 }, true],
+    ['a sign-in with its token', 'login', { token: 'tok' }, false],
+    ['a done answer', 'getCaptcha', null, false],
+    ['an answer without a schema, whatever it holds', 'worksDetail', 'anything', false],
+  ] as const)('%s', (_label, name, data, faulty) => {
+    const fault = answerFault(name, data)
+    if (faulty) expect(fault).toMatch(new RegExp(`^${name} answered`))
+    else expect(fault).toBeNull()
   })
 })

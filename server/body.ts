@@ -1,21 +1,38 @@
-// Reading request bodies: validation against the contract's schemas, and the field readers handlers use.
+// Reading request bodies: validation against the catalogue's schemas, and the field readers handlers use.
+// Answers are checked against the schemas of the answers that have one.
 import type { TSchema } from '@sinclair/typebox'
 import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler'
 import { ValueErrorType, type ValueError } from '@sinclair/typebox/errors'
-import type { ApiName } from '../src/api/catalogue'
-import type { BodyOf } from '../src/api/contract'
-import { bodySchemas } from '../src/api/bodySchemas'
+import { endpoints, type ApiName, type BodyOf } from '../src/api/catalogue'
+import { kit } from '../src/api/schemaKit'
 import { Errors } from './envelope'
 
 const checks = new Map<ApiName, TypeCheck<TSchema>>()
+const answerChecks = new Map<ApiName, TypeCheck<TSchema> | null>()
 
 function checkOf(name: ApiName): TypeCheck<TSchema> {
   let check = checks.get(name)
   if (!check) {
-    check = TypeCompiler.Compile(bodySchemas[name])
+    check = TypeCompiler.Compile(endpoints[name].body(kit))
     checks.set(name, check)
   }
   return check
+}
+
+function answerCheckOf(name: ApiName): TypeCheck<TSchema> | null {
+  let check = answerChecks.get(name)
+  if (check === undefined) {
+    const build: unknown = endpoints[name].answer
+    check = typeof build === 'function' ? TypeCompiler.Compile((build as (s: typeof kit) => TSchema)(kit)) : null
+    answerChecks.set(name, check)
+  }
+  return check
+}
+
+/** Where the `data` a handler answered strays from its answer schema; null when it fits or has none. */
+export function answerFault(name: ApiName, data: unknown): string | null {
+  const first = answerCheckOf(name)?.Errors(data).First()
+  return first ? `${name} answered ${first.path || 'data'}: ${first.message}` : null
 }
 
 const fieldOf = (path: string) => path.slice(1).split('/').join('.')
@@ -77,8 +94,12 @@ export function unboundedIn(schema: TSchema, at = ''): string[] {
   return [...new Set(out)]
 }
 
+/** Every row's body schema, built from the kit. */
+const bodySchemasOf = (): Record<string, TSchema> =>
+  Object.fromEntries((Object.keys(endpoints) as ApiName[]).map((name) => [name, endpoints[name].body(kit)]))
+
 /** Refuses to go on with a body schema that lets some field grow without bound. */
-export function assertBounded(schemas: Record<string, TSchema> = bodySchemas): void {
+export function assertBounded(schemas: Record<string, TSchema> = bodySchemasOf()): void {
   const faults = Object.entries(schemas).flatMap(([name, schema]) => unboundedIn(schema).map((at) => `${name}${at}`))
   if (faults.length > 0) throw new Error(`unbounded body fields: ${faults.join(', ')}`)
 }

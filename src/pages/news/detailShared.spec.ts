@@ -4,7 +4,7 @@ import { appConfig } from '@/config'
 import { ok, paged, refuse } from '@/testing'
 import { REQUEST_FAILED_TEXT } from '@/api'
 import type { DetailKindName } from '@/composables/workDetail'
-import { comment, ME, openDetail, sentNames, workOf, settle, useDetailTimers } from './detailTesting'
+import { comment, ME, openDetail, sentNames, workOf, settle, useDetailTimers } from './detail.testing'
 
 useDetailTimers()
 
