@@ -111,7 +111,7 @@ describe('socket', () => {
     const held = a.events('message')
     expect(held.map((m) => m.kind)).toEqual(['txt', 'txt', 'img', 'audio', 'txt', 'txt'])
     expect(held.map((m) => m.time)).toEqual([...held.map((m) => m.time as number)].sort((x, y) => x - y))
-    expect(held.find((m) => m.kind === 'img')?.url).toMatch(/^http:\/\/localhost:\d+\/static\//)
+    expect(held.find((m) => m.kind === 'img')?.url).toMatch(/^http:\/\/[^/]+\/static\/img\//)
     await a.op('ack', { mid: held[0].id })
     a.ws.close()
     await a.closed
