@@ -127,7 +127,7 @@ async function pictureBatch(state: PictureBatchState, { limit, onStored, compres
   const { media } = getPlatform()
   const chosen = await media.chooseImage({ count: limit, sourceType: ['album', 'camera'], sizeType: ['original'] })
   if (chosen.cancelled) return
-  toast.loading(PICTURES_LOADING)
+  toast.loading(PICTURES_LOADING, true)
   state.isRelease = true
   let open = 0
   try {
@@ -175,7 +175,7 @@ async function video(state: VideoState): Promise<void> {
   const chosen = await getPlatform().media.chooseVideo({ sourceType: ['album', 'camera'], compressed: true })
   if (chosen.cancelled) return
   state.mask_show = true
-  toast.loading(VIDEO_LOADING)
+  toast.loading(VIDEO_LOADING, true)
   let outcome: StoreOutcome
   try {
     outcome = await storeFile(state, chosen.tempFilePath, (p) => (state.schedule = p.progress)).result
@@ -194,7 +194,7 @@ async function video(state: VideoState): Promise<void> {
 
 /** One chat file; the public address, or null after its toast. */
 async function chatFile(state: TicketState, path: string): Promise<string | null> {
-  toast.loading(CHAT_LOADING)
+  toast.loading(CHAT_LOADING, true)
   let outcome: StoreOutcome
   try {
     outcome = await storeFile(state, path).result
