@@ -1,6 +1,7 @@
 // A wider circle around the second demo user: 25 follows and 25 fans, enough for three pages of
 // each list, some fans followed back, some users without a picture or an industry.
-import { nextId, type Db } from '../types'
+import { PICTURES, VIDEOS, coverName, pictureName, seedUrl, videoName } from '../pictures'
+import { nextId, type Db, type Kind, type Media } from '../types'
 import { at } from './clock'
 import { makeUser } from './users'
 
@@ -15,7 +16,30 @@ const INDUSTRIES = ['粮食种植', '果蔬种植', '', '畜牧养殖', '农机�
 export const CIRCLE_OWNER = 10002
 export const CIRCLE_FIRST_ID = 10101
 
+// older works of the first demo user, so that each kind of their home page has two pages or more
+const OLDER: [Kind, string][] = [
+  ...Array.from({ length: 8 }, (_, i) => [2, `稻田管理视频第${i + 1}集`] as [Kind, string]),
+  ...Array.from({ length: 4 }, (_, i) => [1, `五常稻米种植笔记（${i + 1}）`] as [Kind, string]),
+  ...Array.from({ length: 4 }, (_, i) => [3, `水稻${['分蘖', '抽穗', '灌浆', '收割'][i]}期要注意什么？`] as [Kind, string]),
+]
+
+function seedOlderWorks(db: Db): void {
+  OLDER.forEach(([type, title], i) => {
+    const date = at(900 + i * 6)
+    const media: Media[] =
+      type === 2 ? [{ file_url: seedUrl(videoName(i % VIDEOS)), icon_url: seedUrl(coverName(i % VIDEOS)) }]
+        : type === 1 ? [{ file_url: seedUrl(pictureName(i % PICTURES)), icon_url: seedUrl(pictureName(i % PICTURES)) }] : []
+    db.works.push({
+      works_id: 8001 + i, user_id: 10001, type, works_type: 1, title,
+      content: type === 1 ? `<p>${title}</p><p><img src="${media[0]!.file_url}" alt=""/></p>` : type === 2 ? '1' : title,
+      media, pic_url: media[0]?.icon_url ?? '', position: '', create_date: date, update_date: date,
+      read_number: 10 + i, praise_extra: i % 4, send_extra: 0, is_send: 0, send_works_id: null, del_flag: 0, is_ad: 0, ad_id: null, img: '', pinned: false,
+    })
+  })
+}
+
 export function seedCommunity(db: Db): void {
+  seedOlderWorks(db)
   const base = db.users.length
   NAMES.forEach((nickname, i) => {
     const id = CIRCLE_FIRST_ID + i
