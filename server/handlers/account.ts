@@ -1,5 +1,5 @@
 // Certification, wallet, feedback and service data of an account.
-import type { BodyOf } from '../../src/api/contract'
+import type { BodyOf } from '../../src/api/catalogue'
 import type { HandlerTable } from '../context'
 import { ApiError, Errors } from '../envelope'
 import { text } from '../body'
@@ -117,7 +117,7 @@ export const accountHandlers: HandlerTable = {
 
   addFeedback: (ctx) => {
     const me = ctx.actor()
-    const content = required(ctx.body.content, '反馈内容', 500)
+    const content = required(ctx.body.content, '反馈内容', 1000)
     ctx.db.feedback.push({ user_id: me.id, content, create_date: dateText() })
     return null
   },

@@ -1,7 +1,7 @@
 // The works list of the recommended and the category feed: five works a page of every kind, the
 // viewer's marks, dates cut, and the follow from a dynamic. The home tab drives it; a refused or
 // failed load keeps the rows and says nothing.
-import { addAttention, call, showErrmsg, worksList } from '@/api'
+import { api, call, showErrmsg } from '@/api'
 import { applyFollow, type WorksItem } from '@/records'
 import { useAppStore } from '@/store'
 import { toast } from '@/ui/toast'
@@ -16,7 +16,7 @@ export function useWorksFeed(params: WorksFeedParams = {}) {
   const store = useAppStore()
   const viewer = () => store.state.information?.id ?? undefined
   const list = usePagedList<WorksItem, WorksFeedParams>({
-    request: (paging, p) => worksList({ ...paging, type: '', works_type: p.works_type ?? undefined, user_id: viewer() }),
+    request: (paging, p) => api.worksList({ ...paging, type: '', works_type: p.works_type ?? undefined, user_id: viewer() }),
     size: FEED_SIZE,
     params,
     map: prepareRows,
@@ -26,7 +26,7 @@ export function useWorksFeed(params: WorksFeedParams = {}) {
   })
 
   async function follow(item: WorksItem): Promise<void> {
-    const result = await call(addAttention({ user_id: viewer(), attention_id: item.user_id }))
+    const result = await call(api.addAttention({ user_id: viewer(), attention_id: item.user_id }))
     if (!result.ok) return showErrmsg(result)
     toast.text(FOLLOW_OK_TEXT)
     applyFollow(list.rows.value, item.user_id, true)

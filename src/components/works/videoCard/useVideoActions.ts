@@ -1,7 +1,7 @@
 // The actions of the video cards of one screen: praise, withdraw and follow share the screen's
 // cool-down; forward and every action need a signed-in user. Toasts carry no icon.
 import type { Ref } from 'vue'
-import { addAttention, addWorksPraise, call, cancelWorksPraise, showErrmsg } from '@/api'
+import { api, call, showErrmsg } from '@/api'
 import { go } from '@/app/routes'
 import { applyFollow, markOf, type WorksItem } from '@/records'
 import { useAppStore } from '@/store'
@@ -19,7 +19,7 @@ export function useVideoActions(rows: Ref<WorksItem[]>) {
     if (!gate() || !cool.accept()) return
     const on = !markOf(item.praise)
     const body = { works_id: item.works_id, user_id: me(), type: 1 }
-    const result = await call(on ? addWorksPraise(body) : cancelWorksPraise(body))
+    const result = await call(on ? api.addWorksPraise(body) : api.cancelWorksPraise(body))
     if (!result.ok) return showErrmsg(result)
     toast.text(on ? '点赞成功' : '已取消')
     item.praise = on
@@ -29,7 +29,7 @@ export function useVideoActions(rows: Ref<WorksItem[]>) {
     // followed already: there is no unfollow here
     if (markOf(item.attention)) return
     if (!gate() || !cool.accept()) return
-    const result = await call(addAttention({ user_id: me(), attention_id: item.user_id }))
+    const result = await call(api.addAttention({ user_id: me(), attention_id: item.user_id }))
     if (!result.ok) return showErrmsg(result)
     toast.text('关注成功')
     applyFollow(rows.value, item.user_id, true)

@@ -1,7 +1,7 @@
 // The list of the two video screens: page after page of `worksList` type 2, five at a time,
 // with `user_id` only while a user is signed in, and the actions of their cards.
-import { worksList } from '@/api'
-import { normalizeMarksAll, type WorksItem } from '@/records'
+import { api } from '@/api'
+import { normalizeMarksAll } from '@/records'
 import { useAppStore } from '@/store'
 import { usePagedList } from '@/composables/usePagedList'
 import { useVideoActions } from './useVideoActions'
@@ -10,9 +10,9 @@ export const VIDEO_PAGE_SIZE = 5
 
 export function useVideoFeed(opts: { hooks: boolean; immediate?: boolean }) {
   const store = useAppStore()
-  const list = usePagedList<WorksItem>({
+  const list = usePagedList({
     request: (paging) =>
-      worksList({ ...paging, type: 2, user_id: store.state.isLogin ? store.state.information.id : undefined }),
+      api.worksList({ ...paging, type: 2, user_id: store.state.isLogin ? store.state.information.id : undefined }),
     size: VIDEO_PAGE_SIZE,
     stop: 'totalPages',
     hooks: opts.hooks,
