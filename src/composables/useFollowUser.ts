@@ -1,7 +1,7 @@
 // Following and unfollowing a user from a user list or a home page. Each action sends once until
 // its answer; success shows its toast and calls `done` (the page loads its record or list again).
 import { ref } from 'vue'
-import { addAttention, cancelAttention, call, showErrmsg } from '@/api'
+import { api, call, showErrmsg } from '@/api'
 import { usePage } from '@/app/toolkit'
 import type { Id } from '@/records'
 
@@ -26,7 +26,7 @@ export function useFollowUser(done: () => unknown) {
     }
   }
 
-  const follow = (id: Id) => send(() => addAttention({ user_id: user.value.id, attention_id: id }), FOLLOWED_TEXT)
+  const follow = (id: Id) => send(() => api.addAttention({ user_id: user.value.id, attention_id: id }), FOLLOWED_TEXT)
 
   // the unfollow asks first; the question closes as soon as it is answered
   const asking = ref(false)
@@ -39,7 +39,7 @@ export function useFollowUser(done: () => unknown) {
     asking.value = false
     const id = target.value
     if (id === null) return Promise.resolve()
-    return send(() => cancelAttention({ user_id: user.value.id, attention_id: id }), UNFOLLOWED_TEXT)
+    return send(() => api.cancelAttention({ user_id: user.value.id, attention_id: id }), UNFOLLOWED_TEXT)
   }
 
   return { busy, follow, asking, askUnfollow, confirmUnfollow }

@@ -1,7 +1,7 @@
 // A home page's works: five to a page of one owner, seen by the signed-in viewer, optionally of
 // one kind. A row's event reloads the current page in place of the list.
 import type { Id, WorksItem } from '@/records'
-import { getUserWorks } from '@/api'
+import { api } from '@/api'
 import { normalizeMarksAll } from '@/records'
 import { usePagedList } from '@/composables/usePagedList'
 
@@ -21,7 +21,7 @@ export interface HomeWorksParams {
 export function useHomeWorks(owner: () => Id | undefined, viewer: () => Id | undefined, params: HomeWorksParams = {}) {
   const list = usePagedList<WorksItem, HomeWorksParams>({
     request: (paging, p) =>
-      getUserWorks({ ...paging, user_id: owner() ?? '', ...(p.type === undefined ? {} : { type: p.type }), other_id: viewer() }),
+      api.getUserWorks({ ...paging, user_id: owner() ?? '', ...(p.type === undefined ? {} : { type: p.type }), other_id: viewer() }),
     size: 5,
     stop: 'totalPages',
     params,

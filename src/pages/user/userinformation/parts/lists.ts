@@ -1,14 +1,14 @@
 // The four lists of works the user took part in: one page, told apart by this table.
-import { myCollectionList, myPraiseList, selectComment, selectHistory } from '@/api'
+import { api } from '@/api'
 import { isForward, normalizeMarksAll, type Id, type WorksItem } from '@/records'
-import type { Paging } from '@/composables/usePagedList'
+import type { PageAnswer, Paging } from '@/composables/usePagedList'
 import { LOADING_TEXT } from '@/components/pagedList/texts'
 
 export type WorksListKind = 'praised' | 'collected' | 'history' | 'comments'
 
 export interface WorksListSpec {
   title: string
-  request(body: Paging & { user_id?: Id }): Promise<unknown>
+  request(body: Paging & { user_id?: Id }): Promise<PageAnswer<WorksItem>>
   /** The line at the end; `loadingText` is the line while a page loads (none when left out). */
   finishedText: string
   loadingText?: string
@@ -40,19 +40,19 @@ const LOADING = LOADING_TEXT
 
 export const WORKS_LISTS: Record<WorksListKind, WorksListSpec> = {
   praised: {
-    title: '我的点赞', request: myPraiseList, finishedText: '数据已经全部加载完毕', loadingText: LOADING,
+    title: '我的点赞', request: api.myPraiseList, finishedText: '数据已经全部加载完毕', loadingText: LOADING,
     firstLoad: 'show', onEvent: 'clear', rows: 'works', map: normalizeMarksAll,
   },
   collected: {
-    title: '我的收藏', request: myCollectionList, finishedText: '数据已全部加载完毕', loadingText: LOADING,
+    title: '我的收藏', request: api.myCollectionList, finishedText: '数据已全部加载完毕', loadingText: LOADING,
     firstLoad: 'show', onEvent: 'keep', rows: 'works', workList: true, map: normalizeMarksAll,
   },
   history: {
-    title: '浏览记录', request: selectHistory, finishedText: '数据已经全部加载完毕', loadingText: LOADING,
+    title: '浏览记录', request: api.selectHistory, finishedText: '数据已经全部加载完毕', loadingText: LOADING,
     firstLoad: 'ready', onEvent: 'keep', rows: 'works', map: normalizeMarksAll,
   },
   comments: {
-    title: '我的评论', request: selectComment, finishedText: '数据已全部加载完毕',
+    title: '我的评论', request: api.selectComment, finishedText: '数据已全部加载完毕',
     firstLoad: 'show', onEvent: 'keep', rows: 'comments', map: prepareCommentRows,
   },
 }
