@@ -94,7 +94,7 @@ describe('own home page', () => {
     expect(m.wrapper.find('[data-test="no-data"]').exists()).toBe(true)
   })
 
-  it('a delete of the only work of page 3 falls back to page 1; otherwise the current page replaces the list', async () => {
+  it('a delete on the current page reloads that page; a delete on an earlier page reloads page 1', async () => {
     const works = ownWorks(11)
     const m = open(works.answer)
     m.answer('delMyWork', works.del)
@@ -103,12 +103,13 @@ describe('own home page', () => {
     await m.bottom()
     expect(m.rows()).toHaveLength(11)
     await deleteRow(m, 10)
-    expect(m.sent('getUserWorks').map((b) => b.page)).toEqual([1, 2, 3, 3, 1])
-    expect(m.rows()).toHaveLength(5)
-    await m.bottom()
-    await deleteRow(m, 7)
-    expect(m.sent('getUserWorks').map((b) => b.page).slice(-2)).toEqual([2, 2])
-    expect(m.rows().length).toBe(4)
+    expect(m.sent('getUserWorks').map((b) => b.page)).toEqual([1, 2, 3, 3])
+    expect(m.rows()).toHaveLength(10)
+    expect(m.wrapper.find('[data-test="no-data"]').exists()).toBe(false)
+    await deleteRow(m, 2)
+    expect(m.sent('getUserWorks').map((b) => b.page).slice(4)).toEqual([1])
+    expect(m.rows().map((r) => r.find('[data-test="del-work"]').exists())).toHaveLength(5)
+    expect(m.wrapper.findAllComponents({ name: 'myService' }).map((c) => c.props('item').works_id)).not.toContain(102)
   })
 
   it('each show reloads page 1; scrolling hands the offset to the rows', async () => {

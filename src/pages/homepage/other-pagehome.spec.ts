@@ -248,13 +248,13 @@ describe("another user's home page: works", () => {
     expect(m.profileAsks()).toHaveLength(1)
   })
 
-  it('a withdrawn praise reloads the current page in place of the list', async () => {
+  it('a withdrawn praise reloads the current page in place of its rows', async () => {
     const m = open({ answers: { getUserWorks: (body) => paged(worksOf(Number(body.page)).map((w) => ({ ...w, praise: 1, praise_number: 1 })), 3), cancelWorksPraise: ok() } })
     await flush()
     await m.bottom()
     await m.tap('[data-cell="praise"]', 7)
     expect(m.sent('getUserWorks').map((b) => b.page)).toEqual([1, 2, 2])
-    expect(m.rows()).toHaveLength(5)
+    expect(m.rows()).toHaveLength(10)
   })
 
   it('a shop record with an id marks the shop; toStore opens the storefront', async () => {

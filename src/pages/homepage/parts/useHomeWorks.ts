@@ -1,5 +1,5 @@
 // A home page's works: five to a page of one owner, seen by the signed-in viewer, optionally of
-// one kind. A row's event reloads the current page in place of the list.
+// one kind. A row's event reloads the current page in place of its rows.
 import type { Id, WorksItem } from '@/records'
 import { api } from '@/api'
 import { normalizeMarksAll } from '@/records'
@@ -28,6 +28,7 @@ export function useHomeWorks(owner: () => Id | undefined, viewer: () => Id | und
     pullDownStop: 1000,
     refusal: 'silent',
     map: normalizeMarksAll,
+    key: (r) => String(r.works_id),
   })
 
   /** Page 1 from nothing: the rows go at once. */
@@ -36,10 +37,13 @@ export function useHomeWorks(owner: () => Id | undefined, viewer: () => Id | und
     return list.reload()
   }
 
-  /** The current page again; when it is gone (its last work deleted), page 1. */
-  async function rowChanged(): Promise<void> {
-    await list.reloadCurrent()
-    if (list.status.value === 'done' && list.rows.value.length === 0 && list.totalPages.value > 0) await list.reload()
+  /**
+   * The current page again. A row of an earlier page (its work deleted) would stay as it was, so
+   * its event loads page 1 instead.
+   */
+  function rowChanged(index = Infinity): Promise<void> {
+    if (index < (list.page.value - 1) * list.size.value) return list.reload()
+    return list.reloadCurrent()
   }
 
   return { list, firstPage, rowChanged }

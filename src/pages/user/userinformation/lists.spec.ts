@@ -159,6 +159,7 @@ describe('the comments list', () => {
   const forwardedVideo = forwardOf(2, { works_id: 61, comment: '好视频', sendWorks: { works_id: 402, type: 2, nickname: '合作社小王', title: '收割实拍', urlList: [{ file_url: 'https://v.example.com/a.mp4', icon_url: 'https://img.example.com/c.png' }] } })
 
   it('draws each row by the kind of the work, a forward as the forwarded work, a gone or other one as nothing', async () => {
+    // each row is one comment, by its own id
     const rows = [
       forwardedVideo,
       forwardOf(1, { works_id: 62, sendWorks: null }),
@@ -166,13 +167,24 @@ describe('the comments list', () => {
       dynamic({ works_id: 64 }),
       article({ works_id: 65 }),
       video({ works_id: 66, urlList: [{ file_url: 'https://v.example.com/b.mp4', icon_url: 'https://img.example.com/d.png' }] }),
-    ]
+    ].map((r, i) => ({ ...r, id: 900 + i }))
     const m = open(c, paged(rows, 1))
     await flush()
     const items = m.wrapper.findAllComponents(Forward)
     expect(items.map((f) => [f.props('kind'), f.props('item').works_id])).toEqual([['forwardvideo', 61], ['forward', 65], ['forwardvideo', 66]])
     expect(items[0]!.find('.item__line').text()).toBe('合作社小王:收割实拍')
     expect(m.wrapper.find('[data-test="no-data"]').exists()).toBe(false)
+  })
+
+  it('two comments on one work are two rows; a work shifted into the next page of a works list shows once', async () => {
+    const twice = [article({ id: 901, works_id: 65, comment: '一' }), article({ id: 902, works_id: 65, comment: '二' })]
+    const m = open(c, paged(twice, 1))
+    await flush()
+    expect(m.wrapper.findAllComponents(Forward)).toHaveLength(2)
+    const praised = open(CASES[0]!, (body) => paged(Number(body.page) === 1 ? rowsOf(1) : [rowsOf(1)[4]!, ...rowsOf(2, 4)], 2))
+    await flush()
+    await praised.bottom()
+    expect(praised.wrapper.findAllComponents({ name: 'myService' }).map((x) => x.props('item').works_id).filter((id) => id === 104)).toHaveLength(1)
   })
 
   it('tells video rows when the page shows, hides and closes', async () => {
