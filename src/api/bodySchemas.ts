@@ -59,7 +59,7 @@ export const bodySchemas = {
     ...me, nickname: opt(Text), introduction: opt(Text), sex: opt(Code), headimgurl: opt(Text),
     province: opt(Text), city: opt(Text), country: opt(Text), birthday: opt(Text),
   }),
-  addFeedback: open({ ...me, content: Text }),
+  addFeedback: open({ ...me, content: Text, id: opt(Id), name: opt(Text), value: opt(Text) }),
   addAuthIdentity: body({ ...me, real_name: Text, identity_number: Text, industry: Text, pic1: Text, pic2: Text }),
   getAuthIdentity: body(me),
   addAuthCompany: company,
