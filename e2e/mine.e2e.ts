@@ -12,6 +12,7 @@ const active = (sel: string) => e.page.locator(`.page-frame--active ${sel}`)
 async function openMineTab(): Promise<void> {
   await e.page.locator('.tab-bar__item', { hasText: '我的' }).click()
   await e.waitRoute('pages/tabBar/user')
+  await active('.mine-head').waitFor()
 }
 
 async function signedInOnMineTab(i = 0): Promise<void> {
@@ -65,9 +66,10 @@ describe('the mine tab in Chromium', () => {
     const area = e.page.locator('.van-popup .van-picker')
     await area.waitFor()
     await area.locator('.van-picker__confirm').click()
-    await expect.poll(() => active('[data-test="region-value"]').textContent()).toMatch(/^[^-]+-[^-]+-[^-]+$/)
+    // the seeded region is elsewhere: the picker's first entries replace it
+    await expect.poll(() => active('[data-test="region-value"]').textContent()).not.toBe('湖南省-益阳市-赫山区')
     const region = await active('[data-test="region-value"]').textContent()
-    expect(region).not.toBe('湖南省-益阳市-赫山区')
+    expect(region).toMatch(/^[^-]+-[^-]+-[^-]+$/)
 
     const chooser = e.page.waitForEvent('filechooser')
     await active('button[name="picture"]').click()
@@ -96,7 +98,10 @@ describe('the mine tab in Chromium', () => {
     await active('input[name="newpwd"]').fill('newpass_1')
     await active('input[name="repeatpwd"]').fill('newpass_1')
     await active('button[name="change"]').dblclick()
-    await e.page.locator('.van-toast', { hasText: '原密码不正确' }).waitFor()
+    const toast = e.page.locator('.van-toast', { hasText: '原密码不正确' })
+    await toast.waitFor()
+    // white text on a dark box, whatever order the popup and toast styles loaded in
+    expect(await toast.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgb(255, 255, 255)')
     expect(await e.requests('/api/user/updatePwd')).toHaveLength(1)
     expect(await e.topRoute()).toBe('pages/user/setting/accountsettings')
   })
