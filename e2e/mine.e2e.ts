@@ -65,11 +65,17 @@ describe('the mine tab in Chromium', () => {
     await active('button[name="region"]').click()
     const area = e.page.locator('.van-popup .van-picker')
     await area.waitFor()
+    // it opens at the user's region
+    const selected = () => area.locator('.van-picker-column__item--selected').allTextContents()
+    await expect.poll(selected).toEqual(['湖南省', '益阳市', '赫山区'])
+    await area.locator('.van-picker-column').first().getByText('湖北省', { exact: true }).click()
+    await expect.poll(async () => (await selected())[0]).toBe('湖北省')
+    await e.page.waitForTimeout(400)
+    const chosen = (await selected()).join('-')
     await area.locator('.van-picker__confirm').click()
-    // the seeded region is elsewhere: the picker's first entries replace it
-    await expect.poll(() => active('[data-test="region-value"]').textContent()).not.toBe('湖南省-益阳市-赫山区')
-    const region = await active('[data-test="region-value"]').textContent()
-    expect(region).toMatch(/^[^-]+-[^-]+-[^-]+$/)
+    await expect.poll(() => active('[data-test="region-value"]').textContent()).toBe(chosen)
+    const region = chosen
+    expect(region).toMatch(/^湖北省-[^-]+-[^-]+$/)
 
     const chooser = e.page.waitForEvent('filechooser')
     await active('button[name="picture"]').click()
