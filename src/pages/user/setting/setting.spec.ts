@@ -81,7 +81,7 @@ describe('the settings page', () => {
     expect(m.store.state.isLogin).toBe(false)
     expect(m.store.state.information).toEqual({})
     expect(m.platform.storage.getSync('accessToken')).toBeUndefined()
-    expect(m.navs()).toEqual([['redirectTo', '../../login/login?where=logout']])
+    expect(m.navs()).toEqual([['redirectTo', '/pages/login/login?where=logout']])
     expect(m.stack.stack.map((p) => p.route)).toEqual(['pages/tabBar/home', 'pages/login/login'])
     expect(m.platform.log.requests).toEqual([])
   })

@@ -2,7 +2,7 @@
 // region group). A changed introduction, sex or picture enters the store's record only once the
 // backend took it; nickname, birthday and region come back through a refresh of the record.
 import { ref } from 'vue'
-import { updUserInfo, uploadImg, uploadText, type BodyOf } from '@/api'
+import { refusalText, uploadImg, uploadText, type BodyOf } from '@/api'
 import { usePage } from '@/app/toolkit'
 import { getPlatform } from '@/platform'
 import { M } from '@/store'
@@ -15,12 +15,12 @@ export const PICTURE_FAILED = '图片上传失败，请重试'
 type Change = Omit<BodyOf<'updUserInfo'>, 'user_id'>
 
 export function useProfileEdit() {
-  const { store, user, call, toast } = usePage()
+  const { store, user, api, call, toast } = usePage()
   /** One change at a time: a second tap while one is under way sends nothing. */
   const busy = ref(false)
 
   async function send(change: Change): Promise<boolean> {
-    const r = await call(updUserInfo({ user_id: user.value.id, ...change }))
+    const r = await call(api.updUserInfo({ user_id: user.value.id, ...change }))
     return r.ok
   }
 
@@ -80,7 +80,7 @@ export function useProfileEdit() {
         toast.hideLoading()
       }
       const url = answer.ok ? answer.data?.url : undefined
-      if (!url) return toast.text(answer.reason === 'errno' && answer.errmsg ? answer.errmsg : PICTURE_FAILED)
+      if (!url) return toast.text(refusalText(answer) || PICTURE_FAILED)
       if (await send({ headimgurl: url })) keep({ headimgurl: url })
     }, undefined)
 
