@@ -118,7 +118,7 @@ export const accountHandlers: HandlerTable = {
 
   addFeedback: (ctx) => {
     const me = ctx.actor()
-    // as the page takes it: any text that is not empty (spaces too), up to its 1000 units
+    // as the page takes it: any text that is not empty (spaces too), up to its 1000 16-bit units
     const content = text(ctx.body.content)
     if (content === '') throw Errors.bad('请填写反馈内容')
     if (content.length > FEEDBACK_UNITS) throw Errors.bad(`反馈内容不能超过${FEEDBACK_UNITS}个字`)
