@@ -84,6 +84,12 @@ describe('what makes a notice', () => {
     expect(await newest(a)).toMatchObject({ ...expected, send_user_id: 10002, is_read: 0 })
   })
 
+  it('a notice about a work that is no longer kept stays one about a work, not a system notice', async () => {
+    const a = await t.login(0)
+    t.state.db.notices.push({ id: 1, user_id: 10001, send_user_id: 10002, message: '赞了你的作品', is_read: 0, create_date: '2027-01-01 09:00:00', works_id: 424242 })
+    expect((await list(a)).data.find((r) => r.id === 1)).toMatchObject({ is_send: 0, works_type: null })
+  })
+
   it('tells nobody of their own doing', async () => {
     const a = await t.login(0)
     const before = (await list(a)).data[0].id
