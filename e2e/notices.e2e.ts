@@ -58,7 +58,14 @@ describe('notices in Chromium', () => {
     expect((await storeState(e.page)).information).toMatchObject({ id: 10001 })
     expect(await e.page.evaluate(() => window.__velmora!.store.state.information.msg_status)).toBe(0)
 
-    expect((await call('/api/works/worksComment', { works_id: 1001, comment: '五常大米<b>怎么</b>卖？' }, await tokenOf(e, 1))).errno).toBe(0)
+    // B comments on A's article through the comment composer
+    await launchAs(e, 1)
+    await e.page.evaluate(() => window.__velmora!.stack.navigateTo('/pages/news/cmt/news-cmt/news-cmt?ctype=1&works_id=1001'))
+    await e.waitRoute('pages/news/cmt/news-cmt/news-cmt')
+    await e.page.locator(`${ACTIVE} [data-test="text"]`).fill('五常大米<b>怎么</b>卖？')
+    await e.page.locator(`${ACTIVE} [data-test="publish"]`).click()
+    await expect.poll(async () => (await e.requests('/api/works/worksComment')).length).toBe(1)
+
     await launchAs(e, 0)
     expect(await e.page.evaluate(() => window.__velmora!.store.state.information.msg_status)).toBe(1)
 
