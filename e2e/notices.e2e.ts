@@ -49,7 +49,7 @@ async function scrollToBottom(): Promise<void> {
 }
 
 describe('notices in Chromium', () => {
-  it("B's comment on A's work: A's user record carries the unread mark; the notice opens the work and shows read on return", async () => {
+  it("B's comment on A's work: A's mine tab shows the red dot of 我的消息; the notice opens the work and shows read on return", async () => {
     const a = await tokenOf(e, 0)
     // every seeded notice read: no unread mark
     const seeded = (await call('/api/user/messageList', { page: 1, size: 100 }, a)).data as { data: { id: number }[] }
@@ -69,7 +69,13 @@ describe('notices in Chromium', () => {
     await launchAs(e, 0)
     expect(await e.page.evaluate(() => window.__velmora!.store.state.information.msg_status)).toBe(1)
 
-    await openNotices()
+    // the mine tab shows the red dot of "我的消息", whose row opens the notices
+    await e.page.locator('.tab-bar__item', { hasText: '我的' }).click()
+    await e.waitRoute('pages/tabBar/user')
+    await e.page.locator(`${ACTIVE} [data-test="unread-dot"]`).waitFor()
+    await e.page.locator(`${ACTIVE} .mine-menu__row[name="我的消息"]`).click()
+    await e.waitRoute(NOTICES)
+    await rows().first().waitFor()
     const first = rows().first()
     expect(await first.locator('[data-test="notice-message"]').innerText()).toBe('评论了你的作品：五常大米<b>怎么</b>卖？')
     expect(await first.locator('[data-test="notice-dot"]').count()).toBe(1)
