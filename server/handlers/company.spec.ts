@@ -71,11 +71,11 @@ describe('company certification fee', () => {
 describe('wallet top-up', () => {
   it('adds the amount to the balance once the sandbox confirms it, once', async () => {
     const token = await t.login(0)
-    const before = (await t.call('/api/user/getUserInfo', {}, token)).data.money
+    const before = (await t.call('/api/user/getUserInfo', {}, token)).data.money ?? 0
     const r = await t.call('/api/user/userRecharge', { type: 2, money: '12.34' }, token)
     expect(await sandbox('order', { prepayid: r.data.prepayid })).toMatchObject({ total_fee: 1234 })
     for (let i = 0; i < 2; i++) await sandbox('confirm', { prepayid: r.data.prepayid, sign: r.data.sign })
-    expect(Math.round(((await t.call('/api/user/getUserInfo', {}, token)).data.money - before) * 100)).toBe(1234)
+    expect(Math.round((((await t.call('/api/user/getUserInfo', {}, token)).data.money ?? 0) - before) * 100)).toBe(1234)
   })
 
   it.each([['abc'], ['1e3'], ['0x10'], ['0'], ['1.005']])('refuses the amount %j', async (money) => {
