@@ -7,10 +7,9 @@ import { wechatGrantedTo } from '../wechat'
 import { companyHandlers } from './company'
 import { picture, required } from './fields'
 import { createPayOrder, onOrderPaid } from '../wechat/pay'
+import { ID_NUMBER_PATTERN, REAL_NAME_PATTERN } from '../../src/utils/patterns'
 import { checkWithdrawal, MIN_WITHDRAWAL_TEXT, positiveCents } from '../../src/utils/money'
 
-const REAL_NAME = /^[\u4e00-\u9fa5]{2,10}$/
-const ID_NUMBER = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 const RECHARGE_ORDER = 'recharge'
 const MAX_RECHARGE_CENTS = 500000
 
@@ -36,9 +35,9 @@ export const accountHandlers: HandlerTable = {
     if (old?.auth_status === '0') throw Errors.bad('认证正在审核中')
     if (old?.auth_status === '1') throw Errors.bad('您已经通过认证')
     const real_name = text(b.real_name)
-    if (!REAL_NAME.test(real_name)) throw Errors.bad('请输入正确的姓名')
+    if (!REAL_NAME_PATTERN.test(real_name)) throw Errors.bad('请输入正确的姓名')
     const identity_number = text(b.identity_number)
-    if (!ID_NUMBER.test(identity_number)) throw Errors.bad('请输入正确的身份证号')
+    if (!ID_NUMBER_PATTERN.test(identity_number)) throw Errors.bad('请输入正确的身份证号')
     const cert = {
       user_id: me.id, real_name, identity_number, industry: required(b.industry, '行业', 30),
       id_card_img1: picture(b.pic1, '身份证正面照片'), id_card_img2: picture(b.pic2, '身份证反面照片'), auth_status: '0',
