@@ -39,6 +39,8 @@ async function choosePhoto(place: string, name: string): Promise<void> {
   await chooser.setFiles([{ name, mimeType: 'image/png', buffer: tilePng(330, 210, [60, 140, 200], 'circle') }])
   await active(`${place} [data-test="photo"] img`).waitFor()
 }
+/** Three taps in one go, as a quick finger would give them. */
+const tapBurst = (button: ReturnType<typeof active>) => button.evaluate((b: HTMLElement) => [1, 2, 3].forEach(() => b.click()))
 const sheet = () => e.page.locator('.van-action-sheet').filter({ visible: true })
 
 describe('company certification and its fee in Chromium', () => {
@@ -61,7 +63,7 @@ describe('company certification and its fee in Chromium', () => {
     await shot('company-filled')
 
     const submit = active('button[name="submit"]')
-    await Promise.all([submit.click(), submit.click({ force: true }), submit.click({ force: true })])
+    await tapBurst(submit)
     const pay = sheet().locator('.van-action-sheet__item', { hasText: '确认支付 ¥99.00' })
     await pay.waitFor()
     await shot('payment-sheet')
@@ -124,6 +126,15 @@ describe('identity and interests in Chromium', () => {
 })
 
 describe('the wallet in Chromium', () => {
+  it('with a balance of 0 the button stays inactive and opens nothing', async () => {
+    await signedIn('13800000002', '/pages/user/rechCash')
+    await expect.poll(() => active('[data-test="balance"]').textContent()).toBe('0')
+    await active('button[name="cash"]').click({ force: true })
+    await e.page.waitForTimeout(300)
+    expect(await e.page.locator('[data-test="cash-dialog"]').filter({ visible: true }).count()).toBe(0)
+    await shot('wallet-empty')
+  })
+
   it('withdraws 0.3 once for a tap burst, and the balance the backend gives falls by it', async () => {
     const token = await signedIn('13800000003', '/pages/user/rechCash')
     await expect.poll(() => active('[data-test="balance"]').textContent()).toBe('52.8')
@@ -133,7 +144,7 @@ describe('the wallet in Chromium', () => {
     await input.fill('0.3')
     await shot('withdrawal-dialog')
     const send = e.page.locator('[data-test="cash-dialog"] button[name="putResh"]')
-    await Promise.all([send.click(), send.click({ force: true }), send.click({ force: true })])
+    await tapBurst(send)
     await visibleToast('提现成功').waitFor()
     await e.waitRoute('pages/tabBar/home')
     expect((await e.requests('/api/user/userWthdrawals')).length).toBe(1)
