@@ -238,7 +238,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
   })
   app.addHook('onClose', async () => void stopListening())
   secondIm.stand = await registerSecondImStandIn(app, { testMode, origin, log: testMode ? (e) => test.log.push(e) : undefined })
-  registerWechatSandbox(app, { testMode })
+  registerWechatSandbox(app, { testMode, db: () => state.db, userOf: (token) => sessionUser(state.db, token) })
   registerMapStandIn(app)
   registerDownloadPage(app)
 
