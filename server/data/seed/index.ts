@@ -7,6 +7,7 @@ import { seedSocial } from './social'
 import { USERS, makeUser, seedCerts } from './users'
 import { WORKS, categories, makeWork } from './works'
 import { seedFeeds } from './feeds'
+import { seedMall } from './mall'
 
 /** A fresh store. The seeding order fixes the ids the records get. */
 export function createDb(): Db {
@@ -17,6 +18,7 @@ export function createDb(): Db {
     comments: [], replies: [], answers: [], follows: [], praises: [], collections: [], history: [], notices: [],
     ads: ads(),
     adSubmissions: [], identityCerts: [], companyCerts: [], feedback: [],
+    shops: [], goods: [], shopCategories: [], goodsReviews: [],
     tokens: new Map(), captchas: new Map(), tickets: new Map(),
     seq: 900000,
   }
@@ -25,5 +27,6 @@ export function createDb(): Db {
   seedNotices(db)
   seedCerts(db)
   seedFeeds(db)
+  seedMall(db)
   return db
 }
