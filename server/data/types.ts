@@ -220,7 +220,7 @@ export interface Goods {
   icon_url: string
   inventory: number
   source: string
-  category_id: number | null
+  category_id: number
   sku: SkuRecord[]
   total: number
   down_shelf: 0 | 1

@@ -7,7 +7,7 @@ import { APPLE_OWNER_ID, APPLE_SHOP_ID, RICE_GOODS_ID, RICE_OWNER_ID, RICE_SHOP_
 let t: TestApp
 useTestApp((app) => (t = app))
 
-type Row = { id: number; goods_name: string; total?: number; goods_price?: string | number; sku?: { price: string | number }[]; category_id?: number; down_shelf?: unknown }
+type Row = { id: number | string; goods_name: string; total?: number; goods_price?: string | number; sku?: { price: string | number }[]; category_id?: number | string; down_shelf?: unknown }
 const listPrice = (g: Row) => toCents(g.sku?.[0]?.price ?? g.goods_price)!
 
 async function allGoods(body: Record<string, unknown>) {

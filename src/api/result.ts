@@ -64,13 +64,15 @@ export function call<R>(request: Promise<R>): Promise<ApiResult<AnswerOf<R>>> {
 }
 
 /**
- * The usual refusal toast: `errmsg` (or the caller's fixed text) without an icon. Only a refusal
- * shows anything; an unreadable body or a missing answer stays silent.
+ * The usual refusal toast: `errmsg` (or the caller's fixed text) without an icon, or with the
+ * error icon where a page asks for it. Only a refusal shows anything; an unreadable body or a
+ * missing answer stays silent.
  */
-export function showErrmsg(result: ApiResult<unknown>, fixedText?: string): void {
+export function showErrmsg(result: ApiResult<unknown>, fixedText?: string, icon: 'none' | 'error' = 'none'): void {
   if (result.reason !== 'errno') return
   const title = fixedText ?? result.errmsg
-  toast.text(title)
+  if (icon === 'error') toast.error(title)
+  else toast.text(title)
 }
 
 /** True on success; otherwise shows the refusal as `showErrmsg` does. */
