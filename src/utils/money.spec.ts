@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkWithdrawal, toCents } from './money'
+import { centsText, checkWithdrawal, toCents, totalCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -29,5 +29,30 @@ describe('checkWithdrawal', () => {
     ['0.555', { ok: false, reason: 'bad' }],
   ])('%j gives %j', (amount, result) => {
     expect(checkWithdrawal(amount)).toEqual(result)
+  })
+})
+
+describe('centsText and totalCents', () => {
+  it.each([
+    [3750, '37.5'],
+    [3000, '30'],
+    [5, '0.05'],
+    [30, '0.3'],
+    [0, '0'],
+    [12345, '123.45'],
+  ])('shows %i cents as %s', (cents, text) => {
+    expect(centsText(cents)).toBe(text)
+  })
+
+  it.each([
+    ['0.1', 3, 30],
+    [12.5, 3, 3750],
+    ['10', '3', 3000],
+    ['19.9', 7, 13930],
+    ['abc', 2, null],
+    ['1.5', -1, null],
+    ['1.5', 1.5, null],
+  ])('%j x %j is %j cents', (price, count, cents) => {
+    expect(totalCents(price, count)).toBe(cents)
   })
 })
