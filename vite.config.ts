@@ -1,7 +1,9 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { vantStyles } from './vite.vantStyles.ts'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { vantIconFont } from './vite.vantIconFont.ts'
 import { precompress } from './vite.precompress.ts'
 import { preloadPage } from './vite.preloadPage.ts'
 import { noDevtools } from './vite.noDevtools.ts'
@@ -27,7 +29,15 @@ const noOptionsApi: Plugin = {
 export default defineConfig({
   plugins: [
     vue(),
-    vantStyles(fileURLToPath(new URL('.', import.meta.url))),
+    // a `<van-*>` tag brings its component and its style sheet into the module that draws it. Cell
+    // and swipe cell stay global and load on first use (src/app/vantCells.ts); the modules that
+    // call Vant from script import the styles themselves.
+    Components({
+      resolvers: [VantResolver({ exclude: ['Cell', 'SwipeCell'] })],
+      dirs: [],
+      dts: 'src/app/vantComponents.d.ts',
+    }),
+    vantIconFont(fileURLToPath(new URL('.', import.meta.url))),
     // the entry page (first in the page registry) is drawn on every start
     preloadPage('src/pages/tabBar/home.vue'),
     noDevtools(),

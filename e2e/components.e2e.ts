@@ -92,4 +92,24 @@ describe('shared components in Chromium', () => {
     expect(await page.locator('[data-row="0"] [data-test="del-bubble"]').count()).toBe(1)
     expect(errors).toEqual([])
   })
+
+  it("draws Vant's swipe cell with its styles: the actions on the right hidden until swiped", async () => {
+    const cell = page.locator('[data-test="swipe-cell"]')
+    await cell.scrollIntoViewIfNeeded()
+    const box = await cell.evaluate((el) => {
+      const right = el.querySelector('.van-swipe-cell__right') as HTMLElement
+      const inner = el.querySelector('.van-cell') as HTMLElement
+      const own = el.getBoundingClientRect()
+      return {
+        overflow: getComputedStyle(el).overflow,
+        rightPosition: getComputedStyle(right).position,
+        // the actions start where the cell ends, cut off by it
+        rightStart: Math.round(right.getBoundingClientRect().left - own.right),
+        cellDisplay: getComputedStyle(inner).display,
+        cellPadding: getComputedStyle(inner).paddingLeft,
+      }
+    })
+    expect(box).toEqual({ overflow: 'hidden', rightPosition: 'absolute', rightStart: 0, cellDisplay: 'flex', cellPadding: '16px' })
+    expect(await cell.locator('.van-cell__value').innerText()).toBe('昨天')
+  })
 })

@@ -15,7 +15,7 @@ const ACTIVE = '.page-frame--active'
 /** Launches signed in at `hash` and waits for the detail page's work. */
 async function openSignedIn(hash: string): Promise<void> {
   await e.launch(hash, { 'velmora:accessToken': await tokenOf(e, 1) })
-  await e.page.waitForFunction(() => (window as unknown as { __velmora: { store: { state: { isLogin: boolean } } } }).__velmora.store.state.isLogin)
+  await e.page.waitForFunction(() => window.__velmora!.store.state.isLogin)
 }
 
 const detailPaths = (log: { path: string }[]) =>

@@ -7,7 +7,7 @@ import { ApiError, Errors, fail, ok } from './envelope'
 import { FileStore } from './files'
 import { createTestState, registerTestHooks, releaseHeld } from './testHooks'
 import { handlerOf, type Ctx, type HandlerTable } from './context'
-import { validBody } from './body'
+import { answerFault, validBody } from './body'
 import { createDb } from './data/seed'
 import type { Db } from './data/types'
 import { seedFiles } from './data/pictures'
@@ -178,8 +178,11 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
       },
     }
     try {
-      const data = await handler(ctx)
-      return absolutize(ok(data ?? null), originOf(req, fallbackOrigin))
+      const data = (await handler(ctx)) ?? null
+      // in test mode an answer that strays from its schema fails loudly
+      const fault = testMode ? answerFault(name, data) : null
+      if (fault) return fail(500, fault)
+      return absolutize(ok(data), originOf(req, fallbackOrigin))
     } catch (e) {
       if (e instanceof ApiError) return fail(e.errno, e.message)
       throw e

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_USERS } from './data/demo'
+import { answerFault } from './body'
 import { useTestApp, type TestApp } from './testing'
 
 let t: TestApp
@@ -50,5 +51,20 @@ describe('body validation', () => {
     expect((await t.call('/api/works/worksComment', { works_id: 1001, comment: '好', del_flag: 1, user: { admin: true } }, token)).errno).toBe(0)
     const mine = t.state.db.comments.at(-1)
     expect(mine).toEqual({ id: expect.any(Number), works_id: 1001, user_id: DEMO_USERS[1].id, comment: '好', create_date: expect.any(String) })
+  })
+})
+
+describe('answer checks', () => {
+  it.each([
+    ['a sign-in without its token', 'login', { token: '' }, true],
+    ['a sign-in whose token is a number', 'wechatLogin', { token: 5 }, true],
+    ['a done answer that carries data', 'register', { ok: 1 }, true],
+    ['a sign-in with its token', 'login', { token: 'tok' }, false],
+    ['a done answer', 'getCaptcha', null, false],
+    ['an answer without a schema, whatever it holds', 'worksDetail', 'anything', false],
+  ] as const)('%s', (_label, name, data, faulty) => {
+    const fault = answerFault(name, data)
+    if (faulty) expect(fault).toMatch(new RegExp(`^${name} answered`))
+    else expect(fault).toBeNull()
   })
 })

@@ -1,21 +1,38 @@
-// Reading request bodies: validation against the contract's schemas, and the field readers handlers use.
+// Reading request bodies: validation against the catalogue's schemas, and the field readers handlers use.
+// Answers are checked against the schemas of the answers that have one.
 import type { TSchema } from '@sinclair/typebox'
 import { TypeCompiler, type TypeCheck } from '@sinclair/typebox/compiler'
 import { ValueErrorType } from '@sinclair/typebox/errors'
-import type { ApiName } from '../src/api/catalogue'
-import type { BodyOf } from '../src/api/contract'
-import { bodySchemas } from '../src/api/bodySchemas'
+import { endpoints, type ApiName, type BodyOf } from '../src/api/catalogue'
+import { kit } from '../src/api/schemaKit'
 import { Errors } from './envelope'
 
 const checks = new Map<ApiName, TypeCheck<TSchema>>()
+const answerChecks = new Map<ApiName, TypeCheck<TSchema> | null>()
 
 function checkOf(name: ApiName): TypeCheck<TSchema> {
   let check = checks.get(name)
   if (!check) {
-    check = TypeCompiler.Compile(bodySchemas[name])
+    check = TypeCompiler.Compile(endpoints[name].body(kit))
     checks.set(name, check)
   }
   return check
+}
+
+function answerCheckOf(name: ApiName): TypeCheck<TSchema> | null {
+  let check = answerChecks.get(name)
+  if (check === undefined) {
+    const build: unknown = endpoints[name].answer
+    check = typeof build === 'function' ? TypeCompiler.Compile((build as (s: typeof kit) => TSchema)(kit)) : null
+    answerChecks.set(name, check)
+  }
+  return check
+}
+
+/** Where the `data` a handler answered strays from its answer schema; null when it fits or has none. */
+export function answerFault(name: ApiName, data: unknown): string | null {
+  const first = answerCheckOf(name)?.Errors(data).First()
+  return first ? `${name} answered ${first.path || 'data'}: ${first.message}` : null
 }
 
 /** The refusal of the first fault, naming the field and the kind of value it takes. */

@@ -1,7 +1,6 @@
 // What a handler gets: the validated body, the store, the acting user and a few helpers.
 import type { FastifyRequest } from 'fastify'
-import type { ApiName } from '../src/api/catalogue'
-import type { BodyOf, DataOf } from '../src/api/contract'
+import type { ApiName, BodyOf, DataOf } from '../src/api/catalogue'
 import type { Db, User } from './data/types'
 import type { FileStore } from './files'
 

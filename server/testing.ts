@@ -1,7 +1,6 @@
 // Helpers for the backend's own tests: an app on inject, JSON calls and multipart bodies.
 import { afterEach, beforeEach } from 'vitest'
-import type { CatalogueRow } from '../src/api/catalogue'
-import type { DataOf } from '../src/api/contract'
+import type { CatalogueRow, DataOf } from '../src/api/catalogue'
 import { buildApp, type StartOptions } from './app'
 import { DEMO_USERS } from './data/demo'
 

@@ -1,5 +1,5 @@
 // Certification, wallet, feedback and service data of an account.
-import type { BodyOf } from '../../src/api/contract'
+import type { BodyOf } from '../../src/api/catalogue'
 import type { HandlerTable } from '../context'
 import { ApiError, Errors } from '../envelope'
 import { text } from '../body'

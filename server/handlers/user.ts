@@ -1,5 +1,5 @@
 // Accounts, sign-in, profile, social lists, history and notices.
-import type { BodyOf } from '../../src/api/contract'
+import type { BodyOf } from '../../src/api/catalogue'
 import type { Ctx, HandlerTable } from '../context'
 import { Errors } from '../envelope'
 import { DEMO_CAPTCHA } from '../data/demo'

@@ -1,5 +1,5 @@
 // Works, feeds, praise, collection, follows, publishing and forwarding.
-import type { BodyOf } from '../../src/api/contract'
+import type { BodyOf } from '../../src/api/catalogue'
 import { viewerOf, type Ctx, type HandlerTable } from '../context'
 import { Errors } from '../envelope'
 import { coverName, seedUrl } from '../data/pictures'

@@ -3,6 +3,7 @@ import { appConfig } from '@/config'
 import { getPlatform } from '@/platform'
 import { jsonResponse, type MemoryPlatform } from '@/platform/memory'
 import type { PageResult, UserInfo, WorksItem } from '@/records'
+import type { ApiResult } from './types'
 import api, * as named from './index'
 import { catalogue, type ApiName } from './catalogue'
 import { setTokenSource } from './tokenSource'
@@ -43,8 +44,8 @@ describe('request functions', () => {
     setTokenSource(() => '')
     const p = memory()
     p.onRequest = () => jsonResponse({ errno: 0 })
-    await named.getUserInfo()
-    await named.getFeedbackPhoneAction()
+    await named.requests.getUserInfo()
+    await named.requests.getFeedbackPhoneAction()
     expect(p.log.requests[0].data).toEqual({})
     expect(p.log.requests[0].header).toEqual({ 'x-token': '' })
     expect(p.log.requests[1]).toMatchObject({ method: 'GET', data: undefined })
@@ -55,18 +56,18 @@ describe('request functions', () => {
     setTokenSource(() => token)
     const p = memory()
     p.onRequest = () => jsonResponse({ errno: 0 })
-    await named.login({ phone: '1', pwd: '2' })
+    await named.requests.login({ phone: '1', pwd: '2' })
     token = 'second'
-    await named.worksList({ page: 1 })
+    await named.requests.worksList({ page: 1 })
     expect(p.log.requests.map((r) => r.header?.['x-token'])).toEqual(['first', 'second'])
   })
 
   it('resolve with the raw response and reject when no answer comes', async () => {
     const p = memory()
     p.onRequest = () => jsonResponse('not json', 500)
-    await expect(named.tabList({ page: 1, size: 10 })).resolves.toMatchObject({ statusCode: 500, data: 'not json' })
+    await expect(named.requests.tabList({ page: 1, size: 10 })).resolves.toMatchObject({ statusCode: 500, data: 'not json' })
     p.onRequest = () => null
-    await expect(named.tabList({ page: 1, size: 10 })).rejects.toMatchObject({ errMsg: expect.any(String) })
+    await expect(named.requests.tabList({ page: 1, size: 10 })).rejects.toMatchObject({ errMsg: expect.any(String) })
   })
 
   it('are gathered with the three upload helpers in the default object', () => {
@@ -81,15 +82,15 @@ describe('request functions', () => {
 describe('typed answers', () => {
   it("give call() the answer's data type of each request function, and unknown otherwise", async () => {
     memory().onRequest = () => jsonResponse({ errno: 0, data: { data: [{ works_id: 1, type: 1 }], totalPages: 1 } })
-    const feed = await named.call(named.worksList({ page: 1, size: 5, type: '' }))
-    expectTypeOf(feed.data).toEqualTypeOf<PageResult<WorksItem>>()
-    expect(feed.data.data[0].works_id).toBe(1)
-    expectTypeOf((await named.call(named.getUserInfo())).data).toEqualTypeOf<UserInfo>()
-    expectTypeOf(named.readResult(await named.login({ phone: '1', pwd: '2' })).data).toEqualTypeOf<{ token: string }>()
-    expectTypeOf((await named.call(Promise.resolve({}))).data).toBeUnknown()
+    const feed = await named.call(named.requests.worksList({ page: 1, size: 5, type: '' }))
+    expectTypeOf(feed).toEqualTypeOf<ApiResult<PageResult<WorksItem>>>()
+    expect(feed.ok && feed.data.data[0].works_id).toBe(1)
+    expectTypeOf(await named.call(named.requests.getUserInfo())).toEqualTypeOf<ApiResult<UserInfo>>()
+    expectTypeOf(named.readResult(await named.requests.login({ phone: '1', pwd: '2' }))).toEqualTypeOf<ApiResult<{ token: string }>>()
+    expectTypeOf(await named.call(Promise.resolve({}))).toEqualTypeOf<ApiResult<unknown>>()
     // @ts-expect-error a phone number sent as a number is no text
-    await named.login({ phone: 13800000001, pwd: 'x' })
+    await named.requests.login({ phone: 13800000001, pwd: 'x' })
     // @ts-expect-error a comment needs the work it belongs to
-    await named.worksComment({ comment: 'x' })
+    await named.requests.worksComment({ comment: 'x' })
   })
 })

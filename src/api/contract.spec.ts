@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The body schemas are for the backend: app code may take their types, never their code.
+// The schema kit is for the backend: app code may take its types and TypeBox's, never their code.
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -13,12 +13,12 @@ function sources(dir: string): string[] {
 }
 
 describe('the app bundle', () => {
-  it('imports the body schemas and TypeBox only as types', () => {
+  it('imports the schema kit and TypeBox only as types', () => {
     const valueImports = sources('src')
-      .filter((path) => !path.endsWith('bodySchemas.ts'))
+      .filter((path) => !path.endsWith('schemaKit.ts'))
       .flatMap((path) =>
         [...readFileSync(path, 'utf8').matchAll(/^\s*(import|export)\s+(?!type\b)[^;]*?from\s+'([^']+)'/gms)]
-          .filter((m) => /bodySchemas|@sinclair\/typebox/.test(m[2]))
+          .filter((m) => /schemaKit|@sinclair\/typebox/.test(m[2]))
           .map((m) => `${path}: ${m[2]}`),
       )
     expect(valueImports).toEqual([])

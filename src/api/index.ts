@@ -8,8 +8,10 @@ export * from './upload'
 export * from './result'
 export * from './pay'
 export * from './types'
-export type { Answers, BodyOf, DataOf } from './contract'
-export { catalogue, catalogueEntry, type ApiName, type ApiMethod, type CatalogueEntry, type CatalogueRow } from './catalogue'
+export {
+  catalogue, catalogueEntry, endpoints, answer, type Answers, type BodyOf, type DataOf, type ApiName, type ApiMethod, type CatalogueEntry,
+  type CatalogueRow, type Endpoint, type Endpoints,
+} from './catalogue'
 export { setTokenSource, currentToken } from './tokenSource'
 
 export const api = { ...requests, uploadFile, uploadImg, uploadImgOne }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getPlatform } from '@/platform'
 import { jsonResponse, type MemoryPlatform } from '@/platform/memory'
-import { call, okOrToast, readResult, showErrmsg } from './result'
+import { call, dataOr, okOrToast, readResult, refusalText, rowsOf, showErrmsg } from './result'
 
 const memory = () => getPlatform() as MemoryPlatform
 
@@ -46,5 +46,40 @@ describe('showErrmsg and okOrToast', () => {
     showErrmsg(readResult({ errMsg: 'request:fail' }))
     showErrmsg(readResult(jsonResponse({ errno: 1, errmsg: '' })))
     expect(memory().log.toasts).toEqual([])
+  })
+})
+
+describe('dataOr, refusalText and rowsOf', () => {
+  const refused = readResult(jsonResponse({ errno: 3, errmsg: '已关注' }))
+  const unread = readResult(jsonResponse('oops'))
+  const lost = readResult({ errMsg: 'request:fail' })
+
+  it.each([
+    ['a success gives its data', readResult(jsonResponse({ errno: 0, data: { a: 1 } })), undefined, { a: 1 }, []],
+    ['a refusal toasts its errmsg', refused, undefined, undefined, ['已关注']],
+    ['a refusal with a fixed text', refused, '关注失败', undefined, ['关注失败']],
+    ['a silent refusal', refused, 'silent', undefined, []],
+    ['an unreadable body stays silent', unread, undefined, undefined, []],
+    ['a missing answer stays silent', lost, undefined, undefined, []],
+  ] as const)('%s', (_label, result, refusal, data, shown) => {
+    expect(dataOr(result, refusal)).toEqual(data)
+    expect(memory().log.toasts.map((t) => t.title)).toEqual(shown)
+  })
+
+  it("tells a refusal's errmsg from success and from no answer", () => {
+    expect([refused, readResult(jsonResponse({ errno: 2 })), unread, lost, readResult(jsonResponse({ errno: 0 }))].map(refusalText)).toEqual([
+      '已关注',
+      '',
+      undefined,
+      undefined,
+      undefined,
+    ])
+    expect(refused).not.toHaveProperty('data')
+  })
+
+  it('reads the rows of a page, of a plain array, and of nothing', () => {
+    expect(rowsOf({ data: [1, 2], totalPages: 1 })).toEqual([1, 2])
+    expect(rowsOf([3])).toEqual([3])
+    expect([null, undefined, { totalPages: 1 } as never].map((d) => rowsOf(d))).toEqual([[], [], []])
   })
 })

@@ -1,7 +1,8 @@
 // Reading answers: one place for the errno test and the "show errmsg" rule.
 import type { HttpResponse } from '@/platform'
+import type { PageResult } from '@/records'
 import { toast } from '@/ui/toast'
-import type { AnswerOf, ApiResult } from './types'
+import type { AnswerOf, ApiRefusal, ApiResult } from './types'
 import { readJson } from '@/utils/json'
 
 function isResponse(value: unknown): value is HttpResponse {
@@ -25,8 +26,8 @@ function errnoValue(raw: unknown): number {
   return NaN
 }
 
-function failure(reason: 'badBody' | 'noAnswer', errmsg = ''): ApiResult {
-  return { ok: false, reason, errno: NaN, errmsg, data: undefined }
+function failure(reason: 'badBody' | 'noAnswer', errmsg = ''): ApiRefusal {
+  return { ok: false, reason, errno: NaN, errmsg }
 }
 
 /**
@@ -46,13 +47,9 @@ function read(res: unknown): ApiResult {
   if (!body || typeof body !== 'object' || !('errno' in body)) return failure('badBody')
   const errno = errnoValue(body.errno)
   if (Number.isNaN(errno)) return failure('badBody')
-  return {
-    ok: errno === 0,
-    reason: errno === 0 ? 'ok' : 'errno',
-    errno,
-    errmsg: typeof body.errmsg === 'string' ? body.errmsg : body.errmsg == null ? '' : String(body.errmsg),
-    data: body.data,
-  }
+  const errmsg = typeof body.errmsg === 'string' ? body.errmsg : body.errmsg == null ? '' : String(body.errmsg)
+  if (errno !== 0) return { ok: false, reason: 'errno', errno, errmsg }
+  return { ok: true, reason: 'ok', errno, errmsg, data: body.data }
 }
 
 /** Awaits a request and reads it, typed by the request function's answer; never rejects. */
@@ -69,8 +66,9 @@ export function call<R>(request: Promise<R>): Promise<ApiResult<AnswerOf<R>>> {
  * missing answer stays silent.
  */
 export function showErrmsg(result: ApiResult<unknown>, fixedText?: string, icon: 'none' | 'error' = 'none'): void {
-  if (result.reason !== 'errno') return
-  const title = fixedText ?? result.errmsg
+  const refused = refusalText(result)
+  if (refused === undefined) return
+  const title = fixedText ?? refused
   if (icon === 'error') toast.error(title)
   else toast.text(title)
 }
@@ -79,4 +77,29 @@ export function showErrmsg(result: ApiResult<unknown>, fixedText?: string, icon:
 export function okOrToast(result: ApiResult<unknown>, fixedText?: string): boolean {
   if (!result.ok) showErrmsg(result, fixedText)
   return result.ok
+}
+
+/** How a refusal shows: `errmsg` in a toast (the default), nothing, or a fixed text. */
+export type RefusalRule = 'toast' | 'silent' | (string & {})
+
+/**
+ * The `data` of an answer with errno 0; otherwise undefined, after the refusal shows by `refusal`
+ * (an unreadable body or a missing answer stays silent).
+ */
+export function dataOr<T>(result: ApiResult<T>, refusal: RefusalRule = 'toast'): T | undefined {
+  if (result.ok) return result.data
+  if (refusal !== 'silent') showErrmsg(result, refusal === 'toast' ? undefined : refusal)
+  return undefined
+}
+
+/** The `errmsg` of a refusal (errno not 0; '' when it gave none); undefined on success or when nothing could be read. */
+export function refusalText(result: ApiResult<unknown>): string | undefined {
+  return !result.ok && result.reason === 'errno' ? result.errmsg : undefined
+}
+
+/** The rows of a list answer, a `PageResult` or a plain array; none when it holds none. */
+export function rowsOf<Row>(data: PageResult<Row> | readonly Row[] | null | undefined): Row[] {
+  if (Array.isArray(data)) return [...(data as readonly Row[])]
+  const rows = (data as PageResult<Row> | null | undefined)?.data
+  return Array.isArray(rows) ? rows : []
 }

@@ -15,14 +15,26 @@ export interface ApiEnvelope<T = unknown> {
  */
 export type ApiReason = 'ok' | 'errno' | 'badBody' | 'noAnswer'
 
-export interface ApiResult<T = unknown> {
-  ok: boolean
-  reason: ApiReason
-  /** The code by value; NaN when there was no envelope. */
+/** An answer with errno 0: its `data`, typed by the endpoint. */
+export interface ApiSuccess<T> {
+  ok: true
+  reason: 'ok'
   errno: number
   errmsg: string
   data: T
 }
+
+/** A refusal (errno not 0), an unreadable body or no answer at all: no `data` to read. */
+export interface ApiRefusal {
+  ok: false
+  reason: Exclude<ApiReason, 'ok'>
+  /** The code by value; NaN when there was no envelope. */
+  errno: number
+  errmsg: string
+}
+
+/** Narrow on `ok` before reading `data`. */
+export type ApiResult<T = unknown> = ApiSuccess<T> | ApiRefusal
 
 export interface UploadTicket {
   token: string

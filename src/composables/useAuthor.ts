@@ -1,7 +1,7 @@
 // The author record of a header: `selectUser` for the user a row names, asked again when the row
 // changes. A refusal or a reply without a record keeps it empty (the default picture shows).
 import { ref, watch } from 'vue'
-import { call, selectUser } from '@/api'
+import { api, call } from '@/api'
 import { sameId, type Id, type UserProfile } from '@/records'
 import { useAppStore } from '@/store'
 
@@ -12,7 +12,7 @@ export function useAuthor(userId: () => Id | null | undefined) {
   async function load(id: Id | null | undefined): Promise<void> {
     informationObj.value = {}
     if (id === undefined || id === null || id === '') return
-    const result = await call(selectUser({ other_id: id, user_id: store.state.information.id }))
+    const result = await call(api.selectUser({ other_id: id, user_id: store.state.information.id }))
     // a reply for a user this header no longer shows is dropped
     if (!sameId(userId(), id)) return
     if (result.ok && result.data && typeof result.data === 'object') informationObj.value = result.data

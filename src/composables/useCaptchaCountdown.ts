@@ -1,7 +1,7 @@
 // The captcha send control of registration and password reset: one request per 60-second
 // countdown ("60 s" ... "0 s", then "发送" again); a refused request ends the countdown at the next tick.
 import { computed, getCurrentScope, onScopeDispose, reactive, type ComputedRef } from 'vue'
-import { call, getCaptcha, showErrmsg } from '@/api'
+import { api, call, refusalText, showErrmsg } from '@/api'
 import { toast } from '@/ui/toast'
 import { isPhone } from '@/utils/patterns'
 
@@ -49,13 +49,13 @@ export function createCaptchaCountdown(phone: () => string): CaptchaCountdown {
     }
     toast.spinner()
     safety.state = true
-    const pending = call(getCaptcha({ phone: number }))
+    const pending = call(api.getCaptcha({ phone: number }))
     stopTimer()
     timer = setInterval(tick, CAPTCHA_TICK_MS)
     const result = await pending
     if (result.ok) {
       toast.text('发送成功')
-    } else if (result.reason === 'errno') {
+    } else if (refusalText(result) !== undefined) {
       showErrmsg(result)
       if (timer !== null) safety.time = 0
     } else {

@@ -4,7 +4,7 @@ import { requests, type ApiName } from '@/api'
 import { mountPage, setupTestEnv } from '@/testing'
 import { jsonResponse } from '@/platform/memory'
 import type { HttpResponse } from '@/platform'
-import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
+import { usePagedList, type PageAnswer, type PagedList, type PagedListOptions } from './usePagedList'
 
 export type Body = Record<string, unknown>
 export interface Row {
@@ -34,7 +34,7 @@ export function setup(opts: Partial<PagedListOptions<Row, { type: string }>> & {
   const Host = defineComponent({
     setup() {
       list = usePagedList<Row, { type: string }>({
-        request: (paging, params) => (requests[api] as (body: object) => Promise<unknown>)({ ...paging, ...params }),
+        request: (paging, params) => (requests[api] as (body: object) => Promise<PageAnswer<Row>>)({ ...paging, ...params }),
         size: 5,
         hooks: true,
         params: { type: '' },

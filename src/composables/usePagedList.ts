@@ -4,7 +4,8 @@
 // them off and lets its parent call `reload`, `reloadCurrent` and `loadMore`.
 import { computed, getCurrentScope, inject, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { call, showErrmsg } from '@/api/result'
-import type { ApiResult } from '@/api/types'
+import type { ApiResult, TypedResponse } from '@/api/types'
+import type { PageResult } from '@/records'
 import { PAGE_KEY, onPullDownRefresh, onReachBottom } from '@/app/lifecycle'
 
 /** The name a request gives its page number: most send `page`, the mall's lists `current`. */
@@ -22,9 +23,15 @@ export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
  */
 export type ListLine = '' | 'loading' | 'finished' | 'failed'
 
+/** The answer of one page: a `PageResult` of the rows, or the plain array two lists answer with. */
+export type PageAnswer<Row> = TypedResponse<PageResult<Row> | readonly Row[]>
+
 export interface PagedListOptions<Row, P = undefined> {
-  /** Sends one page: the paging fields plus the list's own fields; resolves with the raw answer. */
-  request(paging: Paging, params: P): Promise<unknown>
+  /**
+   * Sends one page: the paging fields plus the list's own fields; resolves with the raw answer.
+   * The list's row type is the one its request answers.
+   */
+  request(paging: Paging, params: P): Promise<PageAnswer<Row>>
   /** Rows per page */
   size: number
   paging?: PagingField
@@ -149,7 +156,7 @@ export function usePagedList<Row, P = undefined>(options: PagedListOptions<Row, 
     const mine = ++seq
     status.value = 'loading'
     if (kind === 'more') line.value = 'loading'
-    const sent = new Promise<unknown>((resolve) => resolve(options.request(pagingAt(at), params.value)))
+    const sent = new Promise<PageAnswer<Row>>((resolve) => resolve(options.request(pagingAt(at), params.value)))
     const result = await call(sent)
     if (mine !== seq) return
     // the pull-down ends with the reload's outcome, whatever it is, unless the page times it

@@ -4,7 +4,7 @@ import { componentEnv, flush } from '@/testing'
 import CommentRow from './CommentItem.vue'
 import AnswerRow from './AnswerItem.vue'
 import CommentBox from './index.vue'
-import { answerRow, comment } from './fixtures'
+import { answerRow, comment } from './fixtures.testing'
 import { ANSWER_ICONS, type SubmitChecks } from './types'
 
 type Env = ReturnType<typeof componentEnv>

@@ -3,7 +3,7 @@ import { nextTick, reactive } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import type { WorksItem } from '@/records'
 import { pictures } from '../pictures'
-import { author, dynamic, forwardOf } from '../fixtures'
+import { author, dynamic, forwardOf } from '../fixtures.testing'
 import { componentEnv } from '@/testing'
 import DelWork from './index.vue'
 

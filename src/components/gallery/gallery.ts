@@ -6,7 +6,7 @@ import { setNavigation } from '@/platform/nav'
 import { createMemoryPlatform, jsonResponse } from '@/platform/memory'
 import { createPageStack } from '@/app/createStack'
 import { createAppStore, M } from '@/store'
-import { author } from '../fixtures'
+import { author } from '../fixtures.testing'
 import Gallery from './Gallery.vue'
 
 const platform = createMemoryPlatform()

@@ -3,7 +3,7 @@ import { reactive, nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import type { WorksItem } from '@/records'
 import { pictures } from '../pictures'
-import { adRow, article, dynamic, forwardOf, question, video, work } from '../fixtures'
+import { adRow, article, dynamic, forwardOf, question, video, work } from '../fixtures.testing'
 import { componentEnv } from '@/testing'
 import Operation from './index.vue'
 

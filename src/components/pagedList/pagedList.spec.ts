@@ -5,7 +5,7 @@ import { requests } from '@/api'
 import { flush, setupTestEnv } from '@/testing'
 import { jsonResponse } from '@/platform/memory'
 import type { HttpResponse } from '@/platform'
-import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { usePagedList, type PageAnswer, type PagedList } from '@/composables/usePagedList'
 import PagedListView from './index.vue'
 import type { PagedListProps } from './types'
 
@@ -29,7 +29,8 @@ function draw(props: Props, answers: (Body | 'hold')[], slots: Record<string, ()
   let list!: PagedList<Row>
   const Host = defineComponent({
     setup() {
-      list = usePagedList<Row>({ request: (paging) => requests.worksList(paging), size: 2 })
+      // rows of its own: the component draws whatever the list holds
+      list = usePagedList<Row>({ request: (paging) => (requests.worksList as (body: object) => Promise<PageAnswer<Row>>)(paging), size: 2 })
       return () =>
         h(PagedListView as Component, { list, ...props }, { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, String(row.id)), ...slots })
     },

@@ -1,7 +1,7 @@
 // The actions of a work detail page: praise and collect under the page's cool-down, follow,
 // WeChat shares (under the same cool-down), forward, the comment pages, users and related works.
 import { ref, type Ref } from 'vue'
-import { addAttention, addWorksCollection, addWorksPraise, cancelWorksCollection, cancelWorksPraise, showErrmsg } from '@/api'
+import { api, showErrmsg } from '@/api'
 import { getPlatform } from '@/platform'
 import type { WechatScene } from '@/platform/wechat'
 import { applyCollect, applyPraise, sharePicture, type CommentItem, type Id, type WorksItem } from '@/records'
@@ -47,15 +47,15 @@ export function useWorkActions(d: WorkDetail) {
 
   const praiseBody = () => ({ ...body(), type: 1 })
   const btnFabulous = () =>
-    toggle(isFabulous, (on) => (on ? addWorksPraise(praiseBody()) : cancelWorksPraise(praiseBody())), TEXTS.praised, applyPraise)
+    toggle(isFabulous, (on) => (on ? api.addWorksPraise(praiseBody()) : api.cancelWorksPraise(praiseBody())), TEXTS.praised, applyPraise)
   const btnCollect = () =>
-    toggle(isCollection, (on) => (on ? addWorksCollection(body()) : cancelWorksCollection(body())), TEXTS.collected, applyCollect)
+    toggle(isCollection, (on) => (on ? api.addWorksCollection(body()) : api.cancelWorksCollection(body())), TEXTS.collected, applyCollect)
 
   /** Follow the author; the reloaded work then shows "已关注". No cool-down, no unfollow. */
   async function getAttentionAction(): Promise<void> {
     const authorId = work.value?.user_id
     if (!gate() || authorId === undefined) return
-    const result = await call(addAttention({ user_id: user.value?.id, attention_id: authorId }))
+    const result = await call(api.addAttention({ user_id: user.value?.id, attention_id: authorId }))
     if (!result.ok) return showErrmsg(result)
     toast.text(TEXTS.followed)
     void d.workDetail()

@@ -1,11 +1,12 @@
 // A work detail page's state and its reload on every show: read count, history entry, notice read,
 // related works, the work with its author, and the comments from page 1.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { addHistory, addReadNumber, changeMsg, recommendWorks, selectUser, showErrmsg, worksCommentList, worksDetail } from '@/api'
+import { api, dataOr, refusalText, rowsOf } from '@/api'
 import { usePage } from '@/app/toolkit'
 import { onLoad, onShow } from '@/app/lifecycle'
+import type { WorkRoute } from '@/app/registry'
 import { usePagedList } from '@/composables/usePagedList'
-import { codeIs, listDate, markOf, normalizeMarks, type CommentItem, type UserProfile, type WorksItem } from '@/records'
+import { codeIs, listDate, markOf, normalizeMarks, type UserProfile, type WorksItem } from '@/records'
 import { DETAIL_KINDS, LOADING_HIDE_MS, LOADING_TEXT, type DetailKindName } from './kinds'
 
 export const HISTORY_DELAY_MS = 1000
@@ -54,8 +55,8 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
   const userId = () => user.value?.id
   const withUser = <T extends object>(body: T) => ({ ...body, user_id: userId() })
 
-  const comments = usePagedList<CommentItem>({
-    request: (paging) => worksCommentList({ works_id: works_id.value, ...paging }),
+  const comments = usePagedList({
+    request: (paging) => api.worksCommentList({ works_id: works_id.value, ...paging }),
     size: COMMENT_PAGE_SIZE,
     stop: 'count',
     hooks: true,
@@ -68,20 +69,20 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
     setTimeout(() => {
       const w = work.value
       if (!w || w.is_ad === undefined || !codeIs(w.is_ad, 0)) return
-      void call(addHistory(withUser({ works_id: works_id.value })))
+      void call(api.addHistory(withUser({ works_id: works_id.value })))
     }, HISTORY_DELAY_MS)
   }
 
   async function getRecommend(): Promise<void> {
-    const result = await call(recommendWorks({ current: 1, size: RELATED_SIZE, type: kind.recommendType, works_id: works_id.value }))
-    if (!result.ok) return showErrmsg(result)
-    const rows: WorksItem[] = Array.isArray(result.data?.data) ? result.data.data : []
-    recommendList.value = rows.map((r) => ({ ...r, create_date: listDate(r.create_date) }))
+    const result = await call(api.recommendWorks({ current: 1, size: RELATED_SIZE, type: kind.recommendType, works_id: works_id.value }))
+    const data = dataOr(result)
+    if (data === undefined) return
+    recommendList.value = rowsOf(data).map((r) => ({ ...r, create_date: listDate(r.create_date) }))
   }
 
   async function loadAuthor(w: WorksItem, seq: number): Promise<void> {
-    const result = await call(selectUser(withUser({ other_id: w.user_id })))
-    if (seq === loadSeq && isRecord(result.data)) informationObj.value = result.data as Partial<UserProfile>
+    const result = await call(api.selectUser(withUser({ other_id: w.user_id })))
+    if (seq === loadSeq && result.ok && isRecord(result.data)) informationObj.value = result.data
   }
 
   function endLoading(): void {
@@ -93,19 +94,19 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
   async function workDetail(): Promise<void> {
     const seq = ++loadSeq
     if (kind.loading !== 'none') toast.loading(LOADING_TEXT)
-    const result = await call(worksDetail(withUser({ works_id: works_id.value })))
+    const result = await call(api.worksDetail(withUser({ works_id: works_id.value })))
     if (seq !== loadSeq) return
     endLoading()
-    if (!isRecord(result.data)) {
+    if (!result.ok || !isRecord(result.data)) {
       // a failed load keeps the work already shown
       if (status.value !== 'ready') {
         status.value = 'failed'
-        failText.value =
-          result.reason === 'errno' ? result.errmsg || DELETED_WORK_TEXT : result.ok ? DELETED_WORK_TEXT : LOAD_FAILED_TEXT
+        const refused = refusalText(result)
+        failText.value = refused !== undefined ? refused || DELETED_WORK_TEXT : result.ok ? DELETED_WORK_TEXT : LOAD_FAILED_TEXT
       }
       return
     }
-    const fresh = normalizeMarks(result.data as unknown as WorksItem)
+    const fresh = normalizeMarks(result.data)
     options.process?.(fresh)
     void loadAuthor(fresh, seq)
     isFabulous.value = markOf(fresh.praise)
@@ -117,17 +118,17 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
 
   function show(): void {
     options.prepare?.()
-    void call(addReadNumber({ works_id: works_id.value }))
+    void call(api.addReadNumber({ works_id: works_id.value }))
     options.afterRead?.()
     historyStep()
-    if (isread.value !== '' && isread.value !== '0') void call(changeMsg({ msg_id: isread.value }))
+    if (isread.value !== '' && isread.value !== '0') void call(api.changeMsg({ msg_id: isread.value }))
     void getRecommend()
     void workDetail()
     // every show starts the comments again from page 1, so no row shows twice
     void comments.reload()
   }
 
-  onLoad((query) => {
+  onLoad<WorkRoute>((query) => {
     works_id.value = String(query.works_id ?? '')
     if (query.msgid) isread.value = String(query.msgid)
     if (query.code) code.value = String(query.code)

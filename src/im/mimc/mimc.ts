@@ -2,7 +2,7 @@
 // The token comes from the backend's `getIMToken`, which holds the application secret and answers
 // for the signed-in user's own account only.
 import { markRaw } from 'vue'
-import { call, getIMToken } from '@/api'
+import { api, call } from '@/api'
 import { getImCloud } from '@/im/mimc/cloud'
 import type { GroupHandler, ImUserClient, MessageHandler, ServerAckHandler, StatusHandler } from '@/im/mimc/cloud'
 
@@ -48,7 +48,7 @@ function login(config: MimcLoginConfig, store: Dispatches): ImUserClient {
   // kept out of Vue's reactivity: the store holds it, but it is a client, not state
   const user = markRaw(getImCloud().createUser(String(appId), String(appAccount)))
   register(user, config)
-  void call(getIMToken()).then((result) => {
+  void call(api.getIMToken()).then((result) => {
     if (!result.ok || !result.data || typeof result.data !== 'object') return config.tokenFailed?.()
     const data = result.data
     store.dispatch('imXIm', data)

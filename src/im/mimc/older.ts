@@ -1,7 +1,7 @@
 // The older IM wrapper, kept for the placeholder pages: one IM user per run, and a fixed test message.
 import { markRaw } from 'vue'
 import { appConfig } from '@/config'
-import { call, getIMToken, showErrmsg } from '@/api'
+import { api, call, showErrmsg } from '@/api'
 import { getImCloud, type ImUserClient } from '@/im/mimc/cloud'
 import { encode } from '@/utils/base64'
 import type { Dispatches } from './mimc'
@@ -22,7 +22,7 @@ export function createOlderMimc() {
         user.registerDisconnHandler(() => console.debug('IM disconnected'))
       }
       const u = user
-      void call(getIMToken({ user_id: account })).then((result) => {
+      void call(api.getIMToken({ user_id: account })).then((result) => {
         if (result.ok) {
           u.registerFetchToken(() => ({ code: 200, data: result.data }))
           u.login()

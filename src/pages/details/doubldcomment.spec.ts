@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok, refuse, type RequestBody } from '@/testing'
-import { openDiscussion } from '@/components/comment/testing'
-import { comment, reply } from '@/components/comment/fixtures'
+import { openDiscussion } from '@/components/comment/comment.testing'
+import { comment, reply } from '@/components/comment/fixtures.testing'
 import Thread from './doubldcomment.vue'
 
 const head = comment(1, 25, 2, { user_id: 21, nickname: '老李' })

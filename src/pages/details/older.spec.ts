@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiName } from '@/api'
 import { flush, paged, refuse } from '@/testing'
-import { comment } from '@/components/comment/fixtures'
-import { openOlder } from './olderTesting'
+import { comment } from '@/components/comment/fixtures.testing'
+import { openOlder } from './older.testing'
 
 const both = ['work', 'video'] as const
 const rows = (page: number, n = 10) => Array.from({ length: n }, (_, i) => comment(page * 100 + i))

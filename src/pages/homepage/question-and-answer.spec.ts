@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, mountPage, paged, refuse, setupTestEnv, type Answer } from '@/testing'
-import { adRow, question } from '@/components/fixtures'
+import { adRow, question } from '@/components/fixtures.testing'
 import { createAppStore, M } from '@/store'
 import Page from './question-and-answer.vue'
 

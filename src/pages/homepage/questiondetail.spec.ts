@@ -2,8 +2,8 @@
 // jsdom: the answer body goes through DOMPurify, which needs a faithful DOM
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, ok, refuse } from '@/testing'
-import { openDiscussion } from '@/components/comment/testing'
-import { answerRow, comment } from '@/components/comment/fixtures'
+import { openDiscussion } from '@/components/comment/comment.testing'
+import { answerRow, comment } from '@/components/comment/fixtures.testing'
 import AnswerPage from './questiondetail.vue'
 
 const detail = (over = {}) => ({ ...answerRow(1, { content: '追施<b>尿素</b><script>alert(1)</script>' }), content_user: '玉米叶子发黄怎么办？', attention: 0, ...over })

@@ -2,9 +2,9 @@
 // jsdom: the question body goes through DOMPurify, which needs a faithful DOM
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, ok, refuse, type RequestBody } from '@/testing'
-import { openDiscussion } from '@/components/comment/testing'
-import { question } from '@/components/fixtures'
-import { answerRow } from '@/components/comment/fixtures'
+import { openDiscussion } from '@/components/comment/comment.testing'
+import { question } from '@/components/fixtures.testing'
+import { answerRow } from '@/components/comment/fixtures.testing'
 import QuestionPage from './questionlist.vue'
 
 const asked = (over = {}) => question({ works_id: 3001, user_id: 21, nickname: '种粮大户', content: '玉米叶子<b>发黄</b>怎么办？<img src=x onerror="alert(1)">', position: '', attention: 0, is_ad: 0, ...over })

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/config'
 import { ok, paged, refuse } from '@/testing'
 import type { DetailKindName } from '@/composables/workDetail'
-import { comment, ME, openDetail, sentNames, workOf, settle, useDetailTimers } from './detailTesting'
+import { comment, ME, openDetail, sentNames, workOf, settle, useDetailTimers } from './detail.testing'
 
 useDetailTimers()
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '@/testing'
 import AskingQuestions from './asking-questions.vue'
-import { CATEGORIES, ME, openComposer } from './parts/testComposer'
+import { CATEGORIES, ME, openComposer } from './composer.testing'
 
 async function open() {
   const c = openComposer(AskingQuestions, 'pages/release/asking-questions')

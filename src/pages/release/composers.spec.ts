@@ -7,7 +7,7 @@ import type { RouteName } from '@/app/registry'
 import TextRelease from './textrelease.vue'
 import VideoRelease from './videorelease.vue'
 import AskingQuestions from './asking-questions.vue'
-import { openComposer } from './parts/testComposer'
+import { openComposer } from './composer.testing'
 
 const VIDEO = 'https://cdn.test/v'
 const cases: [string, Component, RouteName, Record<string, unknown>][] = [

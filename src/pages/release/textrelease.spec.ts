@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, refuse } from '@/testing'
 import type { PictureEntry } from '@/records'
 import TextRelease from './textrelease.vue'
-import { CATEGORIES, fakeLocation, HERE, ME, openComposer, resetLocation, type Composer } from './parts/testComposer'
+import { CATEGORIES, fakeLocation, HERE, ME, openComposer, resetLocation, type Composer } from './composer.testing'
 
 const ROUTE = 'pages/release/textrelease'
 const pic = (n: number): PictureEntry => ({ url: `https://cdn.test/p${n}`, width: 10 * n, height: 8 * n })

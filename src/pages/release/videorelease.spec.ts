@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '@/testing'
 import { jsonResponse } from '@/platform/memory'
 import VideoRelease from './videorelease.vue'
-import { CATEGORIES, ME, openComposer } from './parts/testComposer'
+import { CATEGORIES, ME, openComposer } from './composer.testing'
 
 const ROUTE = 'pages/release/videorelease'
 const VIDEO = 'https://cdn.test/v1'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, mountPage, paged, refuse, setupTestEnv } from '@/testing'
 import { createAppStore, M } from '@/store'
-import { adRow, article, dynamic, question, video } from '@/components/fixtures'
+import { adRow, article, dynamic, question, video } from '@/components/fixtures.testing'
 import type { WorksItem } from '@/records'
 import Search from './search.vue'
 

@@ -1,7 +1,7 @@
 // The shop profile, the video page and the review page.
 import { describe, expect, it, vi } from 'vitest'
 import { ok, refuse } from '@/testing'
-import { openMallPage, settle, tap, useMallTimers } from './mallTesting'
+import { openMallPage, settle, tap, useMallTimers } from './mall.testing'
 import ShopDetail from './shopDetail.vue'
 import Svideo from './svideo.vue'
 import AddComment from './addComment.vue'

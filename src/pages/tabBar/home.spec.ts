@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, paged, refuse } from '@/testing'
 import { M } from '@/store'
-import { holdRequests } from '@/components/home/feeds.testing'
+import { holdRequests } from '@/components/works/home/feeds.testing'
 import { openHome, rowsFor } from './home.testing'
 
 afterEach(() => vi.useRealTimers())

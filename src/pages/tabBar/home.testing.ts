@@ -2,7 +2,7 @@
 // backend whose works rows name the list and page they came from.
 import { createAppStore, M } from '@/store'
 import { flush, mountPage, ok, paged, setupTestEnv, type RequestBody } from '@/testing'
-import { article } from '@/components/fixtures'
+import { article } from '@/components/fixtures.testing'
 import Home from './home.vue'
 
 export const CATEGORIES = [
@@ -27,10 +27,10 @@ export interface OpenOptions {
 
 // the feeds other than 推荐 load with their first tap; loaded here once, they draw within a flush
 const feedCode = Promise.all([
-  import('@/components/home/myconcern.vue'),
-  import('@/components/home/questionswer.vue'),
-  import('@/components/home/othernav.vue'),
-  import('@/components/plus/video.vue'),
+  import('@/components/works/home/myconcern.vue'),
+  import('@/components/works/home/questionswer.vue'),
+  import('@/components/works/home/othernav.vue'),
+  import('@/components/works/videoFeed/index.vue'),
 ])
 
 export async function openHome(opts: OpenOptions = {}) {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountPage, ok, paged, refuse, setupTestEnv, type RequestBody } from '@/testing'
-import { adRow, article, dynamic, question, video } from '@/components/fixtures'
+import { adRow, article, dynamic, question, video } from '@/components/fixtures.testing'
 import { createAppStore, M, type AppStore } from '@/store'
 import type { WorksItem } from '@/records'
 import VideoTab from './video.vue'
-import VideoFeed from '@/components/plus/video.vue'
+import VideoFeed from '@/components/works/videoFeed/index.vue'
 
 const media = [{ file_url: 'https://v.example.com/a.mp4', icon_url: 'https://v.example.com/a.jpg' }]
 const clip = (id: number, over: Partial<WorksItem> = {}) => video({ works_id: id, id, urlList: media, ...over })

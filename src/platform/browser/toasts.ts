@@ -1,5 +1,6 @@
 // Vant's toasts as the platform shows them. Loaded with the first toast of a run (index.ts), so
 // the first page's bundle does without them.
+import 'vant/es/toast/style/index'
 import { showToast, closeToast, showLoadingToast } from 'vant'
 import type { ToastOptions } from '../types'
 import { defaultToastIcon } from '../toastIcon'

@@ -2,7 +2,7 @@
 // reply to that comment until one is posted. A post loads the comments again from page 1, so the
 // rows above stay in view.
 import { ref } from 'vue'
-import { worksComment, worksCommentAnswer } from '@/api'
+import { api } from '@/api'
 import type { PageKit } from '@/app/toolkit'
 import type { CommentItem, Id } from '@/records'
 import type { SubmitChecks } from '@/components/comment/types'
@@ -35,13 +35,13 @@ export function useOlderBox(o: OlderBoxOptions) {
   async function send(text: string): Promise<boolean> {
     const commentId = replyTo.value
     if (commentId === null) {
-      const r = await call(worksComment({ works_id: o.worksId, user_id: user.value.id, comment: text }))
+      const r = await call(api.worksComment({ works_id: o.worksId, user_id: user.value.id, comment: text }))
       if (!r.ok) return false
       toast.text(BOX_TEXTS.commented)
       void o.reload()
       return true
     }
-    const r = await call(worksCommentAnswer({ user_id: user.value.id, comment_id: commentId, content: text }))
+    const r = await call(api.worksCommentAnswer({ user_id: user.value.id, comment_id: commentId, content: text }))
     if (!r.ok) {
       if (o.variant === 'work' && r.reason === 'noAnswer') toast.text(BOX_TEXTS.replyFailed)
       return false

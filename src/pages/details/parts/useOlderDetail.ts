@@ -1,10 +1,7 @@
 // The two older detail pages (a work, a video): the work loaded once on open, its comments, and
 // praise, collect, follow and forward without cool-down (a signed-out tap only toasts).
 import { ref } from 'vue'
-import {
-  addAttention, addHistory, addWorksCollection, addWorksPraise, cancelWorksCollection, cancelWorksPraise, changeMsg,
-  showErrmsg, worksCommentList, worksDetail,
-} from '@/api'
+import { api, showErrmsg } from '@/api'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/app/lifecycle'
 import { usePage } from '@/app/toolkit'
 import { codeIs, isForward, listDate, markOf, normalizeMarks, type CommentItem, type Id, type WorksItem } from '@/records'
@@ -29,14 +26,14 @@ const PULL_STOP_MS = 1000
 
 export function useOlderDetail(variant: OlderVariant) {
   const v = OLDER_VARIANTS[variant]
-  const kit = usePage()
+  const kit = usePage<'pages/details/details' | 'pages/details/videodetails'>()
   const { query, call, toast, go, nav, later, user, isLogin } = kit
   const worksId = String(query.id ?? '')
   const work = ref<WorksItem | null>(null)
   const loading = ref(true)
 
-  const comments = usePagedList<CommentItem>({
-    request: (paging) => worksCommentList({ works_id: worksId, ...paging }),
+  const comments = usePagedList({
+    request: (paging) => api.worksCommentList({ works_id: worksId, ...paging }),
     size: v.size,
     onePage: v.paged ? undefined : { page: 1 },
     stop: 'totalPages',
@@ -45,8 +42,8 @@ export function useOlderDetail(variant: OlderVariant) {
   })
 
   async function loadWork(): Promise<void> {
-    const r = await call(worksDetail({ works_id: worksId, user_id: user.value.id }))
-    const data = r.data
+    const r = await call(api.worksDetail({ works_id: worksId, user_id: user.value.id }))
+    const data = r.ok ? r.data : undefined
     if (!data || typeof data !== 'object') return
     normalizeMarks(data)
     work.value = { ...data, create_date: listDate(data.create_date) }
@@ -60,9 +57,9 @@ export function useOlderDetail(variant: OlderVariant) {
     void loadWork()
     void comments.reload()
     later(HISTORY_DELAY_MS, () => {
-      if (work.value && !isAd() && isLogin.value) void call(addHistory({ works_id: worksId, user_id: user.value.id }))
+      if (work.value && !isAd() && isLogin.value) void call(api.addHistory({ works_id: worksId, user_id: user.value.id }))
     })
-    if (query.msgid) void call(changeMsg({ msg_id: String(query.msgid) }))
+    if (query.msgid) void call(api.changeMsg({ msg_id: String(query.msgid) }))
   })
   if (v.paged) onReachBottom(() => void comments.loadMore())
   onPullDownRefresh(() => later(PULL_STOP_MS, () => nav.stopPullDownRefresh()))
@@ -78,19 +75,19 @@ export function useOlderDetail(variant: OlderVariant) {
 
   function follow(): void {
     if (!signedIn() || !work.value) return
-    void act(addAttention({ user_id: user.value.id, attention_id: work.value.user_id }), OLDER_TEXTS.followed)
+    void act(api.addAttention({ user_id: user.value.id, attention_id: work.value.user_id }), OLDER_TEXTS.followed)
   }
   function praise(): void {
     if (!signedIn() || !work.value) return
     const body = { works_id: worksId, user_id: user.value.id, type: 1 }
-    if (markOf(work.value.praise)) void act(cancelWorksPraise(body))
-    else void act(addWorksPraise(body), v.praiseText)
+    if (markOf(work.value.praise)) void act(api.cancelWorksPraise(body))
+    else void act(api.addWorksPraise(body), v.praiseText)
   }
   function collect(): void {
     if (!work.value) return
     const body = { works_id: worksId, user_id: user.value.id }
-    if (markOf(work.value.collection)) return void act(cancelWorksCollection(body), OLDER_TEXTS.uncollected)
-    if (signedIn()) void act(addWorksCollection(body), OLDER_TEXTS.collected)
+    if (markOf(work.value.collection)) return void act(api.cancelWorksCollection(body), OLDER_TEXTS.uncollected)
+    if (signedIn()) void act(api.addWorksCollection(body), OLDER_TEXTS.collected)
   }
   function forward(): void {
     if (!signedIn() || !work.value) return

@@ -1,7 +1,7 @@
 // Following the author of the question or answer a page shows: behind the sign-in gate, with
 // the page's record loaded again on success so that "已关注" shows.
 import { ref } from 'vue'
-import { addAttention, call, showErrmsg } from '@/api'
+import { api, call, showErrmsg } from '@/api'
 import { usePage } from '@/app/toolkit'
 import type { Id } from '@/records'
 import { signInGate } from '@/composables/useSignInGate'
@@ -15,7 +15,7 @@ export function useFollow(author: () => Id | undefined, reload: () => unknown) {
     if (id === undefined || id === '') return
     busy.value = true
     try {
-      const result = await call(addAttention({ user_id: user.value.id, attention_id: id }))
+      const result = await call(api.addAttention({ user_id: user.value.id, attention_id: id }))
       if (!result.ok) return showErrmsg(result)
       toast.text('关注成功')
       void reload()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ok, refuse } from '@/testing'
 import { AD_IMG_STYLE, AD_P_STYLE } from './parts/adContent'
-import { adOf, field, fillAll, KINDS, openAd, settle, type OpenAd } from './adTesting'
+import { adOf, field, fillAll, KINDS, openAd, settle, type OpenAd } from './ad.testing'
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, ok, refuse } from '@/testing'
-import { openDiscussion } from '@/components/comment/testing'
+import { openDiscussion } from '@/components/comment/comment.testing'
 import Composer from './news-cmt/news-cmt.vue'
 
 function open(query: Record<string, string | number>, signedIn = true) {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush, ok, refuse, type RequestBody } from '@/testing'
-import { openDiscussion } from '@/components/comment/testing'
-import { comment, reply } from '@/components/comment/fixtures'
+import { openDiscussion } from '@/components/comment/comment.testing'
+import { comment, reply } from '@/components/comment/fixtures.testing'
 import CommentList from './news-cmt-list/news-cmt-list.vue'
 import ReplyList from './news-cmt-reply/news-cmt-reply.vue'
 

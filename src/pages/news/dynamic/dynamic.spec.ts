@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ok } from '@/testing'
-import { openDetail, workOf, settle, useDetailTimers } from '../detailTesting'
+import { openDetail, workOf, settle, useDetailTimers } from '../detail.testing'
 
 useDetailTimers()
 

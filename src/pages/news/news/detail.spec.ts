@@ -2,7 +2,7 @@
 // The article page on a real DOM parser, since its body goes through the sanitiser.
 import { describe, expect, it } from 'vitest'
 import { ok } from '@/testing'
-import { openDetail, workOf, settle, useDetailTimers } from '../detailTesting'
+import { openDetail, workOf, settle, useDetailTimers } from '../detail.testing'
 
 useDetailTimers()
 

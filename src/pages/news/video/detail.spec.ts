@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_AVATAR } from '@/records'
-import { AUTHOR, openDetail, settle, useDetailTimers } from '../detailTesting'
+import { AUTHOR, openDetail, settle, useDetailTimers } from '../detail.testing'
 
 useDetailTimers()
 

@@ -1,7 +1,7 @@
 // The search page's state: the text, one page of at most ten results, the no-result mark and the
 // right-hand control. Only that control searches; a refusal or a failure keeps the results.
 import { computed, ref } from 'vue'
-import { searchList } from '@/api'
+import { api } from '@/api'
 import type { WorksItem } from '@/records'
 import { useAppStore } from '@/store'
 import { toast } from '@/ui/toast'
@@ -14,7 +14,7 @@ export function useSearch() {
   const text = ref('')
   const noResult = ref(false)
   const list = usePagedList<WorksItem, { content: string }>({
-    request: (paging, p) => searchList({ ...paging, content: p.content, user_id: store.state.information?.id ?? undefined }),
+    request: (paging, p) => api.searchList({ ...paging, content: p.content, user_id: store.state.information?.id ?? undefined }),
     size: SEARCH_SIZE,
     onePage: { page: 0 },
     params: { content: '' },

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/config'
 import { ok, paged, refuse } from '@/testing'
-import { goodsOf, openMallPage, settle, tap, useMallTimers, type OpenOptions } from '../mallTesting'
+import { goodsOf, openMallPage, settle, tap, useMallTimers, type OpenOptions } from '../mall.testing'
 import Page from './productDetail.vue'
 
 useMallTimers()

@@ -1,11 +1,11 @@
 // The home tab's state: the tab strip (fixed tabs, then the server's categories), the layout by
 // sign-in, which feed shows, and which calls the shown feed gets on show and on pull-down.
 import { computed, ref, shallowRef } from 'vue'
-import { call, tabList } from '@/api'
-import type { Code, WorksCategory } from '@/records'
+import { api, call, rowsOf } from '@/api'
+import type { Code } from '@/records'
 import { getPlatform } from '@/platform'
 import { useAppStore } from '@/store'
-import type { FeedHandle, FeedKind } from '@/components/home/feeds'
+import type { FeedHandle, FeedKind } from '@/components/works/home/feeds'
 
 export interface HomeTab {
   name: string
@@ -31,11 +31,9 @@ function isStored(key: string): boolean {
 
 /** One page of ten server categories as tabs; none when the answer fails or holds no rows. */
 export async function loadCategoryTabs(): Promise<HomeTab[]> {
-  const result = await call(tabList({ page: 1, size: 10 }))
+  const result = await call(api.tabList({ page: 1, size: 10 }))
   if (!result.ok) return []
-  const data = result.data as { data?: unknown } | null
-  const rows = (Array.isArray(data?.data) ? data.data : []) as WorksCategory[]
-  return rows.filter((row) => row && typeof row === 'object').map((row) => ({ name: row.label ?? '', value: row.value, kind: 'category' }))
+  return rowsOf(result.data).filter((row) => row && typeof row === 'object').map((row) => ({ name: row.label ?? '', value: row.value, kind: 'category' }))
 }
 
 export function useHomeTabs() {

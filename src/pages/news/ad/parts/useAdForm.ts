@@ -1,7 +1,7 @@
 // The ad page's behaviour: load the ad at every show (the form starts over), the controls'
 // writes, the picture field's choose-and-upload, and the submit with its checks in order.
 import { ref } from 'vue'
-import { addADForm, getADDetail, showErrmsg } from '@/api'
+import { api, refusalText, showErrmsg } from '@/api'
 import { uploadImgOne } from '@/api/upload'
 import { onShow } from '@/app/lifecycle'
 import { usePage } from '@/app/toolkit'
@@ -19,7 +19,7 @@ export type AdStatus = 'loading' | 'ready' | 'failed'
 const CHOOSER_RETURN_MS = 1000
 
 export function useAdForm() {
-  const { query, call, toast, later, go } = usePage()
+  const { query, call, toast, later, go } = usePage<'pages/news/ad/detail'>()
   const ad = ref<AdDetail | null>(null)
   const content = ref<AdContent>({ kind: 'html', html: '', rewrite: false })
   const fields = ref<FieldState[]>([])
@@ -33,7 +33,7 @@ export function useAdForm() {
 
   async function load(): Promise<void> {
     const mine = ++loads
-    const r = await call(getADDetail({ adId: String(query.ad_id ?? '') }))
+    const r = await call(api.getADDetail({ adId: String(query.ad_id ?? '') }))
     if (mine !== loads) return
     if (!r.ok || !r.data) {
       // what was shown stays; only a first load shows the failure line
@@ -116,9 +116,9 @@ export function useAdForm() {
     if (r.ok && r.data?.url) {
       s.picture = r.data.url
       s.field.value = r.data.url
-    } else if (r.reason === 'errno' || r.ok) {
+    } else if (r.ok || refusalText(r) !== undefined) {
       // a refused upload fills nothing; one that got no answer stays unset quietly
-      toast.fail(r.errmsg && !r.ok ? r.errmsg : '上传失败')
+      toast.fail(refusalText(r) || '上传失败')
     }
   }
   function removePicture(s: FieldState): void {
@@ -132,7 +132,7 @@ export function useAdForm() {
     const missing = firstUnfilled(fields.value)
     if (missing) return toast.fail(`请输入${missing.field.title}`)
     sending.value = true
-    const r = await call(addADForm({ formData: formDataOf(fields.value), formId: ad.value.form_id }))
+    const r = await call(api.addADForm({ formData: formDataOf(fields.value), formId: ad.value.form_id }))
     sending.value = false
     if (r.ok) {
       sent = true
@@ -140,7 +140,7 @@ export function useAdForm() {
       later(1000, () => go.back())
       return
     }
-    toast.fail(r.reason === 'errno' && r.errmsg ? r.errmsg : '提交失败')
+    toast.fail(refusalText(r) || '提交失败')
   }
 
   return {

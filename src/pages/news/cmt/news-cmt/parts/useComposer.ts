@@ -1,23 +1,23 @@
 // The composer's state and its post: a comment (with the forward when ticked) or a reply, and
 // the way back by `where` once the backend took it.
 import { computed, ref } from 'vue'
-import { sendWorks, worksComment, worksCommentAnswer } from '@/api'
+import { api } from '@/api'
 import { usePage } from '@/app/toolkit'
-import type { RouteName } from '@/app/registry'
+import type { WorkRoute } from '@/app/registry'
 import { codeIs } from '@/records'
 import { post, useCommentSubmit } from '@/components/comment/useCommentSubmit'
 
 export const MAX_LENGTH = 500
 export const BACK_MS = 1000
 
-const DETAIL_BY_WHERE: Record<string, RouteName> = {
+const DETAIL_BY_WHERE: Record<string, WorkRoute> = {
   news: 'pages/news/news/detail',
   video: 'pages/news/video/detail',
   dynamic: 'pages/news/dynamic/dynamic',
 }
 
 export function useComposer() {
-  const { query, user, later, go } = usePage()
+  const { query, user, later, go } = usePage<'pages/news/cmt/news-cmt/news-cmt'>()
   const replyMode = codeIs(query.ctype, 2)
   const worksId = query.works_id ?? ''
   const cid = query.cid ?? ''
@@ -34,11 +34,11 @@ export function useComposer() {
   }
 
   async function sendForward(words: string): Promise<void> {
-    if (await post(sendWorks({ user_id: userId.value, works_id: worksId, content: words }), '转发成功')) forwardShown.value = false
+    if (await post(api.sendWorks({ user_id: userId.value, works_id: worksId, content: words }), '转发成功')) forwardShown.value = false
   }
 
   async function sendComment(words: string): Promise<boolean> {
-    const comment = worksComment({ works_id: worksId, user_id: userId.value, comment: words })
+    const comment = api.worksComment({ works_id: worksId, user_id: userId.value, comment: words })
     // the forward goes out at once beside the comment; neither waits for the other
     const forwarding = forward.value ? sendForward(words) : Promise.resolve()
     const ok = await post(comment, '评论成功')
@@ -52,7 +52,7 @@ export function useComposer() {
   }
 
   async function sendReply(words: string): Promise<boolean> {
-    const ok = await post(worksCommentAnswer({ user_id: userId.value, comment_id: cid, content: words }), '回复成功')
+    const ok = await post(api.worksCommentAnswer({ user_id: userId.value, comment_id: cid, content: words }), '回复成功')
     if (ok) {
       text.value = ''
       later(BACK_MS, () => go.redirect('pages/news/cmt/news-cmt-reply/news-cmt-reply', { cid, works_id: worksId }))
