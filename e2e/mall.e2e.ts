@@ -8,8 +8,7 @@ const consented = { 'velmora:showT': 'true' }
 const active = (sel: string) => e.page.locator(`.page-frame--active ${sel}`)
 const cells = () => active('[data-test="goods-cell"]')
 const goodsAsked = async () => (await e.requests('/api/goods/shopGoods')).map((r) => r.body as Record<string, unknown>)
-const routes = () =>
-  e.page.evaluate(() => (window as unknown as { __velmora: { stack: { stack: { route: string }[] } } }).__velmora.stack.stack.map((p) => p.route))
+const routes = () => e.page.evaluate(() => window.__velmora!.stack.stack.map((p) => p.route))
 
 /** Scrolls the top page up a little, then to its bottom, as a finger reaching the end would. */
 async function scrollToBottom(): Promise<void> {
@@ -72,7 +71,7 @@ describe('the mall in Chromium', () => {
     await e.waitRoute('pages/shop/submitOrder/submitOrder')
     expect(await e.topQuery()).toEqual({ goods_id: '2001', num: '2', perSku: '2' })
 
-    await e.page.evaluate(() => (window as unknown as { __velmora: { stack: { navigateBack(n: number): void } } }).__velmora.stack.navigateBack(1))
+    await e.page.evaluate(() => window.__velmora!.stack.navigateBack(1))
     await e.waitRoute('pages/shop/productDetail/productDetail')
     await active('[data-test="add-review"]').click()
     await e.waitRoute('pages/shop/addComment')
