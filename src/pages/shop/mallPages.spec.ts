@@ -58,13 +58,16 @@ describe('shop profile', () => {
 describe('video page', () => {
   const open = () => openMallPage(Svideo, 'pages/shop/svideo', { query: { url: 'http://h/v.mp4' } })
 
-  it('plays the url, and a tap on the layer goes back once even when leaving pauses the video', async () => {
+  it('plays the url; a tap on the layer goes back after 200 ms, once, even when leaving pauses the video', async () => {
     const m = open()
     const video = m.wrapper.find('video')
     expect(video.attributes('src')).toBe('http://h/v.mp4')
     const back = vi.spyOn(m.stack, 'navigateBack')
     await tap(m, 'tap-layer')
+    expect(back).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(200)
     await video.trigger('pause')
+    await vi.advanceTimersByTimeAsync(200)
     expect(back).toHaveBeenCalledTimes(1)
   })
 
@@ -74,6 +77,7 @@ describe('video page', () => {
     await m.wrapper.find('video').trigger('pause')
     await m.wrapper.find('video').trigger('pause')
     await tap(m, 'tap-layer')
+    await vi.advanceTimersByTimeAsync(400)
     expect(back).toHaveBeenCalledTimes(1)
   })
 
