@@ -8,6 +8,7 @@ import { USERS, makeUser, seedCerts } from './users'
 import { WORKS, categories, makeWork } from './works'
 import { seedFeeds } from './feeds'
 import { seedMall } from './mall'
+import { seedCommunity } from './community'
 
 /** A fresh store. The seeding order fixes the ids the records get. */
 export function createDb(): Db {
@@ -27,6 +28,7 @@ export function createDb(): Db {
   seedNotices(db)
   seedCerts(db)
   seedFeeds(db)
+  seedCommunity(db)
   seedMall(db)
   return db
 }
