@@ -16,7 +16,7 @@ import { worksHandlers } from './handlers/works'
 import { discussionHandlers } from './handlers/discussion'
 import { adHandlers } from './handlers/ad'
 import { accountHandlers } from './handlers/account'
-import { userShopHandlers } from './handlers/userShop'
+import { mallHandlers } from './handlers/mall'
 import { registerUploads, uploadTicketHandler } from './uploads'
 import { ORIGIN_MARK } from './data/types'
 import { registerImStandIn } from './im'
@@ -60,7 +60,7 @@ const NO_STORE = new Set<ApiName>(['login', 'wechatLogin', 'getIMToken', 'getUpl
 const UPLOAD_PATH = /^\/api(\/api)?\/qiniu\/qn\/upload(Img|Video)(\?|$)/
 
 const handlers: HandlerTable = {
-  ...userHandlers, ...accountHandlers, ...worksHandlers, ...discussionHandlers, ...adHandlers, ...userShopHandlers, getUplToken: uploadTicketHandler,
+  ...userHandlers, ...accountHandlers, ...worksHandlers, ...discussionHandlers, ...adHandlers, ...mallHandlers, getUplToken: uploadTicketHandler,
 }
 
 /** Names of the functions this backend answers; the others answer 501. */

@@ -17,11 +17,16 @@ export const coverName = (i: number) => `cover-${i}.png`
 export const videoName = (i: number) => `video-${i}.mp4`
 export const adName = (i: number) => `ad-${i}.png`
 export const iconName = (i: number) => `cat-${i}.svg`
+export const goodsPicName = (i: number) => `goods-${i}.png`
+export const shopPicName = (i: number) => `shop-${i}.png`
+export const licenceName = (i: number) => `licence-${i}.png`
 
 export const AVATARS = 10
 export const PICTURES = 24
 export const VIDEOS = 4
 export const ADS = 2
+export const GOODS_PICTURES = 12
+export const SHOP_PICTURES = 2
 
 let made: [string, string, Buffer | string][] | null = null
 
@@ -42,6 +47,11 @@ function makeSeedFiles(): [string, string, Buffer | string][] {
     files.put(`seed/${videoName(i)}`, 'video/mp4', tinyMp4(i))
   }
   for (let i = 0; i < ADS; i++) files.put(`seed/${adName(i)}`, 'image/png', tilePng(690, 280, c(i + 5), 'stripes'))
+  for (let i = 0; i < GOODS_PICTURES; i++) files.put(`seed/${goodsPicName(i)}`, 'image/png', tilePng(375, 375, c(i + 2), SHAPES[(i + 1) % SHAPES.length]))
+  for (let i = 0; i < SHOP_PICTURES; i++) {
+    files.put(`seed/${shopPicName(i)}`, 'image/png', tilePng(750, 360, c(i + 6), 'stripes'))
+    files.put(`seed/${licenceName(i)}`, 'image/png', tilePng(480, 640, c(i + 4), 'square'))
+  }
   CATEGORY_LABELS.forEach((label, i) => files.put(`seed/${iconName(i)}`, 'image/svg+xml', iconSvg(label.slice(0, 2), c(i))))
   return out
 }

@@ -180,6 +180,69 @@ export interface CompanyCert {
   pay: number
 }
 
+export interface SkuRecord {
+  id: number
+  sku: string
+  /** Yuan as decimal text, at most two decimals */
+  price: string
+}
+
+export interface Shop {
+  id: number
+  user_id: number
+  shop_name: string
+  shop_descrip: string
+  shop_img: string
+  province: string
+  city: string
+  county: string
+  address: string
+  legal_phone: string
+  legal_person: string
+  company: string
+  company_address: string
+  business_license: string
+  business_licence: string
+  create_date: string
+}
+
+export interface Goods {
+  id: number
+  shop_id: number
+  goods_name: string
+  goods_descript: string
+  /** Yuan as decimal text; shown only for goods without specifications */
+  goods_price: string
+  goods_pic: string
+  head: string[]
+  body: string[]
+  introduce_video: string
+  icon_url: string
+  inventory: number
+  source: string
+  category_id: number
+  sku: SkuRecord[]
+  total: number
+  down_shelf: 0 | 1
+  sort: number
+  create_date: string
+}
+
+export interface ShopCategoryRecord {
+  id: number
+  shop_id: number
+  category_type: string
+  sort: number
+}
+
+export interface GoodsReviewRecord {
+  id: number
+  goods_id: number
+  user_id: number
+  comment: string
+  create_date: string
+}
+
 /** A WeChat payment opened by the backend (server/wechat/pay.ts). */
 export interface PayOrder {
   prepayid: string
@@ -211,6 +274,10 @@ export interface Db {
   identityCerts: IdentityCert[]
   companyCerts: CompanyCert[]
   feedback: { user_id: number; content: string; create_date: string }[]
+  shops: Shop[]
+  goods: Goods[]
+  shopCategories: ShopCategoryRecord[]
+  goodsReviews: GoodsReviewRecord[]
   /** token → its session (server/sessions.ts) */
   tokens: Map<string, { uid: number; expires: number }>
   /** phone → captcha sent */

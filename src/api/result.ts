@@ -61,12 +61,16 @@ export function call<R>(request: Promise<R>): Promise<ApiResult<AnswerOf<R>>> {
 }
 
 /**
- * The usual refusal toast: `errmsg` (or the caller's fixed text) without an icon. Only a refusal
- * shows anything; an unreadable body or a missing answer stays silent.
+ * The usual refusal toast: `errmsg` (or the caller's fixed text) without an icon, or with the
+ * error icon where a page asks for it. Only a refusal shows anything; an unreadable body or a
+ * missing answer stays silent.
  */
-export function showErrmsg(result: ApiResult<unknown>, fixedText?: string): void {
+export function showErrmsg(result: ApiResult<unknown>, fixedText?: string, icon: 'none' | 'error' = 'none'): void {
   const refused = refusalText(result)
-  if (refused !== undefined) toast.text(fixedText ?? refused)
+  if (refused === undefined) return
+  const title = fixedText ?? refused
+  if (icon === 'error') toast.error(title)
+  else toast.text(title)
 }
 
 /** What a request that got no readable answer says when its failure brought no message of its own. */

@@ -17,9 +17,9 @@ export const SIGN_IN_DELAY_MS = 1000
 export type GateMode = 'redirect' | 'push' | 'toast'
 
 /** True when a user is signed in; otherwise shows the gate and returns false. */
-export function signInGate(isLogin: boolean, mode: GateMode = 'redirect'): boolean {
+export function signInGate(isLogin: boolean, mode: GateMode = 'redirect', text: string = SIGN_IN_TEXT): boolean {
   if (isLogin) return true
-  toast.text(SIGN_IN_TEXT)
+  toast.text(text)
   if (mode !== 'toast') {
     setTimeout(() => {
       if (mode === 'push') go.to(SIGN_IN_PAGE)
@@ -35,10 +35,11 @@ export interface SignInGate {
   gate(mode?: GateMode): boolean
 }
 
-export function useSignInGate(mode: GateMode = 'redirect'): SignInGate {
+/** `text`: the gate's toast, where a page words it its own way. */
+export function useSignInGate(mode: GateMode = 'redirect', text: string = SIGN_IN_TEXT): SignInGate {
   const store = useAppStore()
   const isLogin = computed(() => !!store.state.isLogin)
-  return { isLogin, gate: (m = mode) => signInGate(isLogin.value, m) }
+  return { isLogin, gate: (m = mode) => signInGate(isLogin.value, m, text) }
 }
 
 /**

@@ -1,5 +1,7 @@
 // Records of the mall: shops, goods, specifications, categories, reviews, addresses and orders.
 // Fields that no screen reads are left open.
+import { centsAsYuan, totalCents } from '@/utils/money'
+import { codeOf } from './codes'
 import type { Code, Id } from './types'
 
 export interface ShopInfo {
@@ -124,3 +126,62 @@ export interface ShopCounts {
 export interface ShopAuditStatus {
   status?: Code
 }
+
+// Reading rules of the mall's pages.
+
+/** A shop answer holds a shop only when it carries an id. */
+export function hasShop(shop: ShopInfo | null | undefined): shop is ShopInfo & { id: Id } {
+  return !!shop && shop.id !== undefined && shop.id !== null && shop.id !== ''
+}
+
+/** A `shopDetail` record as a page keeps it: `shop_id` copied from `id`. */
+export function keptShop(shop: ShopInfo): ShopInfo {
+  return { ...shop, shop_id: shop.id }
+}
+
+/** The shop's region: province, city and county joined without separators. */
+export function shopRegion(shop: Pick<ShopInfo, 'province' | 'city' | 'county'>): string {
+  return `${shop.province ?? ''}${shop.city ?? ''}${shop.county ?? ''}`
+}
+
+/** A date-time text cut to year-month-day hour:minute. */
+export function minuteText(date: string | null | undefined): string {
+  return typeof date === 'string' ? date.slice(0, 16) : ''
+}
+
+/** The specification at `index`, or the first one when that index is gone; none without any. */
+export function chosenSku(goods: Pick<GoodsItem, 'sku'> | null | undefined, index = 0): SkuItem | undefined {
+  const list = goods?.sku ?? []
+  return list[index] ?? list[0]
+}
+
+/**
+ * The price rule: the chosen specification's price (in a list, the first one's), or
+ * `goods_price` for goods without specifications; as it arrives.
+ */
+export function goodsPrice(goods: Pick<GoodsItem, 'sku' | 'goods_price'> | null | undefined, index = 0): string {
+  const price = chosenSku(goods, index)?.price ?? goods?.goods_price
+  return price === undefined || price === null ? '' : String(price)
+}
+
+/** "￥" and an amount as it arrives. */
+export const yuanText = (amount: string | number): string => `￥${amount}`
+
+/** `count` units of the chosen price, counted in whole cents: 3 at 0.1 is "0.3". */
+export function totalText(goods: Pick<GoodsItem, 'sku' | 'goods_price'> | null | undefined, index: number, count: number): string {
+  const cents = totalCents(goodsPrice(goods, index), count)
+  return cents === null ? '' : centsAsYuan(cents)
+}
+
+/** The goods' list picture, or the first carousel picture when it has none. */
+export function goodsPicture(goods: Pick<GoodsItem, 'goods_pic' | 'head'> | null | undefined): string {
+  return goods?.goods_pic || goods?.head?.[0] || ''
+}
+
+/** No stock: buying is off. A count that arrives as "0" is 0 too; goods not loaded yet have none. */
+export function outOfStock(goods: Pick<GoodsItem, 'inventory'> | null | undefined): boolean {
+  return (codeOf(goods?.inventory ?? 0) ?? 0) <= 0
+}
+
+/** The units sold, 0 when absent. */
+export const soldCount = (goods: Pick<GoodsItem, 'total'>): number => codeOf(goods.total ?? 0) ?? 0

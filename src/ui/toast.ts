@@ -23,6 +23,8 @@ export const toast = {
   success: (text: string, extra?: ToastExtra) => show(text, 'success', extra),
   /** A failure never carries the tick. */
   fail: (text: string, extra?: ToastExtra) => show(text, 'none', extra),
+  /** With the error icon. */
+  error: (text: string, extra?: ToastExtra) => show(text, 'error', extra),
   /** The spinning toast (no text needed). */
   spinner: (text = '', extra?: ToastExtra) => show(text, 'loading', extra),
   /** The loading mark; taps pass to the page unless a mask is asked for (uploads). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, checkWithdrawal, positiveCents, toCents } from './money'
+import { centsAsYuan, centsText, checkWithdrawal, positiveCents, toCents, totalCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -39,5 +39,30 @@ describe('top-up amounts and cents as yuan', () => {
 
   it.each([[9900, '99.00'], [5, '0.05'], [1234, '12.34'], [-30, '-0.30']])('%i cents read %s', (cents, text) => {
     expect(centsText(cents)).toBe(text)
+  })
+})
+
+describe('centsAsYuan and totalCents', () => {
+  it.each([
+    [3750, '37.5'],
+    [3000, '30'],
+    [5, '0.05'],
+    [30, '0.3'],
+    [0, '0'],
+    [12345, '123.45'],
+  ])('shows %i cents as %s', (cents, text) => {
+    expect(centsAsYuan(cents)).toBe(text)
+  })
+
+  it.each([
+    ['0.1', 3, 30],
+    [12.5, 3, 3750],
+    ['10', '3', 3000],
+    ['19.9', 7, 13930],
+    ['abc', 2, null],
+    ['1.5', -1, null],
+    ['1.5', 1.5, null],
+  ])('%j x %j is %j cents', (price, count, cents) => {
+    expect(totalCents(price, count)).toBe(cents)
   })
 })

@@ -37,3 +37,18 @@ export function centsText(cents: number): string {
   const frac = String(Math.abs(cents) % 100).padStart(2, '0')
   return `${cents < 0 ? '-' : ''}${whole}.${frac}`
 }
+
+/** Whole cents as yuan, without trailing zeros: 3750 → "37.5", 3000 → "30", 5 → "0.05". */
+export function centsAsYuan(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  const frac = String(abs % 100).padStart(2, '0').replace(/0+$/, '')
+  return `${sign}${Math.floor(abs / 100)}${frac ? `.${frac}` : ''}`
+}
+
+/** `count` units at `price` yuan, in whole cents; null when the price is no amount. */
+export function totalCents(price: unknown, count: unknown): number | null {
+  const cents = toCents(price)
+  const n = typeof count === 'number' ? count : typeof count === 'string' && /^\d+$/.test(count.trim()) ? Number(count) : NaN
+  return cents == null || !Number.isInteger(n) || n < 0 ? null : cents * n
+}

@@ -7,6 +7,7 @@ import { seedSocial } from './social'
 import { USERS, makeUser, seedCerts } from './users'
 import { WORKS, categories, makeWork } from './works'
 import { seedFeeds } from './feeds'
+import { seedMall } from './mall'
 import { seedCommunity } from './community'
 
 /** A fresh store. The seeding order fixes the ids the records get. */
@@ -18,6 +19,7 @@ export function createDb(): Db {
     comments: [], replies: [], answers: [], follows: [], praises: [], collections: [], history: [], notices: [],
     ads: ads(),
     adSubmissions: [], identityCerts: [], companyCerts: [], feedback: [],
+    shops: [], goods: [], shopCategories: [], goodsReviews: [],
     tokens: new Map(), captchas: new Map(), tickets: new Map(), imTokens: new Map(), payOrders: new Map(),
     seq: 900000,
   }
@@ -27,5 +29,6 @@ export function createDb(): Db {
   seedCerts(db)
   seedFeeds(db)
   seedCommunity(db)
+  seedMall(db)
   return db
 }

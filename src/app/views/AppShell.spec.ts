@@ -6,6 +6,11 @@ import { flush, mountPage, setupTestEnv } from '@/testing'
 import { onLoad, onShow, onPullDownRefresh, usePageBelow } from '@/app/lifecycle'
 import { nav } from '@/platform/nav'
 import { setMapViewFactory } from '@/platform/mapView'
+import { hasPageFile } from '@/app/pages'
+import { pages } from '@/app/registry'
+
+// a page with its own bar and a registry title, not built yet
+const unbuilt = pages.find((p) => p.bar === 'own' && p.title && !p.tab && !hasPageFile(p.route))!
 
 describe('app shell on the in-memory platform', () => {
   it('shows the tab bar under tab pages only, and the placeholder for pages not built yet', async () => {
@@ -13,12 +18,12 @@ describe('app shell on the in-memory platform', () => {
     const w = mount(AppShell, { props: { stack }, attachTo: document.body })
     await flush(20)
     expect(w.findAll('.tab-bar__text').map((t) => t.text())).toEqual(['首页', '视频', '发布', '消息', '我的'])
-    stack.navigateTo('/pages/shop/productDetail/productDetail?goods_id=3')
+    stack.navigateTo(`/${unbuilt.route}?id=3`)
     await flush(20)
     expect(w.find('.tab-bar').exists()).toBe(false)
     const top = w.find('.page-frame--active')
-    expect(top.attributes('data-route')).toBe('pages/shop/productDetail/productDetail')
-    // its own bar: the registry title "商品详情" is never drawn
+    expect(top.attributes('data-route')).toBe(unbuilt.route)
+    // its own bar: the registry title is never drawn
     expect(top.find('.native-bar').exists()).toBe(false)
     expect(top.text()).toContain('页面建设中')
     w.unmount()

@@ -3,15 +3,15 @@
 import { ref, type Ref } from 'vue'
 import { api, showErrmsg } from '@/api'
 import { getPlatform } from '@/platform'
-import { getWechat, type WechatScene } from '@/platform/wechat'
+import type { WechatScene } from '@/platform/wechat'
 import { applyCollect, applyPraise, sharePicture, type CommentItem, type Id, type WorksItem } from '@/records'
 import { buildShareLink, shareCode } from '@/utils/shareLink'
 import { useCoolDown } from '@/composables/useCoolDown'
 import { useSignInGate } from '@/composables/useSignInGate'
+import { shareWebPage } from '@/composables/useWechatShare'
 import type { WorkDetail } from './useWorkDetail'
 
-export const SHARE_SUMMARY = `${' '.repeat(68)}我在Velmora等你呦~~~`
-export const SHARING_TEXT = '分享中...'
+export { SHARE_SUMMARY, SHARING_TEXT } from '@/composables/useWechatShare'
 export const TEXTS = {
   praised: '点赞成功',
   cancelled: '已取消',
@@ -71,22 +71,11 @@ export function useWorkActions(d: WorkDetail) {
 
   async function share(scene: WechatScene): Promise<void> {
     if (!cool.accept()) return
-    toast.loading(SHARING_TEXT)
     const w: WorksItem | null = work.value
     if (w && !w.pic_url) w.pic_url = sharePicture(w)
     // the sharer's own code; a code this page was opened with is never passed on
     const href = buildShareLink({ kind: kind.shareKind, id: works_id.value, code: shareCode(user.value) })
-    toast.hideLoading()
-    await getWechat().share({
-      provider: 'weixin',
-      scene,
-      type: 0,
-      href,
-      title: w?.title ?? '',
-      summary: SHARE_SUMMARY,
-      imageUrl: sharePicture(w),
-    })
-    toast.hideLoading()
+    await shareWebPage(scene, { href, title: w?.title ?? '', imageUrl: sharePicture(w) })
   }
 
   const shareWX = () => share('WXSceneSession')
