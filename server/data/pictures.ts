@@ -1,6 +1,6 @@
 // The seed's pictures and video files, made at start and kept in the file store.
 import type { FileStore } from '../files'
-import { PALETTE, iconSvg, tilePng, type Shape } from '../media'
+import { PALETTE, iconSvg, tilePng, toneWav, type Shape } from '../media'
 import { tinyMp4 } from './video'
 import { ORIGIN_MARK } from './types'
 
@@ -42,6 +42,7 @@ function makeSeedFiles(): [string, string, Buffer | string][] {
     files.put(`seed/${videoName(i)}`, 'video/mp4', tinyMp4(i))
   }
   for (let i = 0; i < ADS; i++) files.put(`seed/${adName(i)}`, 'image/png', tilePng(690, 280, c(i + 5), 'stripes'))
+  files.put('seed/voice-0.wav', 'audio/wav', toneWav(3000))
   CATEGORY_LABELS.forEach((label, i) => files.put(`seed/${iconName(i)}`, 'image/svg+xml', iconSvg(label.slice(0, 2), c(i))))
   return out
 }

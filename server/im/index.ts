@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { ImCloudState, chatPayload, seedConversations } from './store'
 import { imServerSettings } from './settings'
+import { originOf } from '../origin'
 
 export { ImCloudState } from './store'
 
@@ -48,7 +49,9 @@ export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boole
   app.get(`${p}contact/`, async (req) => {
     const account = signedIn(req)
     if (!account) return answer(401, 'invalid token')
-    return answer(200, 'success', stand.state.contactsOf(account))
+    const origin = originOf(req, 'http://localhost')
+    const rows = stand.state.contactsOf(account).map((r) => ({ ...r, lastMessage: ImCloudState.withOrigin(r.lastMessage, origin) }))
+    return answer(200, 'success', rows)
   })
 
   app.post(`${p}msg/p2p/queryOnTime`, async (req) => {
@@ -62,7 +65,9 @@ export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boole
     const from = Number(d.utcFromTime)
     const to = Number(d.utcToTime)
     if (!ACCOUNT.test(peer) || !Number.isFinite(from) || !Number.isFinite(to)) return answer(400, 'invalid query')
-    return answer(200, 'success', { appId: cfg.appId, messages: stand.state.between(account, peer, from, to) })
+    const origin = originOf(req, 'http://localhost')
+    const messages = stand.state.between(account, peer, from, to).map((m) => ImCloudState.withOrigin(m, origin))
+    return answer(200, 'success', { appId: cfg.appId, messages })
   })
 
   app.post(`${p}msg/p2p/send`, async (req) => {

@@ -2,6 +2,7 @@
 // turning the IM cloud's contact rows into conversations.
 import { dateDiff, decode, formatData } from '@/utils/base64'
 import type { ChatEntry, Conversation } from '@/store'
+import { openChatOf } from './openChat'
 
 export const BIZ = { TEXT: 'TEXT', PIC_FILE: 'PIC_FILE', AUDIO_FILE: 'AUDIO_FILE', BIN_FILE: 'BIN_FILE' } as const
 
@@ -90,7 +91,8 @@ export function lastMessageText(c: Pick<Conversation, 'content' | 'lastMessage'>
   if (biz === '' || biz === BIZ.TEXT) return c.content ?? ''
   if (biz === BIZ.PIC_FILE) return '[图片消息]'
   if (biz === BIZ.AUDIO_FILE) return '[视频消息]'
-  return '[语音消息]'
+  if (biz === BIZ.BIN_FILE) return '[语音消息]'
+  return ''
 }
 
 export function sumNewNum(list: Conversation[]): number {
@@ -120,7 +122,10 @@ export function fileMessage(list: Conversation[], m: ChatMessage): void {
     Object.assign(c, { lastMessage: m, content: m.payload }, stamp)
   }
   if (!found) {
-    list.push({ name: m.fromAccount, newNum: 1, content: m.payload, lastMessage: m, ...stamp, messageDetailList: [] })
+    // a conversation page open for this peer keeps showing what arrives
+    const shown = openChatOf(m.fromAccount)
+    shown?.push(entryOf(m))
+    list.push({ name: m.fromAccount, newNum: 1, content: m.payload, lastMessage: m, ...stamp, messageDetailList: shown ?? [] })
   }
 }
 
