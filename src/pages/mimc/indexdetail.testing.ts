@@ -101,7 +101,11 @@ export async function openChat(o: ChatPageOptions = {}): Promise<ChatPage> {
     media: getChatMedia() as MemoryChatMedia,
     cloud,
     historyQueries: () => env.platform.log.requests.filter((r) => r.url.endsWith('msg/p2p/queryOnTime')),
-    rows: () => m.wrapper.findAll('[data-test="chat-row"]').map((r) => r.find('[data-test="bubble"]').exists() ? r.find('[data-test="bubble"]').text() : `[${r.attributes('data-kind')}]`),
+    rows: () =>
+      m.wrapper.findAll('[data-test="chat-row"]').map((r) => {
+        const bubble = r.find('[data-test="bubble"]')
+        return bubble.exists() ? (bubble.element.textContent ?? '') : `[${r.attributes('data-kind')}]`
+      }),
     async bind() {
       bindToken = true
       await store.dispatch('freshenimState')

@@ -71,7 +71,8 @@ export function useRecording(hooks: RecordingHooks) {
     r.start({ duration: MAX_RECORD_MS })
   }
 
-  function touchEndEvent(): void {
+  function touchEndEvent(cancelled = false): void {
+    if (cancelled) return abandon()
     hooks.setText(RECORD_TEXTS.idle)
     if (!shared.held) return
     shared.held = false
