@@ -11,31 +11,19 @@ export const FEED_LOADED = '[data-feed-loaded]'
 const FEED_TAPPABLE = `${FEED_ROW}:is([data-kind^=article],[data-kind=video],[data-kind=question])`
 const ROW_TITLE = '.feed-row__title'
 
-interface AppWindow {
-  __velmora: {
-    stack: {
-      top?: { route: string }
-      stack: unknown[]
-      navigateTo(url: string): void
-      navigateBack(n?: number): void
-      switchTab(url: string): void
-    }
-  }
-}
-
 export async function waitApp(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const v = (window as unknown as Partial<AppWindow>).__velmora
+    const v = window.__velmora
     return !!v?.stack.top && !!document.querySelector('.page-frame--active.page-frame--ready')
   })
 }
 
-const topRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__velmora.stack.top?.route ?? '')
+const topRoute = (page: Page) => page.evaluate(() => window.__velmora!.stack.top?.route ?? '')
 
 /** Waits until the top page is drawn. */
 async function waitTopDrawn(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const top = (window as unknown as AppWindow).__velmora.stack.top?.route
+    const top = window.__velmora!.stack.top?.route
     return !!top && !!document.querySelector(`.page-frame--active.page-frame--ready[data-route="${top}"]`)
   })
 }
@@ -83,7 +71,7 @@ export async function rowToDetail(page: Page, n: number): Promise<{ times: numbe
     )
     times.push(await timeTap(page, '[data-bench-tap]', { leaves: home }))
     route = await topRoute(page)
-    await page.evaluate(() => (window as unknown as AppWindow).__velmora.stack.navigateBack(1))
+    await page.evaluate(() => window.__velmora!.stack.navigateBack(1))
     await waitTopDrawn(page)
   }
   return { times, route }
@@ -143,12 +131,12 @@ export async function heapAfterPages(phone: Phone, routes: string[], n: number, 
   // DevTools keeps a record of every request while its network domain is on: not the app's memory
   await cdp.send('Network.disable')
   const openClose = async (route: string) => {
-    await page.evaluate((r) => (window as unknown as AppWindow).__velmora.stack.navigateTo('/' + r), route)
+    await page.evaluate((r) => window.__velmora!.stack.navigateTo('/' + r), route)
     await page.waitForFunction((r) => {
-      const top = (window as unknown as AppWindow).__velmora.stack.top?.route
+      const top = window.__velmora!.stack.top?.route
       return top === r && !!document.querySelector(`.page-frame--active.page-frame--ready[data-route="${r}"]`)
     }, route)
-    await page.evaluate(() => (window as unknown as AppWindow).__velmora.stack.navigateBack(1))
+    await page.evaluate(() => window.__velmora!.stack.navigateBack(1))
     await waitTopDrawn(page)
   }
   // each page's code loads, compiles and warms up once; that is not growth

@@ -98,7 +98,7 @@ export async function timeTap(page: Page, selector: string, done: Done): Promise
     async ([sel, d]) => {
       const el = document.querySelector(sel) as HTMLElement | null
       if (!el) throw new Error(`nothing to tap: ${sel}`)
-      const app = (window as unknown as { __velmora?: { stack: { top?: { route: string } } } }).__velmora
+      const app = window.__velmora
       const holds = () => {
         if ('selector' in d) return !!document.querySelector(d.selector)
         const top = app?.stack.top?.route

@@ -54,14 +54,6 @@ export type LogEntry = Omit<ServerLogEntry, 'headers'> & { headers: Record<strin
 export type { Injection }
 export { fingerprint, REDACTED } from '../server/testHooks'
 
-/** What the running app puts on `window` for the tests. */
-interface VelmoraWindow {
-  __velmora: {
-    store: { state: Record<string, unknown> }
-    stack: { stack: { route: string; query: Record<string, string> }[] }
-  }
-}
-
 /** The signed-in part of the app's store state. */
 export interface SessionState {
   isLogin: boolean
@@ -128,7 +120,7 @@ export async function startE2E(): Promise<E2E> {
       // a fresh document each time: a hash-only change would stay inside the running app
       await page.goto('about:blank')
       await page.goto(base + (hash ? `#${hash.startsWith('/') ? hash : `/${hash}`}` : ''))
-      await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora)
+      await page.waitForFunction(() => !!window.__velmora)
     },
     async launch(hash = '', storage = {}) {
       await e2e.open(hash)
@@ -137,7 +129,7 @@ export async function startE2E(): Promise<E2E> {
         for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v))
       }, Object.entries(storage))
       await page.reload()
-      await page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora)
+      await page.waitForFunction(() => !!window.__velmora)
     },
     log: async () => ((await api('GET', '/__test/log')) as { entries: LogEntry[] }).entries,
     async requests(apiPath) {
@@ -152,17 +144,17 @@ export async function startE2E(): Promise<E2E> {
     },
     topRoute: () =>
       page.evaluate(() => {
-        const v = (window as unknown as VelmoraWindow).__velmora
+        const v = window.__velmora!
         return v.stack.stack[v.stack.stack.length - 1]?.route
       }),
     topQuery: () =>
       page.evaluate(() => {
-        const v = (window as unknown as VelmoraWindow).__velmora
+        const v = window.__velmora!
         return { ...v.stack.stack[v.stack.stack.length - 1]?.query }
       }),
     async waitRoute(route) {
       await page.waitForFunction((r) => {
-        const v = (window as unknown as VelmoraWindow).__velmora
+        const v = window.__velmora!
         return v.stack.stack[v.stack.stack.length - 1]?.route === r
       }, route)
     },
@@ -203,7 +195,7 @@ export function useE2E(opts: { reset?: boolean } = {}): E2E {
 /** A copy of the signed-in part of the running app's store state. */
 export function storeState(page: Page): Promise<SessionState> {
   return page.evaluate(() => {
-    const s = (window as unknown as VelmoraWindow).__velmora.store.state as unknown as SessionState
+    const s = window.__velmora!.store.state as SessionState
     return { isLogin: s.isLogin, accessToken: s.accessToken, information: { ...s.information } }
   })
 }

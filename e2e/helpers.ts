@@ -14,18 +14,16 @@ export async function tokenOf(e: E2E, i: number): Promise<string> {
   return ((await res.json()) as { data: { token: string } }).data.token
 }
 
-type AppWindow = { __velmora: { store: { state: { isLogin: boolean } }; stack: { navigateTo(u: string): void } } }
-
 /** Starts signed in as demo user `i`, then opens `route` ("/pages/...") above the home tab as a tap would. */
 export async function openSignedIn(e: E2E, route: string, i = 0): Promise<void> {
   await e.launch('', { 'velmora:accessToken': await tokenOf(e, i) })
-  await e.page.waitForFunction(() => (window as unknown as AppWindow).__velmora.store.state.isLogin)
+  await e.page.waitForFunction(() => window.__velmora!.store.state.isLogin)
   await goTo(e, route)
 }
 
 /** Opens `route` ("/pages/...") above the current page and waits for it. */
 export async function goTo(e: E2E, route: string): Promise<void> {
-  await e.page.evaluate((r) => (window as unknown as AppWindow).__velmora.stack.navigateTo(r), route)
+  await e.page.evaluate((r) => window.__velmora!.stack.navigateTo(r), route)
   await e.waitRoute(route.slice(1).split('?')[0])
 }
 

@@ -7,9 +7,9 @@ const e = useE2E({ reset: false })
 type Nav = 'navigateTo' | 'switchTab' | 'navigateBack'
 const go = (fn: Nav, url = '') =>
   e.page.evaluate(([f, u]) => {
-    const v = (window as unknown as { __velmora: { stack: Record<string, (u: string | number) => void> } }).__velmora
-    if (f === 'navigateBack') v.stack.navigateBack(1)
-    else v.stack[f](u)
+    const { stack } = window.__velmora!
+    if (f === 'navigateBack') stack.navigateBack(1)
+    else stack[f](u)
   }, [fn, url] as const)
 const waitHash = (hash: string) => e.page.waitForFunction((h) => location.hash === h, hash)
 const back = () => e.page.goBack({ waitUntil: 'commit' })
@@ -55,7 +55,7 @@ describe('browser back in Chromium', () => {
     await waitHash('#/pages/search/search')
     await back()
     await waitHash('#/pages/tabBar/home')
-    expect(await e.page.evaluate(() => (window as unknown as { __velmora: { stack: { stack: unknown[] } } }).__velmora.stack.stack.length)).toBe(1)
+    expect(await e.page.evaluate(() => window.__velmora!.stack.stack.length)).toBe(1)
     await back()
     await leftApp()
   })

@@ -96,7 +96,7 @@ describe('home tab in Chromium', () => {
 
   it('a signed-in start shows 关注 first with 推荐 selected; a praise from a dynamic row raises its count', async () => {
     await e.launch('', { 'velmora:accessToken': await tokenOf(e, 1) })
-    await e.page.waitForFunction(() => (window as unknown as { __velmora: { store: { state: { isLogin: boolean } } } }).__velmora.store.state.isLogin)
+    await e.page.waitForFunction(() => window.__velmora!.store.state.isLogin)
     expect(await home('[data-test=tab]').allTextContents()).toEqual(expect.arrayContaining(['关注', '推荐']))
     expect((await home('[data-test=tab]').first().textContent())?.trim()).toBe('关注')
     expect((await home('[data-test=tab][aria-selected=true]').textContent())?.trim()).toBe('推荐')

@@ -19,7 +19,7 @@ interface ImView {
 
 const imView = () =>
   e.page.evaluate(() => {
-    const s = (window as unknown as { __velmora: { store: { state: Record<string, unknown> } } }).__velmora.store.state
+    const s = window.__velmora!.store.state.mimc
     const list = (s.mimcMessageList as ImView['list']).map(({ name, nickname, headimgurl, newNum, content }) => ({ name, nickname, headimgurl, newNum, content }))
     return { bound: s.imLoginState as boolean, total: s.mimcNum as number, list } satisfies ImView
   })
@@ -36,7 +36,7 @@ describe('private chat in Chromium', () => {
     const login = await post('api/api/user/phoneLogin', { phone: me.phone, pwd: DEMO_PASSWORD })
     expect(login.errno).toBe(0)
     await e.page.evaluate(async (accessToken) => {
-      const v = (window as unknown as { __velmora: { store: { dispatch(t: string, p: unknown): Promise<unknown> } } }).__velmora
+      const v = window.__velmora!
       await v.store.dispatch('getUserInfo', { accessToken })
     }, login.data.token as string)
 
@@ -70,7 +70,7 @@ describe('a push channel that keeps closing', () => {
     await e.open()
     const login = await post('api/api/user/phoneLogin', { phone: me.phone, pwd: DEMO_PASSWORD })
     await e.page.evaluate(async (accessToken) => {
-      const v = (window as unknown as { __velmora: { store: { dispatch(t: string, p: unknown): Promise<unknown> } } }).__velmora
+      const v = window.__velmora!
       await v.store.dispatch('getUserInfo', { accessToken })
     }, login.data.token as string)
     const pushes = async () => ((await (await fetch(`${e.base}__test/im/online?account=${me.id}`)).json()) as { pushes: number }).pushes

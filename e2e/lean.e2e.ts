@@ -3,8 +3,6 @@ import { useE2E } from './harness'
 
 const e = useE2E({ reset: false })
 
-type Feedback = Record<string, (o?: unknown) => unknown>
-
 describe('serving the build', () => {
   it('sends the entry precompressed by the accepted encoding, cached for a year, and the page revalidated', async () => {
     const html = await (await fetch(e.base)).text()
@@ -32,7 +30,7 @@ describe('a lean first route', () => {
     // the entry page came along with the entry
     expect(await e.page.locator('link[rel="modulepreload"]').count()).toBeGreaterThan(0)
     await e.page.evaluate(() => {
-      const f = (window as unknown as { __velmora: { platform: { feedback: Feedback } } }).__velmora.platform.feedback
+      const f = window.__velmora!.platform.feedback
       f.showToast({ title: '保存成功', icon: 'success' })
     })
     await expect.poll(() => e.page.locator('.van-toast').filter({ hasText: '保存成功' }).isVisible()).toBe(true)
@@ -44,7 +42,7 @@ describe('a lean first route', () => {
   it('keeps the order of toasts asked for while their code loads', async () => {
     await e.open()
     await e.page.evaluate(() => {
-      const f = (window as unknown as { __velmora: { platform: { feedback: Feedback } } }).__velmora.platform.feedback
+      const f = window.__velmora!.platform.feedback
       f.showToast({ title: '第一条', icon: 'none' })
       f.hideToast()
       f.showLoading({ title: '加载中' })

@@ -13,7 +13,7 @@ const session = async (): Promise<Session> => ({
   ...(await storeState(e.page)),
   ...(await e.page.evaluate(() => {
     const raw = localStorage.getItem('velmora:accessToken')
-    const depth = (window as unknown as { __velmora: { stack: { stack: unknown[] } } }).__velmora.stack.stack.length
+    const depth = window.__velmora!.stack.stack.length
     return { stored: raw === null ? null : JSON.parse(raw), depth }
   })),
 })

@@ -112,7 +112,7 @@ describe('publishing in Chromium', () => {
 
   it("forwards a work with words; the forward stands first in a follower's followed rows", async () => {
     await signIn(0)
-    await e.page.evaluate(() => (window as unknown as { __velmora: { stack: { navigateTo(u: string): void } } }).__velmora.stack.navigateTo('/pages/release/forward?id=5003'))
+    await e.page.evaluate(() => window.__velmora!.stack.navigateTo('/pages/release/forward?id=5003'))
     await e.waitRoute('pages/release/forward')
     await active('[data-test="card"]').waitFor()
     await active('textarea[name="content"]').fill('这个办法好')

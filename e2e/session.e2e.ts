@@ -21,7 +21,7 @@ describe('session restore at launch', () => {
     })
     const token = ((await res.json()) as { data: { token: string } }).data.token
     await launchWithToken(token)
-    await e.page.waitForFunction(() => (window as unknown as { __velmora: { store: { state: { isLogin: boolean } } } }).__velmora.store.state.isLogin)
+    await e.page.waitForFunction(() => window.__velmora!.store.state.isLogin)
     expect(await state()).toEqual({ isLogin: true, id: DEMO_USERS[0].id })
     const asked = await e.requests('/api/user/getUserInfo')
     expect(asked.at(-1)?.headers['x-token']).toBe(fingerprint(token))
@@ -52,7 +52,7 @@ describe('logout in Chromium', () => {
     })
     const token = ((await res.json()) as { data: { token: string } }).data.token
     await e.page.evaluate(async (accessToken) => {
-      const v = (window as unknown as { __velmora: { store: { dispatch(t: string, p?: unknown): Promise<unknown> } } }).__velmora
+      const v = window.__velmora!
       await v.store.dispatch('getUserInfo', { accessToken })
       await v.store.dispatch('logout')
     }, token)
@@ -61,7 +61,7 @@ describe('logout in Chromium', () => {
     expect(keys).toEqual(Object.keys(others))
     const before = (await e.requests('/api/user/getUserInfo')).length
     await e.page.reload()
-    await e.page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora)
+    await e.page.waitForFunction(() => !!window.__velmora)
     await e.page.waitForTimeout(300)
     expect(await state()).toEqual({ isLogin: false, id: undefined })
     expect((await e.requests('/api/user/getUserInfo')).slice(before)).toEqual([])

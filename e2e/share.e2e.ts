@@ -13,7 +13,7 @@ afterAll(async () => {
 
 const routes = () =>
   e.page.evaluate(() =>
-    (window as unknown as { __velmora: { stack: { stack: { route: string }[] } } }).__velmora.stack.stack.map((p) => p.route),
+    window.__velmora!.stack.stack.map((p) => p.route),
   )
 
 describe('share-link landing in Chromium', () => {

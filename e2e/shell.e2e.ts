@@ -34,10 +34,9 @@ describe('app shell in Chromium', () => {
 
   it('adds a history entry for navigate but not for redirect', async () => {
     await e.open()
-    const go = (fn: string, url: string) =>
+    const go = (fn: 'navigateTo' | 'redirectTo', url: string) =>
       e.page.evaluate(([f, u]) => {
-        const v = (window as unknown as { __velmora: { stack: Record<string, (u: string) => void> } }).__velmora
-        v.stack[f](u)
+        window.__velmora!.stack[f](u)
       }, [fn, url] as const)
     await go('navigateTo', '/pages/search/search')
     await go('redirectTo', '../login/login?where=x%20y')
@@ -61,7 +60,7 @@ describe('app shell in Chromium', () => {
     const failed: string[] = []
     for (const p of pages) {
       await e.page.evaluate((route) => {
-        const v = (window as unknown as { __velmora: { stack: { reLaunch(u: string): void } } }).__velmora
+        const v = window.__velmora!
         v.stack.reLaunch(`/${route}`)
       }, p.route)
       // a page that needs a user replaces itself with the sign-in page when nobody is signed in
@@ -69,7 +68,7 @@ describe('app shell in Chromium', () => {
         .waitForFunction(
           (route) => {
             const ready = document.querySelector('.page-frame--active.page-frame--ready')?.getAttribute('data-route')
-            const last = (window as unknown as { __velmora: { stack: { log: { kind: string; from: string | null }[] } } }).__velmora.stack.log.at(-1)
+            const last = window.__velmora!.stack.log.at(-1)
             return ready === route || (ready === 'pages/login/login' && last?.kind === 'redirectTo' && last.from === route)
           },
           p.route,
@@ -85,12 +84,12 @@ describe('app shell in Chromium', () => {
     await e.open()
     const ask = (kind: 'sheet' | 'region') =>
       e.page.evaluate((k) => {
-        const v = (window as unknown as { __velmora: { platform: { feedback: Record<string, (o: unknown) => Promise<unknown>> }; answer?: unknown } }).__velmora
+        const v = window.__velmora!
         v.answer = 'pending'
         const call = k === 'sheet' ? v.platform.feedback.showActionSheet({ itemList: ['保存图片', '举报'] }) : v.platform.feedback.pickRegion({})
         call.then((r) => (v.answer = r))
       }, kind)
-    const answer = () => e.page.evaluate(() => (window as unknown as { __velmora: { answer?: unknown } }).__velmora.answer)
+    const answer = () => e.page.evaluate(() => window.__velmora!.answer)
     await ask('sheet')
     await e.page.getByText('举报').click()
     await expect.poll(answer).toBe(1)

@@ -36,20 +36,7 @@ describe('picking and uploading a picture in Chromium', () => {
     const token = ((await res.json()) as { data: { token: string } }).data.token
 
     const result = await e.page.evaluate(async ([tok, mp4]) => {
-      type Answer = { errno: number; data: { url: string } | null }
-      type Handle = { result: Promise<Answer> }
-      const v = (window as unknown as {
-        __velmora: {
-          store: { commit(type: string, payload: unknown): void }
-          platform: { files: { register(b: Blob, name: string): string; read(p: string): Promise<Blob> } }
-          api: {
-            uploadImg(p: string[], f: Record<string, string>): Handle
-            uploadImgOne(p: string, f: Record<string, string>): Handle
-            uploadFile(p: string[]): { result: Promise<Answer & { data: { icon_url?: string } | null }> }
-          }
-          compressImage(path: string, platform: string): Promise<string>
-        }
-      }).__velmora
+      const v = window.__velmora!
       v.store.commit('SET_ACCESS_TOKEN', tok)
       const file = (document.getElementById('picker') as HTMLInputElement).files![0]
       const picked = v.platform.files.register(file, file.name)
@@ -66,7 +53,7 @@ describe('picking and uploading a picture in Chromium', () => {
               const img = new Image()
               img.onload = () => resolve(img.naturalWidth)
               img.onerror = () => resolve(-1)
-              img.src = a.data?.url ?? ''
+              img.src = a.ok ? (a.data?.url ?? '') : ''
             }),
         ),
       )

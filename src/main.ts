@@ -13,6 +13,7 @@ import AppShell from '@/app/views/AppShell.vue'
 import { store } from '@/store'
 import api from '@/api'
 import { compressImage } from '@/utils/compressImage'
+import type { VelmoraHandle } from '@/app/testHandle'
 
 const env = import.meta.env as Record<string, string | undefined>
 const platform = createBrowserPlatform({
@@ -40,7 +41,7 @@ startApp(platform, store)
 // build (`--mode bench`) only the page stack it drives; every other build leaves this out, so no
 // page script can reach the store and its token.
 if (import.meta.env.MODE === 'e2e') {
-  ;(window as unknown as Record<string, unknown>).__velmora = { stack, store, platform, api, compressImage }
+  window.__velmora = { stack, store, platform, api, compressImage }
 } else if (import.meta.env.MODE === 'bench') {
-  ;(window as unknown as Record<string, unknown>).__velmora = { stack }
+  ;(window as { __velmora?: Pick<VelmoraHandle, 'stack'> }).__velmora = { stack }
 }

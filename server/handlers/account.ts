@@ -117,7 +117,7 @@ export const accountHandlers: HandlerTable = {
 
   addFeedback: (ctx) => {
     const me = ctx.actor()
-    const content = required(ctx.body.content, '反馈内容', 500)
+    const content = required(ctx.body.content, '反馈内容', 1000)
     ctx.db.feedback.push({ user_id: me.id, content, create_date: dateText() })
     return null
   },

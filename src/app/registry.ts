@@ -2,6 +2,7 @@
 // settings in which it differs from the defaults, and the five tabs of the tab bar.
 import { appConfig } from '@/config'
 import type { StackPageEntry } from '@/platform/pageStack'
+import type { QueryValue } from '@/utils/query'
 
 export type BarKind = 'native' | 'own'
 
@@ -149,7 +150,153 @@ const pageList = [
 /** Every registered route. */
 export type RouteName = (typeof pageList)[number]['route']
 
+/** The tab pages, reached by a tab switch. */
+export type TabRoute = Extract<(typeof pageList)[number], { tab: true }>['route']
+
 export const pages: readonly PageEntry[] = pageList
+
+/** A query field a caller must give; its value may still be empty. */
+type Need = QueryValue
+/** A query field a caller may leave out. */
+type May = QueryValue | undefined
+type NoQuery = Record<string, never>
+type WorkQuery = { works_id: Need; msgid?: May; code?: May }
+
+/** The query fields of every route, as its callers write them (values arrive as text). */
+interface QueryTable {
+  'pages/tabBar/home': NoQuery
+  'pages/tabBar/news': NoQuery
+  'pages/search/search': NoQuery
+  'pages/index/index': NoQuery
+  /** `where` is sent by the logout and not read */
+  'pages/login/login': { where?: May }
+  'pages/login/registered': NoQuery
+  'pages/login/forgetpassword': NoQuery
+  'pages/tabBar/video': NoQuery
+  'pages/news/video/detail': WorkQuery
+  'pages/tabBar/release': NoQuery
+  'pages/tabBar/user': NoQuery
+  'pages/user/setting/setting': NoQuery
+  /** `type` is sent by the second IM service's notices and not read */
+  'pages/user/message/message': { type?: May }
+  'pages/im/privateletter': NoQuery
+  'pages/user/feedback/feedback': NoQuery
+  'pages/user/userinformation/mythumbsup': NoQuery
+  'pages/user/userinformation/mycollection': NoQuery
+  'pages/user/userinformation/browsinghistory': NoQuery
+  'pages/user/userinformation/mycomment': NoQuery
+  'pages/user/setting/accountsettings': NoQuery
+  'pages/user/setting/editingmaterials': NoQuery
+  'pages/details/details': { id: Need; msgid?: May }
+  'pages/details/doubldcomment': { id: Need }
+  'pages/details/videodetails': { id: Need; msgid?: May }
+  'pages/authentication/authentication': NoQuery
+  'pages/authentication/identity-authentication': NoQuery
+  'pages/authentication/enterprise-certification': NoQuery
+  'pages/authentication/interest-authentication': NoQuery
+  'pages/release/asking-questions': NoQuery
+  'pages/release/textrelease': NoQuery
+  'pages/release/videorelease': NoQuery
+  'pages/release/forward': { id: Need }
+  'pages/user/usermenu/Fans': NoQuery
+  'pages/user/usermenu/follow': NoQuery
+  'pages/homepage/mypagehome': NoQuery
+  'pages/homepage/other-pagehome': { id: Need }
+  'pages/homepage/question-and-answer': NoQuery
+  'pages/homepage/questionlist': { id: Need; msgid?: May }
+  'pages/homepage/questiondetail': { id: Need }
+  'pages/aboutus/aboutus': NoQuery
+  'pages/details/systemmessage': { msgid: Need; uid: Need }
+  'pages/im/list': NoQuery
+  'pages/tabBar/message': NoQuery
+  'pages/tabBar/tabbar-plus': NoQuery
+  'pages/user/rechCash': NoQuery
+  'pages/shop/productList/productList': { uid: Need; code?: May; searchKey?: May }
+  'pages/im/login/login': NoQuery
+  'pages/im/index/index': NoQuery
+  'pages/im/register/register': NoQuery
+  'pages/im/login_token/login_token': NoQuery
+  'pages/im/chat/chat': NoQuery
+  'pages/im/setting/setting': NoQuery
+  /** `username`: the chat target as JSON text */
+  'pages/im/chatroom/chatroom': { username: Need }
+  'pages/im/groupChatRoom/groupChatRoom': { username: Need }
+  'pages/im/main/main': NoQuery
+  'pages/im/add_contact/add_contact': NoQuery
+  'pages/im/notification/notification': NoQuery
+  'pages/im/notification_friend/notification_friend': NoQuery
+  'pages/im/notification_group/notification_group': NoQuery
+  'pages/im/setting/general': NoQuery
+  'pages/im/groups/groups': { myName: Need }
+  /** JSON text of `{ myName }` */
+  'pages/im/add_groups/add_groups': { owner: Need }
+  /** JSON text of `{ myName, groupName, roomId }` */
+  'pages/im/groupSetting/groupSetting': { groupInfo: Need }
+  /** `code` is carried by share links and not read */
+  'pages/shop/productDetail/productDetail': { goods_id: Need; isMine?: May; code?: May }
+  'pages/shop/submitOrder/submitOrder': { goods_id: Need; num: Need; perSku: Need }
+  'pages/shop/address/address': NoQuery
+  'pages/shop/editAddress/editAddress': { addressId?: May }
+  'pages/shop/success/success': NoQuery
+  'pages/shop/addSku': { goods_id: Need }
+  'pages/shop/svideo': { url: Need }
+  'pages/shop/addFenlei': { shop_id: Need }
+  'pages/shop/myOrder/myOrder': NoQuery
+  /** `type` is added by the older order list and not read */
+  'pages/shop/orderDetail': { order_id: Need; type?: May }
+  'pages/shop/addComment': { goods_id: Need }
+  'pages/shop/setting': { shop_id?: May; user_id?: May; code?: May }
+  'pages/shop/apply': { shop_id?: May }
+  'pages/shop/shopDetail': { shop_id: Need }
+  /** `tbIndex` has no effect */
+  'pages/shop/order_list': { tbIndex?: May }
+  'pages/shop/orderListUser': NoQuery
+  'pages/shop/productEdit': { shop_id?: May; goods_id?: May; code?: May }
+  'pages/shop/fenleiEdit': { id?: May; shop_id?: May; code?: May }
+  'pages/shop/shenqing': NoQuery
+  'pages/shop/sqForm': NoQuery
+  'pages/shop/product': { shop_id?: May }
+  /** `ctype` 1 comments (with `where`), 2 replies to `cid` */
+  'pages/news/cmt/news-cmt/news-cmt': { ctype: Need; works_id: Need; where?: May; cid?: May }
+  'pages/news/cmt/news-cmt-list/news-cmt-list': { works_id: Need }
+  /** `ctype` is sent by the comment list and not read */
+  'pages/news/cmt/news-cmt-reply/news-cmt-reply': { cid: Need; works_id: Need; ctype?: May }
+  'pages/news/news/detail': WorkQuery
+  'pages/news/ad/detail': { ad_id: Need }
+  'pages/news/dynamic/dynamic': WorkQuery
+  'pages/editor/editor': NoQuery
+  /** a share link: its kind `t`, `id`, and `code` / `user_id` as the link carries them */
+  'pages/s': { t: Need; id: Need; code?: May; user_id?: May }
+  'pages/down': NoQuery
+  'pages/login/text': NoQuery
+  'pages/login/textUser': NoQuery
+  'pages/chats/chat': NoQuery
+  'pages/mimc/index': NoQuery
+  'pages/mimc/indexList': NoQuery
+  'pages/mimc/indexdetail': { fromAccount: Need; name?: May; headimgurl?: May }
+  /** the map's centre the picker opens on */
+  'pages/release/choosemap': { longitude?: May; latitude?: May }
+  'pages/release/addresssearch': NoQuery
+  'pages/mimc/svideo': { url: Need }
+}
+
+/** Query fields by route; a route missing from the table fails here. */
+export type RouteQueries = { [R in RouteName]: QueryTable[R] }
+/** A key of the table that is no route fails here. */
+type OnlyRoutes<T extends RouteName> = T
+export type QueryTableChecked = OnlyRoutes<keyof QueryTable>
+
+/** The query a page reads: the fields its callers write, each as the text it arrives as. */
+export type PageQuery<R extends RouteName> = { [K in keyof RouteQueries[R]]?: string }
+
+/** Routes a caller may open without a query. */
+export type PlainRoute = { [R in RouteName]: NoQuery extends RouteQueries[R] ? R : never }[RouteName]
+
+/** The work detail pages: their query is a work's. */
+export type WorkRoute = 'pages/news/news/detail' | 'pages/news/video/detail' | 'pages/news/dynamic/dynamic'
+
+/** A route with its query, for tables that pick the page by a value (work kinds, share links). */
+export type RouteTarget = { [R in RouteName]: { route: R; query: RouteQueries[R] } }[RouteName]
 
 export const ENTRY_PAGE: RouteName = 'pages/tabBar/home'
 

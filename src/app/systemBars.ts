@@ -11,3 +11,8 @@ export function setBars(statusBar: number, platform: string): void {
   bars.StatusBar = statusBar
   bars.CustomBar = customBarHeight(statusBar, platform)
 }
+
+export function resetBars(): void {
+  bars.StatusBar = 0
+  bars.CustomBar = 0
+}

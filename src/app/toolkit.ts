@@ -8,8 +8,10 @@ import { nav } from '@/platform/nav'
 import type { Query } from '@/platform/pageStack'
 import { PAGE_KEY, onUnload } from './lifecycle'
 import { go, routeUrl } from './routes'
+import type { PageQuery, RouteName } from './registry'
 
-export function usePage() {
+/** With its route, `usePage<'pages/x'>()` types the query as the fields that route's callers write. */
+export function usePage<R extends RouteName | undefined = undefined>() {
   const ctx = inject(PAGE_KEY, null)
   const store = useAppStore()
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -35,7 +37,7 @@ export function usePage() {
   }
 
   return {
-    query: (ctx?.page.query ?? {}) as Query,
+    query: (ctx?.page.query ?? {}) as R extends RouteName ? PageQuery<R> : Query,
     page: ctx?.page,
     toast,
     go,

@@ -1,17 +1,17 @@
 // The frame every composer shares: the entry guard, the category picker from `tabList`, the
 // place row with its way to the location picker (which writes `position`, `longitude` and
-// `latitude` back into this page's `exposed` record), and publishing with the checks and the
+// `latitude` back through `usePageReturn`), and publishing with the checks and the
 // answer rule of the composer. One release request at a time.
 import { computed, reactive, ref, watch } from 'vue'
 import { rowsOf, showErrmsg } from '@/api'
 import { usePage } from '@/app/toolkit'
-import { onLoad } from '@/app/lifecycle'
+import { onLoad, usePageReturn } from '@/app/lifecycle'
 import { useEntryGuard } from '@/composables/useSignInGate'
 import { getPlatform } from '@/platform'
 import { getLocationService, getMapService } from '@/platform/map'
 import {
   answerRules, firstRefusal, LEAVE_AFTER_MS, RELEASED_TEXT,
-  type ComposerKind, type PlaceRecord, type ReleaseCheck, type ReleaseFrame, type WorksCategory, type WorksRelease,
+  type ComposerKind, type ReleaseCheck, type ReleaseFrame, type WorksCategory, type WorksRelease,
 } from '@/records'
 
 export const LOCATION_FAILED_TEXT = '获取位置失败，请查看位置信息是否开启或者位置权限是否开启'
@@ -31,7 +31,7 @@ async function currentPlace(): Promise<{ position: string; longitude: number; la
 }
 
 export function useComposerForm(kind: ComposerKind) {
-  const { api, call, toast, go, later, user, page } = usePage()
+  const { api, call, toast, go, later, user } = usePage()
   const guard = useEntryGuard()
 
   const form = reactive({
@@ -68,7 +68,7 @@ export function useComposerForm(kind: ComposerKind) {
   }
 
   // The location picker's write-back comes through this record.
-  const exposed = page?.exposed as Partial<PlaceRecord> | undefined
+  const exposed = usePageReturn('pages/release/choosemap')
 
   async function chooseMap() {
     let here

@@ -5,11 +5,12 @@
 // the page: leaving the page does not stop it.
 import { computed, type ComputedRef } from 'vue'
 import { toast } from '@/ui/toast'
-import { nav } from '@/platform/nav'
+import { go } from '@/app/routes'
+import type { RouteName, TabRoute } from '@/app/registry'
 import { useAppStore, getAppStore } from '@/store'
 
-export const SIGN_IN_PAGE = '/pages/login/login'
-export const HOME_TAB = '/pages/tabBar/home'
+export const SIGN_IN_PAGE = 'pages/login/login' satisfies RouteName
+export const HOME_TAB = 'pages/tabBar/home' satisfies TabRoute
 export const SIGN_IN_TEXT = '请先登录'
 export const SIGN_IN_DELAY_MS = 1000
 
@@ -21,8 +22,8 @@ export function signInGate(isLogin: boolean, mode: GateMode = 'redirect'): boole
   toast.text(SIGN_IN_TEXT)
   if (mode !== 'toast') {
     setTimeout(() => {
-      if (mode === 'push') nav.navigateTo(SIGN_IN_PAGE)
-      else nav.redirectTo(SIGN_IN_PAGE)
+      if (mode === 'push') go.to(SIGN_IN_PAGE)
+      else go.redirect(SIGN_IN_PAGE)
     }, SIGN_IN_DELAY_MS)
   }
   return false
@@ -49,9 +50,9 @@ export type EntryFallback = 'login' | 'relaunch' | 'home'
 /** True when a user is signed in; otherwise leaves the page, without a message. */
 export function entryGuard(isLogin: boolean, fallback: EntryFallback = 'login'): boolean {
   if (isLogin) return true
-  if (fallback === 'home') nav.switchTab(HOME_TAB)
-  else if (fallback === 'relaunch') nav.reLaunch(SIGN_IN_PAGE)
-  else nav.redirectTo(SIGN_IN_PAGE)
+  if (fallback === 'home') go.tab(HOME_TAB)
+  else if (fallback === 'relaunch') go.relaunch(SIGN_IN_PAGE)
+  else go.redirect(SIGN_IN_PAGE)
   return false
 }
 

@@ -15,5 +15,5 @@ export function applyUnreadBadge(total: unknown): void {
 /** Call in a tab page's setup: sets the badge now and on every change of `mimcNum`. */
 export function useUnreadBadge(): WatchStopHandle {
   const store = useAppStore()
-  return watch(() => store.state.mimcNum, applyUnreadBadge, { immediate: true })
+  return watch(() => store.state.mimc.mimcNum, applyUnreadBadge, { immediate: true })
 }

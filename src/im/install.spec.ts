@@ -28,12 +28,12 @@ describe('IM parts loaded on first use', () => {
     // two logins before the code is there: one IM user
     await store.dispatch('freshenimState')
     await store.dispatch('freshenimState')
-    expect(store.state.imUsers).toBeFalsy()
+    expect(store.state.mimc.imUsers).toBeFalsy()
     await im.loadIm()
     await flush()
     expect(hub.usersOf(ME)).toHaveLength(1)
-    expect(store.state.imUsers).toBeTruthy()
-    expect(store.state.imLoginState).toBe(true)
+    expect(store.state.mimc.imUsers).toBeTruthy()
+    expect(store.state.mimc.imLoginState).toBe(true)
     expect(p.log.requests.filter((r) => r.url.endsWith('/api/user/getIMToken'))).toHaveLength(1)
   })
 
@@ -48,6 +48,16 @@ describe('IM parts loaded on first use', () => {
     expect(secondIm()).toBe(second)
     expect(g.$im).toBe(second.$im)
     expect(g.globalData).toBe(second.globalData)
+  })
+
+  it("keeps the second IM service's shared data in the store's own module, where its listeners write", async () => {
+    const store = createAppStore()
+    const second = await installIm().loadSecondIm()
+    expect(second.globalData).toBe(store.state.second)
+    second.$im.conn.emit('onPresence', { type: 'subscribe', from: 'lily', status: '加个好友' })
+    expect(store.state.second.saveFriendList).toEqual([expect.objectContaining({ from: 'lily', status: '加个好友' })])
+    store.commit('SET_GROUP_LIST', [{ name: 'g', roomId: '1' }])
+    expect(second.globalData.groupList).toEqual([{ name: 'g', roomId: '1' }])
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // Installs the IM parts at start-up without loading them: the store's IM session, `mimc` and the
 // cloud client load at the first IM login (or the first page of the IM cloud); the second IM
 // service's client and listeners with the first of its pages. A run that never signs in pays for neither.
-import { M, setImSession, type ImContext, type ImSession } from '@/store'
+import { getAppStore, M, setImSession, type ImContext, type ImSession } from '@/store'
 import { addLazyGlobalService } from '@/app/globals'
 import { addPageNeed } from '@/app/pages'
 import type { ImCloud } from './mimc/cloud/types'
@@ -39,7 +39,7 @@ const once = <T>(load: () => Promise<T>) => {
 }
 
 const wantsIm = (ctx: ImContext) => {
-  const id = ctx.state.information?.id
+  const id = ctx.rootState.information?.id
   return !ctx.state.imLoginState && id !== undefined && id !== null && id !== ''
 }
 
@@ -80,7 +80,7 @@ export function installIm(opts: InstallImOptions = {}): InstalledIm {
   })
   const loadSecondIm = once(async () => {
     const m = await import('./second/listeners')
-    second = m.createSecondIm(opts)
+    second = m.createSecondIm({ globalData: getAppStore().state.second, ...opts })
     second.attach()
     return second
   })

@@ -2,20 +2,21 @@
 import { appConfig } from '@/config'
 import { encodeQuery, type QueryValue } from '@/utils/query'
 import { staticUrl } from '@/utils/staticUrl'
+import type { RouteName, RouteTarget } from '@/app/registry'
 import type { Code, ForwardedWork, Id, WorksItem } from './types'
 import { codeIs, codeOf, markOf, sameId } from './codes'
 
 export const KIND = { article: 1, video: 2, question: 3, ad: 4, dynamic: 5 } as const
 
-export const DETAIL_PAGES: Record<number, string> = {
-  [KIND.article]: '/pages/news/news/detail',
-  [KIND.video]: '/pages/news/video/detail',
-  [KIND.question]: '/pages/homepage/questionlist',
-  [KIND.ad]: '/pages/news/ad/detail',
-  [KIND.dynamic]: '/pages/news/dynamic/dynamic',
-}
+export const DETAIL_PAGES = {
+  [KIND.article]: 'pages/news/news/detail',
+  [KIND.video]: 'pages/news/video/detail',
+  [KIND.question]: 'pages/homepage/questionlist',
+  [KIND.ad]: 'pages/news/ad/detail',
+  [KIND.dynamic]: 'pages/news/dynamic/dynamic',
+} as const satisfies Record<number, RouteName>
 
-export const FORWARD_PAGE = '/pages/release/forward'
+export const FORWARD_PAGE = 'pages/release/forward' satisfies RouteName
 export const DELETED_TEXT = '作品不存在'
 
 export type { QueryValue }
@@ -43,39 +44,55 @@ export interface DetailExtras {
   code?: QueryValue
 }
 
-function pageOfKind(type: Code | undefined, worksId: Id | undefined, extras: DetailExtras, adId?: Id): string | null {
+/** The detail page of a work kind with its query; null for an unknown kind. */
+export function workTarget(type: Code | undefined, worksId: Id | undefined, extras: DetailExtras = {}, adId?: Id): RouteTarget | null {
   const kind = codeOf(type)
-  const page = kind == null ? undefined : DETAIL_PAGES[kind]
-  if (!page) return null
-  if (kind === KIND.ad) return withQuery(page, { ad_id: adId })
-  if (kind === KIND.question) return withQuery(page, { id: worksId, msgid: extras.msgid })
-  return withQuery(page, { works_id: worksId, msgid: extras.msgid, code: extras.code })
+  switch (kind) {
+    case KIND.ad:
+      return { route: DETAIL_PAGES[KIND.ad], query: { ad_id: adId } }
+    case KIND.question:
+      return { route: DETAIL_PAGES[KIND.question], query: { id: worksId, msgid: extras.msgid } }
+    case KIND.article:
+    case KIND.video:
+    case KIND.dynamic:
+      return { route: DETAIL_PAGES[kind], query: { works_id: worksId, msgid: extras.msgid, code: extras.code } }
+    default:
+      return null
+  }
 }
+
+const urlOf = (t: RouteTarget | null): string | null => (t ? withQuery(`/${t.route}`, t.query) : null)
 
 /**
  * The page that shows a work in full. A forward opens the page of the forwarded kind with the
  * forward's own id. Null when the kind is unknown.
  */
-export function detailRoute(item: WorksItem, extras: DetailExtras = {}): string | null {
-  if (isForward(item)) return pageOfKind(item.sendWorks?.type, item.works_id, extras)
-  return pageOfKind(item.type, item.works_id, extras, item.ad_id ?? undefined)
+export function detailTarget(item: WorksItem, extras: DetailExtras = {}): RouteTarget | null {
+  if (isForward(item)) return workTarget(item.sendWorks?.type, item.works_id, extras)
+  return workTarget(item.type, item.works_id, extras, item.ad_id ?? undefined)
 }
 
+export const detailRoute = (item: WorksItem, extras: DetailExtras = {}): string | null => urlOf(detailTarget(item, extras))
+
 /** The page of the quoted, forwarded work of a forward. */
-export function quotedRoute(item: WorksItem, extras: DetailExtras = {}): string | null {
+export function quotedTarget(item: WorksItem, extras: DetailExtras = {}): RouteTarget | null {
   const sent = item.sendWorks
   if (!sent) return null
-  return pageOfKind(sent.type, sent.works_id, extras)
+  return workTarget(sent.type, sent.works_id, extras)
 }
+
+export const quotedRoute = (item: WorksItem, extras: DetailExtras = {}): string | null => urlOf(quotedTarget(item, extras))
 
 /** The work that a forward action forwards: a forward forwards the forwarded work. */
 export function forwardTargetId(item: WorksItem): Id | undefined {
   return isForward(item) ? item.sendWorks?.works_id : item.works_id
 }
 
-export function forwardRoute(item: WorksItem): string {
-  return withQuery(FORWARD_PAGE, { id: forwardTargetId(item) })
+export function forwardTarget(item: WorksItem): RouteTarget {
+  return { route: FORWARD_PAGE, query: { id: forwardTargetId(item) } }
 }
+
+export const forwardRoute = (item: WorksItem): string => urlOf(forwardTarget(item))!
 
 /** The quote line of a forward: the forwarded author's name, ":" and the forwarded title. */
 export function forwardQuote(sent: ForwardedWork | null | undefined): string {

@@ -4,6 +4,7 @@ import { createMemoryPlatform, jsonResponse, type MemoryPlatform } from '@/platf
 import { setNavigation } from '@/platform/nav'
 import type { Navigation } from '@/platform'
 import { api } from '@/api'
+import { setupTestEnv } from '@/testing'
 import { createAppStore, LOGOUT_ROUTE, setImSession, type AppStore } from './index'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -164,7 +165,7 @@ describe('logout', () => {
     expect(imLogout).toHaveBeenCalledOnce()
     expect(redirects).toEqual([`${LOGOUT_ROUTE} (keys left: 0)`])
     expect(p.log.requests).toHaveLength(requests)
-    expect(store.state).toMatchObject({
+    expect({ ...store.state, ...store.state.mimc }).toMatchObject({
       isLogin: false,
       accessToken: '',
       information: {},
@@ -209,7 +210,7 @@ describe('IM actions', () => {
     const callback = vi.fn()
     await store.dispatch('freshenimState', { callback })
     expect(login).toHaveBeenCalledOnce()
-    expect(store.state.imUsers).toStrictEqual(imUser)
+    expect(store.state.mimc.imUsers).toStrictEqual(imUser)
     await store.dispatch('updateIMstate', true)
     await store.dispatch('freshenimState', callback)
     expect(login).toHaveBeenCalledOnce()
@@ -223,7 +224,7 @@ describe('IM actions', () => {
     await store.dispatch('updateIMstate', true)
     await store.dispatch('updateIMstate', false)
     expect(login).not.toHaveBeenCalled()
-    expect(store.state.imLoginState).toBe(false)
+    expect(store.state.mimc.imLoginState).toBe(false)
     await store.dispatch('updateIMstate', false)
     expect(login).toHaveBeenCalledOnce()
   })
@@ -238,13 +239,13 @@ describe('IM actions', () => {
     p.onRequest = (req) => jsonResponse({ data: { nickname: `u${(req.data as { other_id: number }).other_id}`, headimgurl: 'h' } })
     await store.dispatch('getUserObj', 1)
     expect(p.log.requests.at(-1)?.data).toEqual({ other_id: 8, user_id: 42 })
-    expect(store.state.mimcMessageList[1]).toMatchObject({ nickname: 'u8', headimgurl: 'h' })
+    expect(store.state.mimc.mimcMessageList[1]).toMatchObject({ nickname: 'u8', headimgurl: 'h' })
     p.onRequest = () => jsonResponse({ errno: 1 })
     await store.dispatch('getUserObj', 0)
     p.onRequest = () => null
     await store.dispatch('getUserObj', 0)
     await store.dispatch('getUserObj', 5)
-    expect(store.state.mimcMessageList[0].nickname).toBeUndefined()
+    expect(store.state.mimc.mimcMessageList[0].nickname).toBeUndefined()
   })
 
   it.each([
@@ -256,18 +257,33 @@ describe('IM actions', () => {
     ['getPageData', { works_id: 1, send_number: 3 }, 'forwardData'],
   ] as const)('%s replaces its field', async (action, payload, field) => {
     await store.dispatch(action, payload)
-    expect(store.state[field]).toEqual(payload)
+    expect({ ...store.state, ...store.state.mimc }[field]).toEqual(payload)
   })
 
   it('imLogin keeps the given IM user as the token data, and logoutIMstate drops the session', async () => {
     await store.dispatch('imLogin', { imUser: { token: 't' } })
-    expect(store.state.xiaomiIm).toEqual({ token: 't' })
+    expect(store.state.mimc.xiaomiIm).toEqual({ token: 't' })
     const logout = vi.fn()
     await store.dispatch('imMUser', { logout })
     await store.dispatch('updateIMstate', true)
     await store.dispatch('logoutIMstate')
     await flush()
     expect(logout).toHaveBeenCalledOnce()
-    expect(store.state).toMatchObject({ imLoginState: false, xiaomiIm: {}, mimcMessageList: [], imUsers: null })
+    expect(store.state.mimc).toMatchObject({ imLoginState: false, xiaomiIm: {}, mimcMessageList: [], imUsers: null })
   })
+})
+
+describe('logout on the page stack', () => {
+  it.each(['pages/tabBar/user', 'pages/user/setting/setting', 'pages/im/groupSetting/groupSetting'] as const)(
+    'lands on the sign-in page from %s, whatever the depth of its route',
+    async (route) => {
+      const env = setupTestEnv(p)
+      store = createAppStore()
+      if (route === 'pages/tabBar/user') env.stack.switchTab(`/${route}`)
+      else env.stack.navigateTo(`/${route}`)
+      await store.dispatch('logout')
+      expect(env.stack.top?.route).toBe('pages/login/login')
+      expect(env.stack.top?.query).toEqual({ where: 'logout' })
+    },
+  )
 })

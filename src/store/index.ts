@@ -1,45 +1,36 @@
-// The session store: sign-in state, the user record, the last forward and the IM session.
+// The session store: sign-in state, the user record and the last forward; the IM services' state
+// lives in their modules (`src/im/mimc/store.ts`, `src/im/second/store.ts`).
 import { getCurrentInstance } from 'vue'
 import { createStore, useStore, type ActionContext, type Store } from 'vuex'
-import { api, bodyData, call, refusalText, setTokenSource, type ApiResult } from '@/api'
+import { api, call, refusalText, setTokenSource, type ApiResult } from '@/api'
 import { getPlatform } from '@/platform'
-import { nav } from '@/platform/nav'
-import type { UserProfile } from '@/records'
-import { imSession, type ImContext } from './imSession'
-import type { Conversation, ForwardData, ImUser, RootState } from './types'
+import { go, routeUrl } from '@/app/routes'
+import { isUserId, logoutImUser, mimcModule, MIMC_M } from '@/im/mimc/store'
+import { secondImModule } from '@/im/second/store'
+import type { ForwardData, RootState, SessionState } from './types'
 
 export * from './types'
-export { setImSession, imSession, type ImContext, type ImSession } from './imSession'
+export { setImSession, imSession, initialMimcState, type ImContext, type ImSession, type MimcState } from '@/im/mimc/store'
+export { initialSecondImState, type SecondImState } from '@/im/second/store'
 
 export const TOKEN_KEY = 'accessToken'
-export const LOGOUT_ROUTE = '../../login/login?where=logout'
+export const LOGOUT_ROUTE = routeUrl('pages/login/login', { where: 'logout' })
 
 export const M = {
   SET_LOGIN: 'SET_LOGIN',
   SET_ACCESS_TOKEN: 'SET_ACCESS_TOKEN',
   SET_USER_INFO: 'SET_USER_INFO',
   SET_PAGE_DATA: 'SET_PAGE_DATA',
-  SET_IM_LOGIN_STATE: 'SET_IM_LOGIN_STATE',
-  SET_XIAOMI_IM: 'SET_XIAOMI_IM',
-  SET_IM_USERS: 'SET_IM_USERS',
-  SET_MIMC_MESSAGE_LIST: 'SET_MIMC_MESSAGE_LIST',
-  SET_MIMC_NUM: 'SET_MIMC_NUM',
-  SET_MIMC_MESSAGE_LIST_SEND: 'SET_MIMC_MESSAGE_LIST_SEND',
   SET_IS_AGREE: 'SET_IS_AGREE',
+  ...MIMC_M,
 } as const
 
-export function initialState(): RootState {
+export function initialState(): SessionState {
   return {
     isLogin: false,
     accessToken: '',
     information: {},
     forwardData: {},
-    imLoginState: false,
-    xiaomiIm: {},
-    imUsers: null,
-    mimcMessageList: [],
-    mimcNum: 0,
-    mimcMessageListSend: [],
     isAgree: false,
   }
 }
@@ -63,56 +54,28 @@ export interface GetUserInfoPayload {
 }
 
 type Ctx = ActionContext<RootState, RootState>
-type Callback = (() => void) | undefined
-
-function callbackOf(payload: unknown): Callback {
-  if (typeof payload === 'function') return payload as () => void
-  const cb = (payload as { callback?: unknown } | null | undefined)?.callback
-  return typeof cb === 'function' ? (cb as () => void) : undefined
-}
-
-function isUserId(id: unknown): boolean {
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
-}
 
 function hasId(state: RootState): boolean {
   return isUserId(state.information?.id)
 }
 
-function imContext({ state, commit, dispatch }: Ctx): ImContext {
-  return { state, commit, dispatch }
-}
-
-function logoutImUser(user: ImUser | null): void {
-  if (!user) return
-  try {
-    user.logout?.()
-  } catch {
-    // the cloud session is dropped either way
-  }
-}
-
 const set =
-  <K extends keyof RootState>(key: K) =>
-  (state: RootState, value: RootState[K]) => {
+  <K extends keyof SessionState>(key: K) =>
+  (state: SessionState, value: SessionState[K]) => {
     state[key] = value
   }
 
 export function createAppStore(): Store<RootState> {
   const store = createStore<RootState>({
     strict: false,
-    state: initialState,
+    // the modules add their own state under `mimc` and `second`
+    state: initialState as () => RootState,
+    modules: { mimc: mimcModule, second: secondImModule },
     mutations: {
       [M.SET_LOGIN]: set('isLogin'),
       [M.SET_ACCESS_TOKEN]: set('accessToken'),
       [M.SET_USER_INFO]: set('information'),
       [M.SET_PAGE_DATA]: set('forwardData'),
-      [M.SET_IM_LOGIN_STATE]: set('imLoginState'),
-      [M.SET_XIAOMI_IM]: set('xiaomiIm'),
-      [M.SET_IM_USERS]: set('imUsers'),
-      [M.SET_MIMC_MESSAGE_LIST]: set('mimcMessageList'),
-      [M.SET_MIMC_NUM]: set('mimcNum'),
-      [M.SET_MIMC_MESSAGE_LIST_SEND]: set('mimcMessageListSend'),
       [M.SET_IS_AGREE]: set('isAgree'),
     },
     actions: {
@@ -183,8 +146,8 @@ export function createAppStore(): Store<RootState> {
         commit(M.SET_MIMC_MESSAGE_LIST, [])
         commit(M.SET_MIMC_MESSAGE_LIST_SEND, [])
         commit(M.SET_IS_AGREE, false)
-        if (state.imUsers) {
-          logoutImUser(state.imUsers)
+        if (state.mimc.imUsers) {
+          logoutImUser(state.mimc.imUsers)
           commit(M.SET_IM_USERS, null)
         }
         try {
@@ -192,7 +155,7 @@ export function createAppStore(): Store<RootState> {
         } catch {
           // signed out in memory already; the sign-in page still opens
         }
-        nav.redirectTo(LOGOUT_ROUTE)
+        go.redirect('pages/login/login', { where: 'logout' })
       },
 
       getPageData({ commit }: Ctx, data: ForwardData) {
@@ -201,79 +164,6 @@ export function createAppStore(): Store<RootState> {
 
       getAgree({ commit }: Ctx, agreed: boolean) {
         commit(M.SET_IS_AGREE, agreed)
-      },
-
-      /** Starts the IM login when signed in and not bound; the callback runs at once either way. */
-      freshenimState(ctx: Ctx, payload?: unknown) {
-        if (!hasId(ctx.state)) return
-        if (!ctx.state.imLoginState) {
-          const user = imSession().login(imContext(ctx))
-          if (user) ctx.commit(M.SET_IM_USERS, user)
-        } else imSession().refresh?.(imContext(ctx))
-        callbackOf(payload)?.()
-      },
-
-      updateIMstate({ commit, dispatch }: Ctx, bound: boolean) {
-        if (!bound) dispatch('freshenimState')
-        commit(M.SET_IM_LOGIN_STATE, bound)
-      },
-
-      logoutIMstate({ state, commit }: Ctx) {
-        commit(M.SET_IM_LOGIN_STATE, false)
-        commit(M.SET_XIAOMI_IM, {})
-        commit(M.SET_MIMC_MESSAGE_LIST, [])
-        if (state.imUsers) {
-          logoutImUser(state.imUsers)
-          commit(M.SET_IM_USERS, null)
-        }
-      },
-
-      imXIm({ commit }: Ctx, tokenData: Record<string, unknown>) {
-        commit(M.SET_XIAOMI_IM, tokenData ?? {})
-      },
-
-      imLogin({ commit }: Ctx, payload: { imUser?: Record<string, unknown> }) {
-        commit(M.SET_XIAOMI_IM, payload?.imUser)
-      },
-
-      imSendMessage(ctx: Ctx, payload?: { messageInfo?: unknown }) {
-        imSession().sendTestMessage?.(imContext(ctx), payload?.messageInfo)
-      },
-
-      imMUser({ commit }: Ctx, user: ImUser | null) {
-        commit(M.SET_IM_USERS, user)
-      },
-
-      setMimcMessageList({ commit }: Ctx, list: Conversation[]) {
-        commit(M.SET_MIMC_MESSAGE_LIST, list)
-      },
-
-      setMimcNum({ commit }: Ctx, num: number) {
-        commit(M.SET_MIMC_NUM, num)
-      },
-
-      sendMessageListSend({ commit }: Ctx, list: Conversation[]) {
-        commit(M.SET_MIMC_MESSAGE_LIST_SEND, list)
-      },
-
-      /** Fills the peer's name and picture of one conversation from the user lookup. */
-      async getUserObj({ state }: Ctx, index: number) {
-        const entry = state.mimcMessageList[index]
-        if (!entry) return
-        let data: UserProfile | undefined
-        try {
-          data = bodyData(await api.selectUser({ other_id: entry.name, user_id: state.information.id }))
-        } catch {
-          return
-        }
-        if (!data || typeof data !== 'object') return
-        // written into the entries of that peer in the list as it is now, not by the old index
-        const peer = String(entry.name).trim()
-        for (const c of state.mimcMessageList) {
-          if (String(c.name).trim() !== peer) continue
-          c.nickname = data.nickname
-          c.headimgurl = data.headimgurl ?? ''
-        }
       },
     },
   })

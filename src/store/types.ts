@@ -1,5 +1,7 @@
-// State of the session store and the IM records it holds.
+// State of the session store and the IM records its IM module holds.
 import type { UserInfo } from '@/records'
+import type { MimcState } from '@/im/mimc/store'
+import type { SecondImState } from '@/im/second/store'
 
 /** One message as a conversation shows it. */
 export interface ChatEntry {
@@ -40,16 +42,17 @@ export interface ForwardData {
   send_number?: number
 }
 
-export interface RootState {
+/** The session's own fields at the root of the store. */
+export interface SessionState {
   isLogin: boolean
   accessToken: string
   information: Partial<UserInfo>
   forwardData: ForwardData
-  imLoginState: boolean
-  xiaomiIm: Record<string, unknown>
-  imUsers: ImUser | null
-  mimcMessageList: Conversation[]
-  mimcNum: number
-  mimcMessageListSend: Conversation[]
   isAgree: boolean
+}
+
+/** The whole store: the session at the root, each IM service in its module. */
+export interface RootState extends SessionState {
+  mimc: MimcState
+  second: SecondImState
 }

@@ -1,7 +1,8 @@
 // Share links into the web version (`<baseShare>s?t=<kind>&id=<id>[&code=..][&user_id=..]`) and
 // the landing table that turns such a link back into the page that shows the thing shared.
 import { appConfig } from '@/config'
-import { buildUrl } from '@/platform/pageStack'
+import type { RouteTarget } from '@/app/registry'
+import { targetUrl } from '@/app/routes'
 import type { Id } from '@/records'
 import { encodeQuery } from './query'
 
@@ -36,23 +37,27 @@ export function buildShareLink(input: ShareLinkInput, base: string = appConfig.b
 
 type LandingQuery = Partial<Record<'t' | 'id' | 'code' | 'user_id', string>>
 
-const LANDING: Record<ShareKind, (q: LandingQuery) => [string, Record<string, string>] | null> = {
-  n: (q) => ['/pages/news/news/detail', { works_id: q.id! }],
-  v: (q) => ['/pages/news/video/detail', { works_id: q.id! }],
-  dy: (q) => ['/pages/news/dynamic/dynamic', { works_id: q.id! }],
-  sh: (q) => ['/pages/shop/productList/productList', { uid: q.id! }],
-  ms: (q) => (present(q.user_id) ? ['/pages/shop/productList/productList', { uid: q.user_id }] : null),
-  pr: (q) => ['/pages/shop/productDetail/productDetail', { goods_id: q.id! }],
-  mp: (q) => ['/pages/shop/productDetail/productDetail', { goods_id: q.id! }],
+// every target passes the link's `code` on
+const LANDING: Record<ShareKind, (q: LandingQuery, code: string | undefined) => RouteTarget | null> = {
+  n: (q, code) => ({ route: 'pages/news/news/detail', query: { works_id: q.id, code } }),
+  v: (q, code) => ({ route: 'pages/news/video/detail', query: { works_id: q.id, code } }),
+  dy: (q, code) => ({ route: 'pages/news/dynamic/dynamic', query: { works_id: q.id, code } }),
+  sh: (q, code) => ({ route: 'pages/shop/productList/productList', query: { uid: q.id, code } }),
+  ms: (q, code) => (present(q.user_id) ? { route: 'pages/shop/productList/productList', query: { uid: q.user_id, code } } : null),
+  pr: (q, code) => ({ route: 'pages/shop/productDetail/productDetail', query: { goods_id: q.id, code } }),
+  mp: (q, code) => ({ route: 'pages/shop/productDetail/productDetail', query: { goods_id: q.id, code } }),
 }
 
 /** Where a landing link leads, or null when it names no known kind or lacks what the kind needs. */
-export function landingTarget(query: LandingQuery): string | null {
+export function landingRoute(query: LandingQuery): RouteTarget | null {
   const { t, id, code } = query
   if (!present(t) || !present(id)) return null
   if (!Object.prototype.hasOwnProperty.call(LANDING, t)) return null
-  const found = LANDING[t as ShareKind](query)
-  if (!found) return null
-  const [route, params] = found
-  return buildUrl(route, present(code) ? { ...params, code } : params)
+  return LANDING[t as ShareKind](query, present(code) ? code : undefined)
+}
+
+/** The landing link's target as a URL, or null. */
+export function landingTarget(query: LandingQuery): string | null {
+  const target = landingRoute(query)
+  return target ? targetUrl(target) : null
 }

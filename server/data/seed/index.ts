@@ -17,7 +17,7 @@ export function createDb(): Db {
     comments: [], replies: [], answers: [], follows: [], praises: [], collections: [], history: [], notices: [],
     ads: ads(),
     adSubmissions: [], identityCerts: [], companyCerts: [], feedback: [],
-    tokens: new Map(), captchas: new Map(), tickets: new Map(),
+    tokens: new Map(), captchas: new Map(), tickets: new Map(), imTokens: new Map(),
     seq: 900000,
   }
   seedDiscussion(db)

@@ -1,7 +1,7 @@
 // The seeded farmers, co-operatives and companies, with the certification records behind their badges.
 import { AVATARS, avatarName, pictureName, seedUrl } from '../pictures'
 import { DEMO_PASSWORD, DEMO_USERS, DEMO_WECHAT_OPENID, DEMO_WECHAT_USER_ID } from '../demo'
-import { hashPassword } from '../passwords'
+import { hashPasswordSync } from '../passwords'
 import type { Db, User } from '../types'
 import { at } from './clock'
 
@@ -36,13 +36,19 @@ export const USERS: UserSeed[] = [
   { id: 10010, phone: '13800000010', nickname: '秦岭猕猴桃', sex: 2, introduction: '周至猕猴桃，产地直发。', region: ['陕西省', '西安市', '周至县'], industry: '水果种植' },
 ]
 
+// each account's hash is made once per process (scrypt is slow on purpose); a reseed reuses it
+const seededHashes = new Map<number, string>()
+function seededHash(id: number): string {
+  let h = seededHashes.get(id)
+  if (!h) seededHashes.set(id, (h = hashPasswordSync(DEMO_PASSWORD)))
+  return h
+}
+
 export function makeUser(s: UserSeed, i: number): User {
-  const salt = `s${s.id}`
   return {
     id: s.id,
     phone: s.phone,
-    salt,
-    pwdHash: s.phone ? hashPassword(salt, DEMO_PASSWORD) : '',
+    pwdHash: s.phone ? seededHash(s.id) : '',
     openid: s.id === DEMO_WECHAT_USER_ID ? DEMO_WECHAT_OPENID : null,
     nickname: s.nickname,
     headimgurl: s.id === DEMO_WECHAT_USER_ID ? '' : seedUrl(avatarName(i % AVATARS)),

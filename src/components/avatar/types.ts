@@ -1,3 +1,4 @@
+import type { RouteName } from '@/app/registry'
 export type FlagValue = string | number | null | undefined
 
 export interface AvatarProps {
@@ -16,4 +17,4 @@ export interface AvatarProps {
 }
 
 /** Another user's home page, opened with `id` = the user's id */
-export const HOME_PAGE = '/pages/homepage/other-pagehome'
+export const HOME_PAGE = 'pages/homepage/other-pagehome' satisfies RouteName

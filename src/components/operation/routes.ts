@@ -1,5 +1,6 @@
 // Where the action bar's comment and forward cells lead.
-import { codeOf, DELETED_TEXT, DETAIL_PAGES, FORWARD_PAGE, KIND, withQuery, type WorksItem } from '@/records'
+import type { RouteTarget } from '@/app/registry'
+import { codeOf, DELETED_TEXT, FORWARD_PAGE, KIND, workTarget, type WorksItem } from '@/records'
 
 export { DELETED_TEXT }
 
@@ -15,7 +16,7 @@ const FORWARDED_KINDS: number[] = [KIND.article, KIND.video, KIND.dynamic]
  * The detail page the comment cell opens, or null. A forward opens the page of the forwarded
  * kind with the forward's own id; ad rows and unknown kinds open nothing.
  */
-export function commentCellRoute(item: WorksItem): string | null {
+export function commentCellRoute(item: WorksItem): RouteTarget | null {
   const send = codeOf(item.is_send)
   let kind: number | null
   if (send === 0) {
@@ -25,17 +26,15 @@ export function commentCellRoute(item: WorksItem): string | null {
     kind = codeOf(item.sendWorks?.type)
     if (kind === null || !FORWARDED_KINDS.includes(kind)) return null
   } else return null
-  const page = DETAIL_PAGES[kind]
-  if (kind === KIND.question) return withQuery(page, { id: item.works_id })
-  return withQuery(page, { works_id: item.works_id })
+  return workTarget(kind, item.works_id)
 }
 
 /** The forward composer for the work (a forward forwards the work it forwarded), or null. */
-export function forwardCellRoute(item: WorksItem): string | null {
+export function forwardCellRoute(item: WorksItem): RouteTarget | null {
   const send = codeOf(item.is_send)
   const id = send === 0 ? item.works_id : send === 1 ? item.sendWorks?.works_id : undefined
   if (id === undefined || id === null || id === '') return null
-  return withQuery(FORWARD_PAGE, { id })
+  return { route: FORWARD_PAGE, query: { id } }
 }
 
 /** A count cell's label: the fixed text while the count is 0, else the number. */

@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { articleRewrite, ARTICLE_IMG_STYLE, ARTICLE_P_STYLE } from '@/pages/news/news/parts/articleRewrite'
 import RichText from './index.vue'
+import BlockList from './BlockList.vue'
+import { appConfig } from '@/config'
+import { parseBlocks } from '@/records'
 import { sanitizeHtml, sanitizeToString } from './sanitize'
 import { unsafeParts, XSS_CORPUS } from './xssCorpus'
 
@@ -63,5 +66,28 @@ describe('rich-text view', () => {
     expect(w.find('[data-test="rich-text"]').element.innerHTML).toBe('<p>一</p>')
     await w.setProps({ html: '<p>二</p>' })
     expect(w.find('[data-test="rich-text"]').element.innerHTML).toBe('<p>二</p>')
+  })
+})
+
+describe('block list pictures', () => {
+  const drawn = (value: string) =>
+    mount(BlockList, { props: { blocks: [{ type: 'text', value: '段落' }, { type: 'img', value }] } }).findAll('img').map((i) => i.attributes('src'))
+
+  it.each([
+    ['the app’s own file address', `${location.origin}/files/up/a.png`, true],
+    ['the configured picture address', `${new URL(appConfig.baseImgUrl).origin}/api/qiniu/qn/a.png`, true],
+    ['a javascript: address', 'javascript:alert(1)', false],
+    ['a data: address', 'data:image/svg+xml,<svg onload=alert(1)>', false],
+    ['a protocol-relative address', '//evil.example/a.png', false],
+    ['an outside host', 'https://evil.example/a.png', false],
+  ])('draws %s: %s', (_l, value, shown) => {
+    expect(drawn(value)).toEqual(shown ? [value] : [])
+  })
+
+  it('drops pictures without an http(s) address when the list is read', () => {
+    expect(parseBlocks(JSON.stringify([{ type: 'img', value: 'javascript:alert(1)' }, { type: 'img', value: 'https://a.example/p.png' }, { type: 'text', value: 'javascript:x' }]))).toEqual([
+      { type: 'img', value: 'https://a.example/p.png' },
+      { type: 'text', value: 'javascript:x' },
+    ])
   })
 })

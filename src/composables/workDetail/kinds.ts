@@ -1,5 +1,5 @@
 // Where the three work detail pages differ in their shared behaviour.
-import type { RouteName } from '@/app/registry'
+import type { WorkRoute } from '@/app/registry'
 import { fullDate, listDate, type WorksItem } from '@/records'
 import type { ShareKind } from '@/utils/shareLink'
 
@@ -9,7 +9,7 @@ export type DetailKindName = 'article' | 'video' | 'dynamic'
 export type LoadingMark = 'none' | 'hideLater' | 'hideWhenHandled'
 
 export interface DetailKind {
-  route: RouteName
+  route: WorkRoute
   /** `type` sent to recommendWorks */
   recommendType: 1 | 2 | 5
   /** Which field of the related row's first media entry is its picture; the video's gets the play mark */

@@ -1,9 +1,10 @@
 // A work detail page's state and its reload on every show: read count, history entry, notice read,
 // related works, the work with its author, and the comments from page 1.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { api, dataOr, refusalText, rowsOf } from '@/api'
+import { api, refusalText, rowsOf, showErrmsgOrFailure } from '@/api'
 import { usePage } from '@/app/toolkit'
 import { onLoad, onShow } from '@/app/lifecycle'
+import type { WorkRoute } from '@/app/registry'
 import { usePagedList } from '@/composables/usePagedList'
 import { codeIs, listDate, markOf, normalizeMarks, type UserProfile, type WorksItem } from '@/records'
 import { DETAIL_KINDS, LOADING_HIDE_MS, LOADING_TEXT, type DetailKindName } from './kinds'
@@ -74,9 +75,9 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
 
   async function getRecommend(): Promise<void> {
     const result = await call(api.recommendWorks({ current: 1, size: RELATED_SIZE, type: kind.recommendType, works_id: works_id.value }))
-    const data = dataOr(result)
-    if (data === undefined) return
-    recommendList.value = rowsOf(data).map((r) => ({ ...r, create_date: listDate(r.create_date) }))
+    // a related list that failed says so, with or without an answer
+    if (!result.ok) return showErrmsgOrFailure(result)
+    recommendList.value = rowsOf(result.data).map((r) => ({ ...r, create_date: listDate(r.create_date) }))
   }
 
   async function loadAuthor(w: WorksItem, seq: number): Promise<void> {
@@ -127,7 +128,7 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
     void comments.reload()
   }
 
-  onLoad((query) => {
+  onLoad<WorkRoute>((query) => {
     works_id.value = String(query.works_id ?? '')
     if (query.msgid) isread.value = String(query.msgid)
     if (query.code) code.value = String(query.code)

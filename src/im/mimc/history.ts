@@ -2,7 +2,7 @@
 // token of the signed-in user; the application secret stays on the server.
 import { appConfig } from '@/config'
 import type { HttpRequestOptions } from '@/platform'
-import type { RootState } from '@/store'
+import type { MimcState, SessionState } from '@/store'
 
 export interface HistoryWindow {
   /** The peer's account (user id). */
@@ -13,7 +13,7 @@ export interface HistoryWindow {
 }
 
 /** The request of the history of the signed-in user with `peer` within the window. */
-export function historyQuery(state: Pick<RootState, 'information' | 'xiaomiIm'>, w: HistoryWindow): HttpRequestOptions {
+export function historyQuery(state: Pick<SessionState, 'information'> & Pick<MimcState, 'xiaomiIm'>, w: HistoryWindow): HttpRequestOptions {
   const own = state.information.id ?? ''
   const token = state.xiaomiIm?.token
   return {

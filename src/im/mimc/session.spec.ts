@@ -18,8 +18,8 @@ describe('IM login', () => {
     const [tokenReq] = requestsTo('/api/user/getIMToken')
     expect(tokenReq).toMatchObject({ method: 'POST', header: { 'x-token': 'tok-42' }, data: {} })
     expect(requestsTo('account/token')).toEqual([])
-    expect(f.store.state.xiaomiIm).toMatchObject({ token: 'tk-42' })
-    expect(f.store.state.imLoginState).toBe(true)
+    expect(f.store.state.mimc.xiaomiIm).toMatchObject({ token: 'tk-42' })
+    expect(f.store.state.mimc.imLoginState).toBe(true)
     const [contactReq] = requestsTo('contact/')
     expect(contactReq.method).toBe('GET')
     expect(contactReq.header).toEqual({ 'content-type': 'application/json', token: 'tk-42' })
@@ -50,8 +50,8 @@ describe('IM login', () => {
     expect(f.hub.usersOf(ME)).toHaveLength(1)
     expect(requestsTo('/api/user/getIMToken')).toHaveLength(1)
     f.hub.deliver(7, ME, chat(7, '你好'))
-    expect(f.store.state.mimcNum).toBe(1)
-    expect(f.store.state.mimcMessageList).toHaveLength(1)
+    expect(f.store.state.mimc.mimcNum).toBe(1)
+    expect(f.store.state.mimc.mimcMessageList).toHaveLength(1)
   })
 
   it('ignores every handler of an IM user the store no longer holds', async () => {
@@ -68,34 +68,34 @@ describe('IM login', () => {
     t = LOGIN_WAIT_LIMIT_MS + 1
     await f.store.dispatch('freshenimState')
     await flush()
-    expect(f.store.state.imLoginState).toBe(true)
+    expect(f.store.state.mimc.imLoginState).toBe(true)
     // the late answer of the first login binds a user the store dropped
     releaseFirst()
     await flush()
     expect(first.isOnline()).toBe(true)
-    expect(f.store.state.imUsers).not.toBe(first)
+    expect(f.store.state.mimc.imUsers).not.toBe(first)
     f.hub.deliver(7, ME, chat(7, 'a'))
-    expect(f.store.state.mimcNum).toBe(1)
-    expect(f.store.state.mimcMessageList).toHaveLength(1)
+    expect(f.store.state.mimc.mimcNum).toBe(1)
+    expect(f.store.state.mimc.mimcMessageList).toHaveLength(1)
     f.hub.drop(ME)
-    expect(f.store.state.imLoginState).toBe(false)
+    expect(f.store.state.mimc.imLoginState).toBe(false)
   })
 
   it('a token request without an answer starts no login; the next freshenimState tries again', async () => {
     f.tokenAnswer = false
     await signIn()
     expect(f.hub.usersOf(ME)[0].loginCalls).toBe(0)
-    expect(f.store.state.imLoginState).toBe(false)
+    expect(f.store.state.mimc.imLoginState).toBe(false)
     f.tokenAnswer = true
     await f.store.dispatch('freshenimState')
     await flush()
-    expect(f.store.state.imLoginState).toBe(true)
+    expect(f.store.state.mimc.imLoginState).toBe(true)
   })
 
   it('a refused bind leaves the session unbound and fetches no contacts', async () => {
     f.hub.refuseBind(ME)
     await signIn()
-    expect(f.store.state.imLoginState).toBe(false)
+    expect(f.store.state.mimc.imLoginState).toBe(false)
     expect(requestsTo('contact/')).toEqual([])
   })
 })
@@ -110,20 +110,20 @@ describe('contact list', () => {
       b64Row(9, '麦子熟了'),
     ]
     await signIn()
-    const list = f.store.state.mimcMessageList
+    const list = f.store.state.mimc.mimcMessageList
     expect(list.map((c) => [c.name, c.newNum, c.content, c.messageDetailList.length])).toEqual([
       [7, 0, '早上好', 0],
       [8, 0, 'https://cdn.example/p.jpg', 0],
       [9, 0, '麦子熟了', 0],
     ])
-    expect(f.store.state.mimcNum).toBe(0)
+    expect(f.store.state.mimc.mimcNum).toBe(0)
     expect(requestsTo('/api/user/selectUser').map((r) => r.data)).toEqual([
       { other_id: 7, user_id: ME },
       { other_id: 8, user_id: ME },
       { other_id: 9, user_id: ME },
     ])
     expect(list[1]).toMatchObject({ nickname: '用户8', headimgurl: 'https://img.example/8.png' })
-    expect(f.store.state.mimcMessageListSend).toBe(f.store.state.mimcMessageList)
+    expect(f.store.state.mimc.mimcMessageListSend).toBe(f.store.state.mimc.mimcMessageList)
   })
 
   it.each([
@@ -133,7 +133,7 @@ describe('contact list', () => {
   ])('a row whose last message is %s stays with a neutral text', async (_label, bad) => {
     f.contacts = [b64Row(7, '一'), bad, b64Row(9, '二')]
     await signIn()
-    const list = f.store.state.mimcMessageList
+    const list = f.store.state.mimc.mimcMessageList
     expect(list.map((c) => [c.name, lastMessageText(c)])).toEqual([
       [7, '一'],
       [5, UNREADABLE_TEXT],
@@ -150,8 +150,8 @@ describe('contact list', () => {
     f.store.commit(M.SET_MIMC_MESSAGE_LIST, [{ name: 3, newNum: 2, messageDetailList: [] }])
     f.store.commit(M.SET_MIMC_NUM, 2)
     await signIn()
-    expect(f.store.state.mimcMessageList.map((c) => c.name)).toEqual([3])
-    expect(f.store.state.mimcNum).toBe(2)
+    expect(f.store.state.mimc.mimcMessageList.map((c) => c.name)).toEqual([3])
+    expect(f.store.state.mimc.mimcNum).toBe(2)
   })
 })
 
@@ -161,10 +161,10 @@ describe('received messages', () => {
     await signIn()
     f.hub.deliver(11, ME, chat(11, '要大豆吗'))
     await flush()
-    const list = f.store.state.mimcMessageList
+    const list = f.store.state.mimc.mimcMessageList
     expect(list.map((c) => c.name)).toEqual([7, 11])
     expect(list[1]).toMatchObject({ newNum: 1, content: '要大豆吗', messageDetailList: [], nickname: '用户11' })
-    expect(f.store.state.mimcNum).toBe(1)
+    expect(f.store.state.mimc.mimcNum).toBe(1)
   })
 
   it('two messages from a known peer add 2, keep both entries and the second as the last', async () => {
@@ -172,12 +172,12 @@ describe('received messages', () => {
     await signIn()
     f.hub.deliver(7, ME, chat(7, '第一条'))
     f.hub.deliver(7, ME, chat(7, '第二条'))
-    const [c] = f.store.state.mimcMessageList
+    const [c] = f.store.state.mimc.mimcMessageList
     expect(c.newNum).toBe(2)
     expect(c.messageDetailList.map((e) => e.content)).toEqual(['第一条', '第二条'])
     expect(c.messageDetailList[0]).toMatchObject({ bizType: 'TEXT', fromAccount: 7, toAccount: ME })
     expect(c.lastMessage).toMatchObject({ payload: '第二条' })
-    expect(f.store.state.mimcNum).toBe(2)
+    expect(f.store.state.mimc.mimcNum).toBe(2)
   })
 
   it.each([
@@ -189,14 +189,14 @@ describe('received messages', () => {
   ])('a message is left out when %s', async (_label, send) => {
     await signIn()
     send()
-    expect(f.store.state.mimcMessageList).toEqual([])
-    expect(f.store.state.mimcNum).toBe(0)
+    expect(f.store.state.mimc.mimcMessageList).toEqual([])
+    expect(f.store.state.mimc.mimcNum).toBe(0)
   })
 
   it('a video message carries its address and the list shows it as a video', async () => {
     await signIn()
     f.hub.deliver(7, ME, chat(7, 'https://cdn.example/v.mp4', { bizType: 'AUDIO_FILE' }))
-    const [c] = f.store.state.mimcMessageList
+    const [c] = f.store.state.mimc.mimcMessageList
     expect(c.content).toBe('https://cdn.example/v.mp4')
     expect(lastMessageText(c)).toBe('[视频消息]')
   })
@@ -207,9 +207,9 @@ describe('disconnection', () => {
     await signIn()
     f.hub.deliver(7, ME, chat(7, 'x'))
     f.hub.drop(ME)
-    expect(f.store.state.mimcMessageList).toEqual([])
-    expect(f.store.state.mimcNum).toBe(0)
-    expect(f.store.state.imLoginState).toBe(false)
+    expect(f.store.state.mimc.mimcMessageList).toEqual([])
+    expect(f.store.state.mimc.mimcNum).toBe(0)
+    expect(f.store.state.mimc.imLoginState).toBe(false)
     // the new login waits for the reconnect delay
     expect(f.hub.usersOf(ME)).toHaveLength(1)
   })
@@ -224,7 +224,7 @@ describe('getUserObj', () => {
     const pending = f.store.dispatch('getUserObj', 0)
     f.store.commit(M.SET_MIMC_MESSAGE_LIST, [{ ...b }, { ...a }])
     await pending
-    const [first, second] = f.store.state.mimcMessageList
+    const [first, second] = f.store.state.mimc.mimcMessageList
     expect(first.nickname).toBeUndefined()
     expect(second).toMatchObject({ name: 7, nickname: '用户7' })
   })

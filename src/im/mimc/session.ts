@@ -86,7 +86,7 @@ export function receive(ctx: ImContext, message: ImMessage): boolean {
   if (!m) return false
   // the payload must name the sender the cloud saw, and be meant for the signed-in user
   if (!sameAccount(m.fromAccount, message.getFromAccount())) return false
-  if (!sameAccount(m.toAccount, ctx.state.information.id)) return false
+  if (!sameAccount(m.toAccount, ctx.rootState.information.id)) return false
   const list = ctx.state.mimcMessageList
   fileMessage(list, m)
   handBack(ctx, list)
@@ -148,7 +148,7 @@ export function createImSession(opts: SessionOptions = {}): ImSession & { pendin
         }
       }
       cancelReconnect()
-      const account = ctx.state.information.id as string | number
+      const account = ctx.rootState.information.id as string | number
       let user: ImUserClient | null = null
       const mine = () => !!user && holds(ctx, user)
       const config: MimcLoginConfig = {
@@ -168,7 +168,7 @@ export function createImSession(opts: SessionOptions = {}): ImSession & { pendin
         },
         disconnect: () => {
           if (!user || !mine()) return
-          const id = ctx.state.information?.id
+          const id = ctx.rootState.information?.id
           if (id === undefined || id === null || id === '') return
           ctx.dispatch('setMimcNum', 0)
           ctx.dispatch('setMimcMessageList', [])

@@ -28,22 +28,22 @@ describe('a change of user', () => {
     await f.store.dispatch('getUserInfo', { accessToken: `tok-${ME}` })
     await flush()
     f.hub.deliver(8, ME, chat(8, '在吗'))
-    expect(f.store.state.imLoginState).toBe(true)
-    expect(f.store.state.mimcMessageList).toHaveLength(2)
+    expect(f.store.state.mimc.imLoginState).toBe(true)
+    expect(f.store.state.mimc.mimcMessageList).toHaveLength(2)
     const first = f.hub.usersOf(ME)[0]
 
     await f.store.dispatch('getUserInfo', { accessToken: `tok-${OTHER}` })
     await flush()
     expect(first.isOnline()).toBe(false)
     expect(f.hub.usersOf(OTHER)).toHaveLength(1)
-    expect(f.store.state.imUsers).toBe(f.hub.usersOf(OTHER)[0])
-    expect(f.store.state.xiaomiIm).toMatchObject({ token: `tk-${OTHER}` })
-    expect(f.store.state.imLoginState).toBe(true)
-    expect(f.store.state.mimcMessageList).toEqual([])
-    expect(f.store.state.mimcNum).toBe(0)
+    expect(f.store.state.mimc.imUsers).toBe(f.hub.usersOf(OTHER)[0])
+    expect(f.store.state.mimc.xiaomiIm).toMatchObject({ token: `tk-${OTHER}` })
+    expect(f.store.state.mimc.imLoginState).toBe(true)
+    expect(f.store.state.mimc.mimcMessageList).toEqual([])
+    expect(f.store.state.mimc.mimcNum).toBe(0)
     // a message for the first account no longer reaches the store
     f.hub.deliver(9, ME, chat(9, '还在吗'))
-    expect(f.store.state.mimcMessageList).toEqual([])
+    expect(f.store.state.mimc.mimcMessageList).toEqual([])
   })
 
   it('a fresh sign-in of the same user keeps the bound session', async () => {
@@ -67,12 +67,12 @@ describe('a failed contact-list request', () => {
     const answer = f.p.onRequest
     f.p.onRequest = (req) => (req.url.endsWith('contact/') ? failing() : answer!(req))
     await f.signIn()
-    expect(f.store.state.imLoginState).toBe(true)
-    expect(f.store.state.mimcMessageList).toEqual([])
+    expect(f.store.state.mimc.imLoginState).toBe(true)
+    expect(f.store.state.mimc.mimcMessageList).toEqual([])
     f.p.onRequest = answer
     await f.store.dispatch('freshenimState')
     await flush()
-    expect(f.store.state.mimcMessageList.map((c) => c.name)).toEqual([7])
+    expect(f.store.state.mimc.mimcMessageList.map((c) => c.name)).toEqual([7])
     // once the list is in, showing the app again asks for nothing more
     await f.store.dispatch('freshenimState')
     await flush()
@@ -106,7 +106,7 @@ describe('reconnection', () => {
     // the waits stop growing at the cap: the session still comes back
     f.hub.closeAfterBind(ME, null)
     await vi.advanceTimersByTimeAsync(RECONNECT.capMs)
-    expect(f.store.state.imLoginState).toBe(true)
+    expect(f.store.state.mimc.imLoginState).toBe(true)
   })
 
   it('starts the waits over after a connection that held', async () => {
@@ -115,13 +115,13 @@ describe('reconnection', () => {
     await vi.advanceTimersByTimeAsync(20_000)
     f.hub.closeAfterBind(ME, null)
     await vi.advanceTimersByTimeAsync(20_000)
-    expect(f.store.state.imLoginState).toBe(true)
+    expect(f.store.state.mimc.imLoginState).toBe(true)
     await vi.advanceTimersByTimeAsync(RECONNECT.heldMs)
     const before = tokenRequests()
     f.hub.drop(ME)
     await vi.advanceTimersByTimeAsync(reconnectDelay(0, () => 0.5))
     expect(tokenRequests()).toBe(before + 1)
-    expect(f.store.state.imLoginState).toBe(true)
+    expect(f.store.state.mimc.imLoginState).toBe(true)
   })
 
   it('runs one reconnect at a time: a show of the app during the wait leaves no second login behind', async () => {
@@ -132,7 +132,7 @@ describe('reconnection', () => {
     await f.store.dispatch('freshenimState')
     await vi.advanceTimersByTimeAsync(RECONNECT.capMs)
     expect(f.hub.usersOf(ME)).toHaveLength(2)
-    expect(f.store.state.imLoginState).toBe(true)
+    expect(f.store.state.mimc.imLoginState).toBe(true)
   })
 
   it('a logout during the wait cancels the reconnect', async () => {

@@ -15,15 +15,10 @@ import {
   type SecondImClient,
 } from '@/im/second/client'
 import { toast } from '@/ui/toast'
+import { initialSecondImState, type SecondImState } from './store'
 
-export interface GlobalData {
-  unReadMessageNum: number
-  userInfo: unknown
-  saveFriendList: Presence[]
-  saveGroupInvitedList: unknown[]
-  groupList: unknown[]
-  isIPX: boolean
-}
+/** The application data of this service: its store module's state. */
+export type GlobalData = SecondImState
 
 export interface ConnWrapper {
   closed: boolean
@@ -36,6 +31,8 @@ export interface SecondImDeps {
   client?: SecondImClient
   /** Route of the top page; the opened listener compares it with the sign-in pages. */
   currentRoute?: () => string | undefined
+  /** Where the shared data lives: the store's `second` module; a fresh record when left out. */
+  globalData?: GlobalData
 }
 
 /** The sign-in pages of this service in the page registry. */
@@ -63,14 +60,7 @@ export function createSecondIm(deps: SecondImDeps = {}) {
     () => getPlatform().storage,
     () => String(getPlatform().storage.getSync<string>(MY_USERNAME_KEY) ?? ''),
   )
-  const globalData: GlobalData = reactive({
-    unReadMessageNum: 0,
-    userInfo: null,
-    saveFriendList: [],
-    saveGroupInvitedList: [],
-    groupList: [],
-    isIPX: false,
-  })
+  const globalData: GlobalData = deps.globalData ?? reactive(initialSecondImState())
   const $conn: ConnWrapper = reactive({
     closed: false,
     curOpenOpt: {},

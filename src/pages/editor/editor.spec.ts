@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, ok, paged, refuse } from '@/testing'
+import { flush, mountPage, ok, paged, refuse, setupTestEnv } from '@/testing'
 import { createAppStore, M } from '@/store'
 import { setRichEditorFactory } from '@/platform/editor'
 import { setLocationService, setMapService, type GeocodeResult, type MapService } from '@/platform/map'
@@ -23,13 +23,14 @@ afterEach(() => {
 })
 
 async function open(o: { signedIn?: boolean } = {}) {
+  const env = setupTestEnv()
   const editor = installFakeEditor()
   const store = createAppStore()
   if (o.signedIn !== false) {
     store.commit(M.SET_LOGIN, true)
     store.commit(M.SET_USER_INFO, { id: 9, nickname: '禾丰农场' })
   }
-  const m = mountPage(Editor, { route: 'pages/editor/editor', plugins: [store], start: false })
+  const m = mountPage(Editor, { env, route: 'pages/editor/editor', plugins: [store], start: false })
   m.answer('tabList', paged([{ label: '粮食', value: 1 }, { label: '果蔬', value: 2 }], 1))
   m.answer('getUplToken', ok({ token: 't1', url: CDN }))
   m.answer('release', ok({ works_id: 77 }))

@@ -1,7 +1,7 @@
 // How the home feeds read their rows: dates cut on arrival, the picture count, the dynamic's text
 // and picture grid, the byline, and the loading line's texts of each feed.
-import { codeIs, codeOf, detailRoute, listDate, mediaOf, normalizeMarks, type WorksItem } from '@/records'
-import { nav } from '@/platform/nav'
+import { codeIs, codeOf, detailTarget, listDate, mediaOf, normalizeMarks, type WorksItem } from '@/records'
+import { go } from '@/app/routes'
 import './feedRow.css'
 
 export const FEED_SIZE = 5
@@ -71,8 +71,8 @@ export const rpx = (n: number) => `calc(100vw * ${n} / 750)`
 
 /** Opens the page of a row by its kind; a kind without a page does nothing. */
 export function openWork(item: WorksItem): void {
-  const url = detailRoute(item)
-  if (url) nav.navigateTo(url)
+  const target = detailTarget(item)
+  if (target) go.open(target)
 }
 
 /** A pinned row or a hottest slide opens articles, videos and questions only. */

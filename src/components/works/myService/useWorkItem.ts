@@ -1,8 +1,8 @@
 // What every item kind does alike: hide after its own delete (where the kind does), open a
 // detail page unless the work was deleted, and tell the dispatcher.
 import { computed, ref } from 'vue'
-import { nav } from '@/platform/nav'
-import { DELETED_TEXT, DETAIL_PAGES, isDeleted, sameId, withQuery, type Id, type WorksItem } from '@/records'
+import { go } from '@/app/routes'
+import { DELETED_TEXT, isDeleted, sameId, workTarget, type Id, type WorksItem } from '@/records'
 import { toast } from '@/ui/toast'
 
 export function useWorkItem(item: () => WorksItem, shangji: () => void, hideOnDelete: boolean) {
@@ -20,8 +20,8 @@ export function useWorkItem(item: () => WorksItem, shangji: () => void, hideOnDe
       toast.text(DELETED_TEXT)
       return
     }
-    const page = DETAIL_PAGES[kind]
-    if (page && id !== undefined && id !== '') nav.navigateTo(withQuery(page, { works_id: id }))
+    const target = id !== undefined && id !== '' ? workTarget(kind, id) : null
+    if (target) go.open(target)
   }
 
   return { worksId, hidden, onDeleted, open }

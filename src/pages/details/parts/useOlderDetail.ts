@@ -26,7 +26,7 @@ const PULL_STOP_MS = 1000
 
 export function useOlderDetail(variant: OlderVariant) {
   const v = OLDER_VARIANTS[variant]
-  const kit = usePage()
+  const kit = usePage<'pages/details/details' | 'pages/details/videodetails'>()
   const { query, call, toast, go, nav, later, user, isLogin } = kit
   const worksId = String(query.id ?? '')
   const work = ref<WorksItem | null>(null)

@@ -12,7 +12,7 @@ export const HISTORY_MS = 1000
 const blankQuestion = (): Partial<WorksItem> => ({ attention: 0, is_ad: 0, content: '', nickname: '', create_date: '', position: '' })
 
 export function useQuestion(onEveryShow: () => void) {
-  const { query, user, call, later } = usePage()
+  const { query, user, call, later } = usePage<'pages/homepage/questionlist'>()
   const id = query.id ?? ''
   const question = ref<Partial<WorksItem>>(blankQuestion())
   const { informationObj } = useAuthor(() => question.value.user_id)

@@ -14,6 +14,13 @@ export interface PickerState {
   scrollTop: number
 }
 
+declare module '@/app/lifecycle' {
+  interface PageReturns {
+    /** The place search: the chosen place, into the picker's own state. */
+    'pages/release/addresssearch': PickerState
+  }
+}
+
 export const DEFAULT_CENTRE = { longitude: 116.405994, latitude: 39.918034 }
 export const MAP_SCALE = 18
 export const REGION_WAIT_MS = 200

@@ -2,19 +2,17 @@
 // unless a row tap moved the map; "确定" writes the place's address text and coordinates into
 // the composer below and goes back.
 import { watch } from 'vue'
-import { usePageBelow, usePageContext } from '@/app/lifecycle'
+import { usePageBelow, usePageReturn } from '@/app/lifecycle'
 import { usePage } from '@/app/toolkit'
 import { getMapService } from '@/platform/map'
 import type { MapView } from '@/platform/mapView'
-import type { PlaceRecord } from '@/records'
 import { REGION_WAIT_MS, SCROLL_BACK_MS, initialPickerState, isPlace, type Place, type PickerState } from './pickerState'
 
 export function useLocationPicker(o: { scrollList(top: number): void }) {
-  const { later, go, query } = usePage()
-  const { page } = usePageContext()
-  const below = usePageBelow()
-  const state = page.exposed as unknown as PickerState
-  Object.assign(state, initialPickerState())
+  const { later, go, query } = usePage<'pages/release/choosemap'>()
+  const below = usePageBelow('pages/release/choosemap')
+  // the place search above writes a chosen place into this state
+  const state: PickerState = Object.assign(usePageReturn('pages/release/addresssearch') ?? {}, initialPickerState())
   if (query.longitude) {
     state.map.longitude = Number(query.longitude)
     state.map.latitude = Number(query.latitude)
@@ -73,9 +71,8 @@ export function useLocationPicker(o: { scrollList(top: number): void }) {
   function confirm(): void {
     const a = state.address
     if (!isPlace(a)) return
-    const composer = below()
-    if (composer) {
-      const place = composer.exposed as Partial<PlaceRecord>
+    const place = below()
+    if (place) {
       place.position = a.address
       place.longitude = a.location.lng
       place.latitude = a.location.lat

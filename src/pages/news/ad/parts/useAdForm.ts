@@ -19,7 +19,7 @@ export type AdStatus = 'loading' | 'ready' | 'failed'
 const CHOOSER_RETURN_MS = 1000
 
 export function useAdForm() {
-  const { query, call, toast, later, go } = usePage()
+  const { query, call, toast, later, go } = usePage<'pages/news/ad/detail'>()
   const ad = ref<AdDetail | null>(null)
   const content = ref<AdContent>({ kind: 'html', html: '', rewrite: false })
   const fields = ref<FieldState[]>([])

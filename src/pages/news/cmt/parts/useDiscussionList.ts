@@ -4,7 +4,7 @@
 import { onReachBottom, onShow } from '@/app/lifecycle'
 import { usePage } from '@/app/toolkit'
 import type { RouteName } from '@/app/registry'
-import type { RouteQuery } from '@/app/routes'
+import type { QueryArg } from '@/app/routes'
 import type { PageAnswer, Paging } from '@/composables/usePagedList'
 import { usePagedList } from '@/composables/usePagedList'
 import { signInGate } from '@/composables/useSignInGate'
@@ -33,6 +33,6 @@ export function useDiscussionList<Row extends { create_date: string }>(request: 
   onReachBottom(() => void list.loadMore())
   const signedIn = () => signInGate(isLogin.value, 'toast')
   const openHome = (id: Id) => signedIn() && go.to('pages/homepage/other-pagehome', { id })
-  const redirect = (route: RouteName, query: RouteQuery) => signedIn() && go.redirect(route, query)
+  const redirect = <R extends RouteName>(route: R, ...query: QueryArg<R>) => signedIn() && go.redirect(route, ...query)
   return { list, openHome, redirect }
 }

@@ -3,21 +3,21 @@
 import { computed, ref } from 'vue'
 import { api } from '@/api'
 import { usePage } from '@/app/toolkit'
-import type { RouteName } from '@/app/registry'
+import type { WorkRoute } from '@/app/registry'
 import { codeIs } from '@/records'
 import { post, useCommentSubmit } from '@/components/comment/useCommentSubmit'
 
 export const MAX_LENGTH = 500
 export const BACK_MS = 1000
 
-const DETAIL_BY_WHERE: Record<string, RouteName> = {
+const DETAIL_BY_WHERE: Record<string, WorkRoute> = {
   news: 'pages/news/news/detail',
   video: 'pages/news/video/detail',
   dynamic: 'pages/news/dynamic/dynamic',
 }
 
 export function useComposer() {
-  const { query, user, later, go } = usePage()
+  const { query, user, later, go } = usePage<'pages/news/cmt/news-cmt/news-cmt'>()
   const replyMode = codeIs(query.ctype, 2)
   const worksId = query.works_id ?? ''
   const cid = query.cid ?? ''
