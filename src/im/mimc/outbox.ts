@@ -31,8 +31,8 @@ function onAck(packetId: string, _sequence: number, _ts: number, errMsg: string)
 }
 
 function trySend(state: RootState, o: Outgoing): boolean {
-  const user = toRaw(state.imUsers) as ImUser | null
-  if (!user || !state.imLoginState || typeof user.sendMessage !== 'function') return false
+  const user = toRaw(state.mimc.imUsers) as ImUser | null
+  if (!user || !state.mimc.imLoginState || typeof user.sendMessage !== 'function') return false
   if (!sameAccount(state.information.id, o.from)) return false
   let packetId: unknown
   try {
@@ -60,7 +60,7 @@ function flush(store: Store<RootState>): void {
 export function sendOrHold(store: Store<RootState>, o: Outgoing): void {
   if (!watched.has(store)) {
     watched.add(store)
-    store.watch((s) => s.imLoginState, (bound) => bound && flush(store))
+    store.watch((s) => s.mimc.imLoginState, (bound) => bound && flush(store))
   }
   if (trySend(store.state, o)) return
   o.echo.sendState = 'waiting'

@@ -31,18 +31,18 @@ describe('sending a text', () => {
     await type(c, ' 稻谷 ')
     expect(c.rows()).toEqual([' 稻谷 '])
     expect(sentPayloads(c)).toEqual([expect.objectContaining({ to: PEER, bizType: 'TEXT', payload: ' 稻谷 ', fromAccount: ME, toAccount: PEER, version: 0 })])
-    const [peer, other] = c.store.state.mimcMessageList
+    const [peer, other] = c.store.state.mimc.mimcMessageList
     expect(peer).toMatchObject({ newNum: 0, content: ' 稻谷 ', timestamps: '刚刚' })
     expect((peer.lastMessage as { content: string }).content).toBe(' 稻谷 ')
     expect(other.newNum).toBe(2)
-    expect(c.store.state.mimcNum).toBe(2)
+    expect(c.store.state.mimc.mimcNum).toBe(2)
     expect(c.sent('selectUser').map((b) => b.other_id)).toEqual(expect.arrayContaining([PEER, '8']))
   })
 
   it('a first message to a peer adds their conversation, which then holds the page: replies show at once', async () => {
     const c = await openChat({ conversations: [conv('8', 0)] })
     await type(c, '你好')
-    const list = c.store.state.mimcMessageList
+    const list = c.store.state.mimc.mimcMessageList
     expect(list.map((x) => [String(x.name), x.newNum])).toEqual([['8', 0], [PEER, 0]])
     await flush()
     expect(list[1].nickname).toBe(`用户${PEER}`)

@@ -52,18 +52,18 @@ describe('conversation page: show and display', () => {
   it('hands the peer\'s list to the conversation and writes the unread total back on show and hide', async () => {
     const peerConv = conv(PEER, 3)
     const c = await openChat({ conversations: [peerConv, conv('8', 2)], cloud: [{ from: PEER, to: ME, payload: '今天', ts: Date.now() - 1000 }] })
-    expect(c.store.state.mimcNum).toBe(2)
-    const list = c.store.state.mimcMessageList
+    expect(c.store.state.mimc.mimcNum).toBe(2)
+    const list = c.store.state.mimc.mimcMessageList
     expect(list[0].newNum).toBe(0)
     expect(list[0].messageDetailList.map((e) => e.content)).toEqual(['今天'])
     // the peer writes while the page shows: the row shows at once, the count rises until the hide
     c.hub.deliver(PEER, ME, chatText(PEER, '在吗'))
     await flush()
     expect(c.rows()).toEqual(['今天', '在吗'])
-    expect(c.store.state.mimcNum).toBe(3)
+    expect(c.store.state.mimc.mimcNum).toBe(3)
     c.fire('hide')
-    expect(c.store.state.mimcMessageList[0].newNum).toBe(0)
-    expect(c.store.state.mimcNum).toBe(2)
+    expect(c.store.state.mimc.mimcMessageList[0].newNum).toBe(0)
+    expect(c.store.state.mimc.mimcNum).toBe(2)
   })
 
   it("a peer's first message to the open page shows at once, though the peer had no conversation", async () => {

@@ -17,7 +17,7 @@ export function useChatHistory(store: AppStore, peer: () => string, now: () => n
   let generation = 0
   let applied: Promise<void> = Promise.resolve()
 
-  const conversation = () => findConversation(store.state.mimcMessageList, peer())
+  const conversation = () => findConversation(store.state.mimc.mimcMessageList, peer())
 
   /** The list shown from now on; the peer's conversation (when there is one) holds the same list. */
   function adopt(list: ChatEntry[]): void {
@@ -30,14 +30,14 @@ export function useChatHistory(store: AppStore, peer: () => string, now: () => n
   }
 
   function handBack(): void {
-    const list = store.state.mimcMessageList
+    const list = store.state.mimc.mimcMessageList
     store.dispatch('setMimcMessageList', list)
     store.dispatch('sendMessageListSend', list)
   }
 
   async function fetchRows(w: TimeWindow): Promise<ChatEntry[] | null> {
     try {
-      const res = await getPlatform().http.request(historyQuery(store.state, { peer: peer(), ...w }))
+      const res = await getPlatform().http.request(historyQuery({ information: store.state.information, xiaomiIm: store.state.mimc.xiaomiIm }, { peer: peer(), ...w }))
       const messages = historyMessages(readJson(res.data))
       return messages ? historyEntries(messages) : null
     } catch {
@@ -70,7 +70,7 @@ export function useChatHistory(store: AppStore, peer: () => string, now: () => n
       messagebox.value = c.messageDetailList
     }
     holdOpenChat(peer(), messagebox.value)
-    store.dispatch('setMimcNum', sumNewNum(store.state.mimcMessageList))
+    store.dispatch('setMimcNum', sumNewNum(store.state.mimc.mimcMessageList))
     handBack()
     return getMessageList(todayWindow(now()), 'initial')
   }
@@ -86,7 +86,7 @@ export function useChatHistory(store: AppStore, peer: () => string, now: () => n
     generation++
     const c = conversation()
     if (c) c.newNum = 0
-    store.dispatch('setMimcNum', sumNewNum(store.state.mimcMessageList))
+    store.dispatch('setMimcNum', sumNewNum(store.state.mimc.mimcMessageList))
     handBack()
     releaseOpenChat(peer(), messagebox.value)
   }

@@ -38,7 +38,7 @@ export function useSending(o: SendingOptions) {
     const box = o.messagebox.value
     box.push(reactive(echo))
     const shown = box[box.length - 1]
-    const list = o.store.state.mimcMessageList
+    const list = o.store.state.mimc.mimcMessageList
     fileOwnMessage(list, o.peer(), shown, payload, t, box)
     o.store.dispatch('setMimcMessageList', list)
     o.store.dispatch('sendMessageListSend', list)
