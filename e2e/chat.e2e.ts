@@ -17,13 +17,6 @@ let browser: Browser
 const contexts: BrowserContext[] = []
 const errors: string[] = []
 
-type AppWindow = {
-  __velmora: {
-    store: { state: { isLogin: boolean; imLoginState: boolean; mimcNum: number } }
-    stack: { navigateTo(u: string): void; navigateBack(n?: number): void; stack: { route: string }[] }
-  }
-}
-
 async function tokenOf(i: number): Promise<string> {
   const res = await fetch(`${base}api/api/user/phoneLogin`, {
     method: 'POST',
@@ -41,20 +34,20 @@ async function phone(i: number): Promise<Page> {
   const page = await context.newPage()
   page.on('pageerror', (e) => errors.push(`${i}: ${e.message}`))
   await page.goto(`${base}#/pages/mimc/indexList`)
-  await page.waitForFunction(() => !!(window as unknown as AppWindow).__velmora)
+  await page.waitForFunction(() => !!window.__velmora)
   await page.evaluate((t) => localStorage.setItem('velmora:accessToken', JSON.stringify(t)), await tokenOf(i))
   await page.reload()
-  await page.waitForFunction(() => (window as unknown as AppWindow).__velmora?.store.state.imLoginState, null, { timeout: 15000 })
+  await page.waitForFunction(() => window.__velmora?.store.state.mimc.imLoginState, null, { timeout: 15000 })
   return page
 }
 
-const top = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__velmora.stack.stack.at(-1)?.route)
+const top = (page: Page) => page.evaluate(() => window.__velmora!.stack.stack.at(-1)?.route)
 const waitTop = (page: Page, route: string) =>
-  page.waitForFunction((r) => (window as unknown as AppWindow).__velmora.stack.stack.at(-1)?.route === r, route, { timeout: 10000 })
+  page.waitForFunction((r) => window.__velmora!.stack.stack.at(-1)?.route === r, route, { timeout: 10000 })
 
 async function openConversation(page: Page, peer: (typeof DEMO_USERS)[number]): Promise<void> {
   await page.evaluate(
-    (u) => (window as unknown as AppWindow).__velmora.stack.navigateTo(u),
+    (u) => window.__velmora!.stack.navigateTo(u),
     `/pages/mimc/indexdetail?fromAccount=${peer.id}&name=${encodeURIComponent(peer.nickname)}&headimgurl=`,
   )
   await waitTop(page, 'pages/mimc/indexdetail')
@@ -110,7 +103,7 @@ describe('private chat between two phones', () => {
     await shot(b, 'chat-conversation')
 
     // B leaves for the list: nothing unread; a new message brings the badge and the preview
-    await b.evaluate(() => (window as unknown as AppWindow).__velmora.stack.navigateBack(1))
+    await b.evaluate(() => window.__velmora!.stack.navigateBack(1))
     await waitTop(b, 'pages/mimc/indexList')
     await a.locator('[data-test="keyboard-icon"]:visible').click()
     await a.locator('[data-test="chat-field"]:visible').fill('晚上到')
