@@ -76,6 +76,17 @@ describe('conversation page: show and display', () => {
     expect(c.rows()).toEqual(['第一次联系', '第二条'])
   })
 
+  it('shows the conversation\'s messages at once, before the history answer; a row without a sender is not drawn', async () => {
+    const peerConv = conv(PEER, 1)
+    peerConv.messageDetailList = [
+      { bizType: 'TEXT', content: '内存里的', fromAccount: PEER, toAccount: ME, timestamps: '' },
+      { bizType: 'TEXT', content: '无发送者', fromAccount: '', toAccount: ME, timestamps: '' },
+    ]
+    const c = await openChat({ conversations: [peerConv], holdHistory: true })
+    expect(c.rows()).toEqual(['内存里的'])
+    held.splice(0).forEach((r) => r())
+  })
+
   it('does nothing while nobody is signed in', async () => {
     const c = await openChat({ bound: false })
     c.store.commit('SET_USER_INFO', {})
