@@ -132,6 +132,16 @@ describe('private chat between two phones', () => {
     expect(texts.indexOf('视频看到了，长势真好。')).toBeGreaterThanOrEqual(0)
     expect(texts.indexOf('视频看到了，长势真好。')).toBeLessThan(texts.indexOf('这块田是今年新开的。'))
     expect(new Set(texts).size).toBe(texts.length)
+    // a voice clip plays in place with its icon animated
+    const clip = b.locator('[data-test="voice"]:visible').first()
+    await clip.scrollIntoViewIfNeeded()
+    await b.waitForTimeout(300)
+    await clip.click()
+    expect(await clip.getAttribute('class')).toContain('msg__voice--playing')
+    await shot(b, 'chat-history')
+    // a scroll stops it
+    await b.locator('[data-test="chat-area"]:visible').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => clip.getAttribute('class')).not.toContain('msg__voice--playing')
 
     await b.locator('[data-test="video-cover"]:visible').first().click()
     await waitTop(b, 'pages/mimc/svideo')
