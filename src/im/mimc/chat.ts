@@ -117,6 +117,9 @@ export function fileMessage(list: Conversation[], m: ChatMessage): void {
     if (!sameAccount(c.name, m.fromAccount)) continue
     found = true
     c.newNum = (Number(c.newNum) || 0) + 1
+    // the open page's list, also when the conversation came (from the contacts) after the page showed
+    const shown = openChatOf(c.name)
+    if (shown && c.messageDetailList !== shown) c.messageDetailList = shown
     if (!Array.isArray(c.messageDetailList)) c.messageDetailList = []
     c.messageDetailList.push(entryOf(m))
     Object.assign(c, { lastMessage: m, content: m.payload }, stamp)
@@ -156,7 +159,7 @@ export function conversationsOf(rows: unknown[]): Conversation[] {
     if (r.name === undefined || r.name === null || String(r.name) === '') continue
     const content = rowContent(r.lastMessage)
     const readable = content === null ? { lastMessage: null, content: UNREADABLE_TEXT } : { content }
-    out.push({ ...r, newNum: 0, messageDetailList: [], ...readable, timestamps: dateDiff(r.timestamp ?? '') })
+    out.push({ ...r, newNum: 0, messageDetailList: openChatOf(r.name) ?? [], ...readable, timestamps: dateDiff(r.timestamp ?? '') })
   }
   return out
 }

@@ -87,6 +87,16 @@ describe('conversation page: show and display', () => {
     held.splice(0).forEach((r) => r())
   })
 
+  it('a conversation that comes with the contacts after the page showed holds the page: messages show at once', async () => {
+    const last = { fromAccount: PEER, toAccount: String(ME), bizType: 'TEXT', payload: '', ts: Date.now() - 5000 }
+    const c = await openChat({ contacts: [{ name: PEER, timestamp: String(last.ts), lastMessage: null }], cloud: [{ from: PEER, to: ME, payload: '早上好', ts: last.ts }] })
+    await flush()
+    expect(c.store.state.mimc.mimcMessageList.map((x) => String(x.name))).toEqual([PEER])
+    c.hub.deliver(PEER, ME, chatText(PEER, '到了吗'))
+    await flush()
+    expect(c.rows()).toEqual(['早上好', '到了吗'])
+  })
+
   it('does nothing while nobody is signed in', async () => {
     const c = await openChat({ bound: false })
     c.store.commit('SET_USER_INFO', {})

@@ -54,6 +54,8 @@ export interface ChatPageOptions {
   bound?: boolean
   /** Hold history answers until the test releases them. */
   holdHistory?: boolean
+  /** The IM cloud's contact rows, which come after the page showed. */
+  contacts?: unknown[]
 }
 
 export const held: (() => void)[] = []
@@ -71,7 +73,7 @@ export async function openChat(o: ChatPageOptions = {}): Promise<ChatPage> {
   let bindToken = o.bound ?? true
   env.platform.onRequest = (req) => {
     if (req.url.endsWith('/api/user/getIMToken')) return bindToken ? jsonResponse({ errno: 0, data: { token: 'tk', appAccount: String(ME) } }) : null
-    if (req.url === `${mimcUrl}contact/`) return jsonResponse({ code: 200, data: [] })
+    if (req.url === `${mimcUrl}contact/`) return jsonResponse({ code: 200, data: o.contacts ?? [] })
     if (req.url.endsWith('/api/user/selectUser')) {
       const id = (req.data as { other_id: unknown }).other_id
       return jsonResponse({ errno: 0, data: { nickname: `用户${id}`, headimgurl: `https://img.example/${id}.png` } })
