@@ -100,12 +100,21 @@ describe('private chat between two phones', () => {
     await expect.poll(() => b.locator('[data-test="voice"]:visible').count(), { timeout: 10000 }).toBe(2)
     expect(await hold.textContent()).toBe('按住 说话')
     expect(await b.locator('[data-test="chat-row"]:visible').count()).toBe(before + 3)
+    // more than a screen: the open conversation scrolls down to the newest message
+    await a.locator('[data-test="keyboard-icon"]:visible').click()
+    for (const t of ['一', '二', '三']) {
+      await a.locator('[data-test="chat-field"]:visible').fill(`第${t}条`)
+      await a.locator('[data-test="chat-field"]:visible').press('Enter')
+    }
+    await b.locator('[data-test="bubble"]:visible', { hasText: '第三条' }).waitFor({ timeout: 10000 })
+    const area = b.locator('[data-test="chat-area"]:visible')
+    await expect.poll(() => area.evaluate((el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2), { timeout: 5000 }).toBe(true)
+    await expect.poll(() => area.evaluate((el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2), { timeout: 5000 }).toBe(true)
     await shot(b, 'chat-conversation')
 
     // B leaves for the list: nothing unread; a new message brings the badge and the preview
     await b.evaluate(() => window.__velmora!.stack.navigateBack(1))
     await waitTop(b, 'pages/mimc/indexList')
-    await a.locator('[data-test="keyboard-icon"]:visible').click()
     await a.locator('[data-test="chat-field"]:visible').fill('晚上到')
     await a.locator('[data-test="send"]:visible').click()
     const badge = b.locator('.tab-bar__item[data-index="3"] [data-test="tab-badge"]')
