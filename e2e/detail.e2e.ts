@@ -110,8 +110,9 @@ describe('article detail in Chromium', () => {
     expect(after.length).toBeLessThanOrEqual(before.length)
     expect((await e.requests('/api/works/addReadNumber')).length).toBe(reads + 1)
     const asked = (await e.requests('/api/works/worksCommentList')).map((r) => (r.body as { page: number }).page)
-    // page 2 of the detail page, page 1 of the comment list page, then the detail page's restart at page 1
-    expect(asked.slice(pages - 1)).toEqual([2, 1, 1])
+    // page 2 of the detail page, page 1 of the comment list page, then the detail page's restart at
+    // page 1, and page 2 again, as the list's end is still in sight at the bottom of the page
+    expect(asked.slice(pages - 1)).toEqual([2, 1, 1, 2])
   })
 })
 

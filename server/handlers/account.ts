@@ -11,6 +11,7 @@ const REAL_NAME = /^[\u4e00-\u9fa5]{2,10}$/
 const ID_NUMBER = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 const HTTP_URL = /^https?:\/\/[^\s"'<>]+$/
 export const COMPANY_FEE = 99
+export const FEEDBACK_UNITS = 1000
 export const SERVICE_PHONE = { id: 1, name: '客服电话', value: '400-820-2027' }
 
 function required(v: string, what: string, max = 100): string {
@@ -117,7 +118,10 @@ export const accountHandlers: HandlerTable = {
 
   addFeedback: (ctx) => {
     const me = ctx.actor()
-    const content = required(ctx.body.content, '反馈内容', 1000)
+    // as the page takes it: any text that is not empty (spaces too), up to its 1000 16-bit units
+    const content = text(ctx.body.content)
+    if (content === '') throw Errors.bad('请填写反馈内容')
+    if (content.length > FEEDBACK_UNITS) throw Errors.bad(`反馈内容不能超过${FEEDBACK_UNITS}个字`)
     ctx.db.feedback.push({ user_id: me.id, content, create_date: dateText() })
     return null
   },

@@ -32,6 +32,14 @@ describe('sanitiser', () => {
   })
 
   it.each([
+    ['a heading', '<h2 style="text-align: center;">标题</h2>', '<h2 style="text-align: center;">标题</h2>'],
+    ['a paragraph, its other styles dropped', '<p style="color:red; TEXT-ALIGN: Right">t</p>', '<p style="text-align: right;">t</p>'],
+    ['no alignment it does not know', '<p style="text-align: url(javascript:alert(1))">t</p>', '<p>t</p>'],
+  ])('keeps the editor alignment of %s, and no other style', (_name, html, expected) => {
+    expect(sanitizeToString(html)).toBe(expected)
+  })
+
+  it.each([
     ['an inline style', '<p style="color:red">t</p>', '<p>t</p>'],
     ['a relative picture', '<img src="/x.png">', ''],
     ['a protocol-relative link', '<a href="//evil.example">t</a>', '<a>t</a>'],
@@ -50,6 +58,11 @@ describe('article rewrite on the clean tree', () => {
     const img = out.querySelector('img')!
     expect(img.getAttribute('style')).toBe(ARTICLE_IMG_STYLE)
     expect(img.previousElementSibling?.tagName).toBe('BR')
+  })
+
+  it("keeps a paragraph's alignment after the page's style", () => {
+    const out = tree('<p style="text-align: center;">居中</p>', articleRewrite)
+    expect(out.querySelector('p')!.getAttribute('style')).toBe(`${ARTICLE_P_STYLE}text-align: center;`)
   })
 
   it('leaves <pre> and other tags starting with "p" undamaged, and drops a body style it did not write', () => {

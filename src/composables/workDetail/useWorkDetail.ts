@@ -59,6 +59,7 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
     request: (paging) => api.worksCommentList({ works_id: works_id.value, ...paging }),
     size: COMMENT_PAGE_SIZE,
     stop: 'count',
+    key: (r) => String(r.id),
     hooks: true,
     refusal: 'silent',
     map: (rows) => rows.map((r) => ({ ...r, create_date: listDate(r.create_date) })),
