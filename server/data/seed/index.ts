@@ -18,7 +18,7 @@ export function createDb(): Db {
     comments: [], replies: [], answers: [], follows: [], praises: [], collections: [], history: [], notices: [],
     ads: ads(),
     adSubmissions: [], identityCerts: [], companyCerts: [], feedback: [],
-    tokens: new Map(), captchas: new Map(), tickets: new Map(), imTokens: new Map(),
+    tokens: new Map(), captchas: new Map(), tickets: new Map(), imTokens: new Map(), payOrders: new Map(),
     seq: 900000,
   }
   seedDiscussion(db)
