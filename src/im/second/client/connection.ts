@@ -169,6 +169,8 @@ export class MemoryConnection implements SecondImConn {
   }
 
   subscribe(o: { to: string; message?: string }): void {
+    // asking a mutual contact again leaves the pair as it is, as the service does
+    if (this.roster().some((e) => e.name === o.to && e.subscription === 'both')) return
     this.setSub(this.user, o.to, 'to')
   }
 
