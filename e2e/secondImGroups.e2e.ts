@@ -196,4 +196,83 @@ describe('requests and groups of the second IM service in Chromium', () => {
     expect(await he.locator('[data-conversation]').count()).toBe(0)
     expect(errors).toEqual([])
   })
+
+  it('draws each page and overlay: the "OK" modals, the sign-out modal, the settings, the placeholders', async () => {
+    const p = e.page
+    await signIn(p, 'hefeng', DEMO_PASSWORD)
+    await p.getByText('登录成功').waitFor({ state: 'hidden' })
+    await shot(p, 'chat')
+    await open(p, '/pages/im/add_contact/add_contact')
+    await shot(p, 'add-contact')
+    await p.click('[data-entry]')
+    await p.fill('.add-contact input', 'laoli')
+    await p.locator('[data-send]').waitFor()
+    await shot(p, 'add-contact-typed')
+    await open(p, '/pages/im/notification/notification')
+    await p.locator('[data-row="friend"] [data-badge]').waitFor()
+    await shot(p, 'notification')
+    await p.click('[data-row="friend"]')
+    await p.locator('[data-request]').waitFor()
+    await shot(p, 'notification-friend')
+    await p.goBack()
+    await p.click('[data-row="group"]')
+    await p.locator('[data-invite]').waitFor()
+    await shot(p, 'notification-group')
+    await open(p, '/pages/im/groups/groups?myName=hefeng')
+    await p.locator('[data-group]').nth(1).waitFor()
+    await shot(p, 'groups')
+    await p.click('[data-new]')
+    await waitRoute(p, 'pages/im/add_groups/add_groups')
+    await p.locator('[data-friend]').first().waitFor()
+    await shot(p, 'add-groups')
+    for (const [name, text, file] of [['  ', '请输入群名', 'modal-blank'], ['禾丰老李粮油群', '群名被占用', 'modal-taken']]) {
+      await p.fill('[data-form] [data-name]', name)
+      await p.click('[data-create]')
+      await p.getByText(text).waitFor()
+      expect(await p.locator('.van-dialog__cancel').count()).toBe(0)
+      expect(await p.locator('.van-dialog__confirm').textContent()).toContain('OK')
+      await shot(p, file)
+      await p.locator('.van-dialog__confirm').click()
+      await p.getByText(text).waitFor({ state: 'hidden' })
+    }
+    await p.goBack()
+    await waitRoute(p, 'pages/im/groups/groups')
+    await p.locator('[data-group]:has-text("老李农机互助群") [data-edit]').click()
+    await waitRoute(p, 'pages/im/groupSetting/groupSetting')
+    await p.locator('[data-member]').nth(1).waitFor()
+    await shot(p, 'group-setting')
+    await p.click('[data-leave]')
+    expect(await p.locator('[data-leave]').isDisabled()).toBe(true)
+    await open(p, '/pages/im/setting/setting')
+    await shot(p, 'setting')
+    await p.click('[data-general]')
+    await waitRoute(p, 'pages/im/setting/general')
+    await p.click('[data-debug]')
+    await shot(p, 'general')
+    await p.goBack()
+    await waitRoute(p, 'pages/im/setting/setting')
+    await p.click('[data-sign-out]')
+    await p.getByText('是否退出登录?').waitFor()
+    await shot(p, 'sign-out-modal')
+    await p.locator('.van-dialog__cancel').click()
+    await open(p, '/pages/im/index/index')
+    await shot(p, 'index')
+    for (const [url, file, mark] of [
+      ['/pages/tabBar/message', 'message-tab', '.message-tab'],
+      ['/pages/im/list', 'letter-list', '.letter-list'],
+      ['/pages/chats/chat', 'chats-chat', '.chat-template'],
+      ['/pages/mimc/index', 'mimc-index', '.mimc-demo'],
+      // last: its preview stays over the page
+      ['/pages/im/privateletter', 'privateletter', '.letter'],
+    ]) {
+      await open(p, url)
+      await p.locator(`${mark}:visible`).waitFor()
+      await shot(p, file)
+      if (file !== 'privateletter') continue
+      await p.locator('.letter:visible [data-picture]').first().click()
+      await p.locator('.van-image-preview').waitFor()
+      await shot(p, 'privateletter-preview')
+    }
+    expect(errors).toEqual([])
+  })
 })

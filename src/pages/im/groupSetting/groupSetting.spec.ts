@@ -83,6 +83,21 @@ describe('the group settings page', () => {
     expect(page.client.directory.groups.find((g) => g.roomId === ROOM)?.members).toEqual(after)
   })
 
+  it('a page opened over it before the 2000 ms is not closed by the late step', async () => {
+    const page = await settings('hefeng')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await page.wrapper.find('[data-leave]').trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+      page.stack.navigateTo('/pages/im/setting/setting')
+      await vi.advanceTimersByTimeAsync(2000)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(page.navs().filter(([k]) => k === 'navigateBack')).toEqual([])
+    expect(page.stack.top?.route).toBe('pages/im/setting/setting')
+  })
+
   it.each([
     ['a dissolve by a query that names the owner', 'laoli', '[data-dissolve]', 'only the owner can dissolve the group'],
     ['a leave in the name of another user', 'anan', '[data-leave]', 'only yourself can leave'],

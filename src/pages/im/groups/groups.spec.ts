@@ -104,6 +104,25 @@ describe('group creation', () => {
     expect(page.navs().at(-1)).toEqual(['navigateTo', '/pages/im/groups/groups?myName=hefeng'])
   })
 
+  it('a created name counts as taken at once, also when the groups page did not open', async () => {
+    const { page } = await form()
+    await fill(page, '新麦群')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await page.wrapper.find('form').trigger('submit')
+      await vi.advanceTimersByTimeAsync(0)
+      page.stack.navigateTo('/pages/im/main/main')
+      await vi.advanceTimersByTimeAsync(2000)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(page.navs().filter(([, url]) => url.startsWith('/pages/im/groups/groups'))).toHaveLength(1)
+    page.stack.navigateBack()
+    await page.wrapper.find('form').trigger('submit')
+    await flush()
+    expect(page.platform.log.modals.map((m) => m.options.content)).toEqual(['群名被占用'])
+  })
+
   it('a refusal shows its description without icon at the foot, and the form can send again', async () => {
     const { page, client } = await form()
     client.conn.createGroupNew = (o) => queueMicrotask(() => o.error?.({ data: JSON.stringify({ error_description: 'group name too long' }) }))
