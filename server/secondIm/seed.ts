@@ -28,13 +28,15 @@ const ROSTER: [string, Subscription][] = [
   ['9grain', 'both'],
   ['zhangsan', 'both'],
   ['xiaowang', 'to'],
+  // asked hefeng, who has not answered yet
+  [SEED_ASKER, 'from'],
 ]
 
 const DAY = 24 * 3600 * 1000
 
 export function seedSecondIm(now = Date.now()): SecondImState {
   const s = new SecondImState()
-  for (const name of [...SECOND_IM_USERS, ...ROSTER.map(([n]) => n), SEED_ASKER]) if (!s.accounts.has(name)) s.register(name, DEMO_PASSWORD)
+  for (const name of [...SECOND_IM_USERS, ...ROSTER.map(([n]) => n)]) if (!s.accounts.has(name)) s.register(name, DEMO_PASSWORD)
   for (const [name, sub] of ROSTER) {
     s.setSubscription('hefeng', name, sub)
     s.setSubscription(name, 'hefeng', sub === 'both' ? 'both' : 'from')
