@@ -27,6 +27,8 @@ describe('the private-letter placeholder', () => {
     await flush()
     expect(page.platform.media.calls.images).toEqual([{ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] }])
     expect(previews.at(-1)?.longPressActions).toEqual(['发送给朋友', '取消'])
+    // twice before the answer: one upload
+    previews.at(-1)!.onLongPressAction!(0, previews.at(-1)!.urls[0])
     previews.at(-1)!.onLongPressAction!(0, previews.at(-1)!.urls[0])
     await flush()
     expect(page.platform.log.uploads).toHaveLength(1)
