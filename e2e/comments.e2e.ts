@@ -59,7 +59,9 @@ describe('comments and replies in Chromium', () => {
     const row = active('[data-row="answer"]').first()
     await row.waitFor()
     await e.page.getByText('回答成功').waitFor()
-    expect(await row.locator('[data-test="text"]').innerHTML()).not.toContain('onerror')
+    // the answer is text: what was typed shows as typed, no element comes of it
+    expect(await row.locator('[data-test="text"]').textContent()).toBe('看割台<img src=x onerror="window.__pwned=1">')
+    expect(await row.locator('[data-test="text"] *').count()).toBe(0)
     expect(await e.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
     await row.locator('[data-test="praise"]').click()
     await e.page.getByText('点赞成功').waitFor()
@@ -67,7 +69,6 @@ describe('comments and replies in Chromium', () => {
     expect((await e.requests('/api/works/addWorksPraise'))[0].body).toMatchObject({ type: 2, user_id: DEMO_USERS[0].id })
     expect(await row.locator('[data-test="praise"]').textContent()).toBe('1')
     expect(await active('[data-test="heading"]').textContent()).toBe('精彩评论(1)')
-    // Chromium reports the handler it blocks while the sanitiser parses the body off the page
-    expect(e.errors.filter((m) => !m.includes('Executing inline event handler violates'))).toEqual([])
+    expect(e.errors).toEqual([])
   })
 })

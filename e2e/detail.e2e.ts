@@ -110,8 +110,9 @@ describe('article detail in Chromium', () => {
     expect(after.length).toBeLessThanOrEqual(before.length)
     expect((await e.requests('/api/works/addReadNumber')).length).toBe(reads + 1)
     const asked = (await e.requests('/api/works/worksCommentList')).map((r) => (r.body as { page: number }).page)
-    // page 2 of the detail page, page 1 of the comment list page, then the detail page's restart at page 1
-    expect(asked.slice(pages - 1)).toEqual([2, 1, 1])
+    // page 2 of the detail page, page 1 of the comment list page, then the detail page's restart at
+    // page 1, and page 2 again, as the list's end is still in sight at the bottom of the page
+    expect(asked.slice(pages - 1)).toEqual([2, 1, 1, 2])
   })
 })
 
@@ -166,5 +167,33 @@ describe('the sanitiser in Chromium', () => {
     // parsed the body in its inert document; nothing else may show up
     const refused = /violates the following Content Security Policy directive/
     expect(e.errors.filter((x) => !refused.test(x) && !x.includes('Failed to load resource'))).toEqual([])
+  })
+
+  it('draws a block-list picture only from an http(s) address of the app, never a javascript: one', async () => {
+    const token = await tokenOf(e, 1)
+    const post = (path: string, body: object) =>
+      fetch(`${e.base}api/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body: JSON.stringify(body) })
+        .then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
+    const detail = await post('works/worksDetail', { works_id: 1002 })
+    const own = String((await post('user/getUserInfo', {})).data.headimgurl)
+    expect(own.startsWith(e.base)).toBe(true)
+    const blocks = [
+      { type: 'text', value: '块正文' },
+      { type: 'img', value: 'javascript:window.__hit=1' },
+      { type: 'img', value: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="window.__hit=2"/>' },
+      { type: 'img', value: 'https://evil.example/p.png' },
+      { type: 'img', value: own },
+      { type: 'text', value: '块结束' },
+    ]
+    await e.inject({ name: 'worksDetail', data: { ...detail.data, content: JSON.stringify(blocks) } })
+    e.errors.length = 0
+    await openSignedIn('/pages/news/news/detail?works_id=1002')
+    const list = e.page.locator(`${ACTIVE} [data-test="blocks"]`)
+    await list.getByText('块结束').waitFor()
+    await e.page.waitForTimeout(500)
+    expect(await list.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([own])
+    expect(await e.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+    // nothing was even tried, so the content policy had nothing to refuse
+    expect(e.errors).toEqual([])
   })
 })

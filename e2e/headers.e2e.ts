@@ -24,7 +24,13 @@ describe('policies of the served app in Chromium', () => {
 
   it('allows location and the microphone to the app and turns other features off, without console errors', async () => {
     e.errors.length = 0
+    const warnings: string[] = []
+    const listen = (m: { type(): string; text(): string }) => void (m.type() === 'warning' && warnings.push(m.text()))
+    e.page.on('console', listen)
     await e.open()
+    e.page.off('console', listen)
+    // every feature the policy names is one Chromium knows
+    expect(warnings.filter((w) => w.includes('Permissions-Policy'))).toEqual([])
     const allowed = await e.page.evaluate(() => {
       const policy = (document as unknown as { featurePolicy: { allowsFeature(f: string): boolean } }).featurePolicy
       return Object.fromEntries(['geolocation', 'microphone', 'fullscreen', 'camera', 'payment', 'usb'].map((f) => [f, policy.allowsFeature(f)]))

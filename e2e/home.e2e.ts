@@ -153,9 +153,16 @@ describe('a long recommended feed in Chromium', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ page: 1, size: 5, type: '' }),
     })
-    const rows = ((await res.json()) as { data: { data: unknown[] } }).data.data
+    const rows = ((await res.json()) as { data: { data: Record<string, unknown>[] } }).data.data
     expect(rows.length).toBe(5)
-    await e.inject({ name: 'worksList', data: { data: rows, totalPages: 40, count: 200 } })
+    // each page the same five works under ids of their own (the list drops a work it already holds)
+    const askedPages: number[] = []
+    await e.page.route('**/api/works/worksList', async (route) => {
+      const page = Number((route.request().postDataJSON() as { page: number }).page)
+      askedPages.push(page)
+      const data = rows.map((r, i) => ({ ...r, works_id: page * 10 + i }))
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ errno: 0, errmsg: '', data: { data, totalPages: 40, count: 200 } }) })
+    })
     await e.launch('', { 'velmora:showT': 'true' })
     await e.page.locator(`${feed} [data-feed-row]`).first().waitFor()
 
@@ -165,7 +172,7 @@ describe('a long recommended feed in Chromium', () => {
     }
     expect(await loaded()).toBeGreaterThanOrEqual(60)
     expect(await drawn()).toBeLessThan(30)
-    const asked = (await e.requests('/api/works/worksList')).map((r) => (r.body as { page: number }).page)
+    const asked = [...askedPages]
     // this start's pages (a launch starts the app twice): 1, 2, 3, ... one each
     const run = asked.slice(asked.lastIndexOf(1))
     expect(run.length).toBeGreaterThanOrEqual(12)
@@ -178,7 +185,7 @@ describe('a long recommended feed in Chromium', () => {
     const before = asked.length
     await pullDown()
     await expect.poll(loaded).toBe(5)
-    const after = (await e.requests('/api/works/worksList')).map((r) => (r.body as { page: number }).page)
-    expect(after.slice(before)).toEqual([1])
+    expect(askedPages.slice(before)).toEqual([1])
+    await e.page.unroute('**/api/works/worksList')
   })
 })

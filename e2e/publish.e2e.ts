@@ -125,3 +125,36 @@ describe('publishing in Chromium', () => {
     expect(top).toMatchObject({ is_send: 1, title: '这个办法好', user_id: DEMO_USERS[0].id, sendWorks: { works_id: 5003 } })
   })
 })
+
+describe('a picture batch in Chromium', () => {
+  const three = () => [[200, 60, 60], [60, 200, 60], [60, 60, 200]].map((c, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(c as [number, number, number]) }))
+
+  it('one failed upload keeps the mask while the rest upload; the failure is said once when all have ended', async () => {
+    await signIn(0)
+    await openFromPublishTab('dynamic', 'pages/release/textrelease')
+    await active('textarea[name="content"]').fill('三张图')
+    await e.inject({ path: '/cloud/upload', errno: 5, errmsg: '拒绝', times: 1 }, { path: '/cloud/upload', delayMs: 1500, times: 2 })
+    await pickFiles('button[name="add"]', three())
+    await expect.poll(async () => (await e.log()).filter((r) => r.path === '/cloud/upload').length, { timeout: 10000 }).toBe(3)
+    await e.page.waitForTimeout(300)
+    // one has failed, two still upload: the mask is up and takes the tap on 发布
+    expect(await e.page.locator('.van-toast--loading').isVisible()).toBe(true)
+    const act = (await active('button[name="act"]').boundingBox())!
+    await e.page.mouse.click(act.x + act.width / 2, act.y + act.height / 2)
+    await e.page.waitForTimeout(100)
+    expect(await e.requests('/api/works/createWorks')).toEqual([])
+    expect(await e.page.locator('.van-toast').filter({ hasText: '请至少选择一张图片' }).count()).toBe(0)
+    await expect.poll(() => active('[data-test="picture"]').count(), { timeout: 10000 }).toBe(2)
+    await e.page.locator('.van-toast', { hasText: '上传失败' }).waitFor()
+    expect(await e.page.locator('.van-toast--loading').isVisible()).toBe(false)
+  })
+
+  it('a pick past the limit keeps the first nine and says so', async () => {
+    await signIn(0)
+    await openFromPublishTab('dynamic', 'pages/release/textrelease')
+    const files = Array.from({ length: 11 }, (_, i) => ({ name: `q${i}.png`, mimeType: 'image/png', buffer: png([20 * i, 100, 100]) }))
+    await pickFiles('button[name="add"]', files)
+    await e.page.locator('.van-toast', { hasText: '最多选择9张' }).waitFor({ timeout: 15000 })
+    await expect.poll(() => active('[data-test="picture"]').count(), { timeout: 15000 }).toBe(9)
+  })
+})

@@ -53,7 +53,7 @@ describe('picking and uploading a picture in Chromium', () => {
               const img = new Image()
               img.onload = () => resolve(img.naturalWidth)
               img.onerror = () => resolve(-1)
-              img.src = (a.ok ? a.data?.url : '') ?? ''
+              img.src = a.ok ? (a.data?.url ?? '') : ''
             }),
         ),
       )

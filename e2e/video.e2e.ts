@@ -35,4 +35,20 @@ describe('video tab in Chromium', () => {
     await e.page.locator('.van-toast, [data-test="toast"]').filter({ hasText: '关注成功' }).first().waitFor({ state: 'attached' })
     expect(e.errors).toEqual([])
   })
+
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])("%s, a tap on the author's picture on a card opens that video's page", async (_, signedIn) => {
+    await e.launch('/pages/tabBar/video', signedIn ? { 'velmora:accessToken': await tokenOf(0) } : {})
+    const card = e.page.locator(`${videoTab} [data-card="video"]`).first()
+    await card.waitFor()
+    const id = await e.page.evaluate(async () => {
+      const r = await fetch('/api/api/works/worksList', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ page: 1, size: 5, type: 2 }) })
+      return ((await r.json()) as { data: { data: { works_id: number; urlList?: unknown[] }[] } }).data.data.find((w) => w.urlList?.length)!.works_id
+    })
+    await card.locator('[data-cell="author"] [data-test="avatar"]').click()
+    await e.waitRoute('pages/news/video/detail')
+    expect(await e.topQuery()).toEqual({ works_id: String(id) })
+  })
 })

@@ -47,6 +47,11 @@ out(
   'static/img/avatar.png',
   paint(120, 120, (x, y) => (person(x * 0.8 + 0.1, y * 0.8 + 0.14) && circle(0.5, 0.5, 0.5)(x, y) ? hex('#ffffff') : circle(0.5, 0.5, 0.5)(x, y) ? hex('#c8e6b5') : null)),
 )
+// The video page's default author picture
+out(
+  'static/img/user/morentouxiang.png',
+  paint(120, 120, (x, y) => (person(x * 0.8 + 0.1, y * 0.8 + 0.14) && circle(0.5, 0.5, 0.5)(x, y) ? hex('#ffffff') : circle(0.5, 0.5, 0.5)(x, y) ? hex('#d6d6d6') : null)),
+)
 // Empty-list picture: an empty crate with a sprout
 out(
   'static/img/noData.png',

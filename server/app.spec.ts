@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { request } from 'node:http'
 import { catalogue } from '../src/api/catalogue'
 import { implemented, startServer } from './app'
 import { DEMO_USERS } from './data/demo'
@@ -36,6 +37,27 @@ describe('requests', () => {
     const token = await t.login()
     const res = await t.app.inject({ method: 'POST', url: '/api/api/user/getUserInfo', headers: { 'content-type': 'application/json', 'x-token': token }, payload: '' })
     expect(JSON.parse(res.body).errno).toBe(0)
+  })
+
+  it.each([
+    ['plain text, as a cross-site form sends it', 'text/plain', JSON.stringify({ phone: DEMO_USERS[0].phone, pwd: DEMO_USERS[0].password })],
+    ['a URL-encoded form', 'application/x-www-form-urlencoded', `phone=${DEMO_USERS[0].phone}&pwd=${DEMO_USERS[0].password}`],
+    ['a multipart form outside the upload routes', 'multipart/form-data; boundary=x', `--x\r\nContent-Disposition: form-data; name="phone"\r\n\r\n${DEMO_USERS[0].phone}\r\n--x--\r\n`],
+  ])('refuses %s with 415 before anything runs', async (_l, type, payload) => {
+    const res = await t.app.inject({ method: 'POST', url: '/api/api/user/phoneLogin', headers: { 'content-type': type }, payload })
+    expect(res.statusCode).toBe(415)
+    expect(JSON.parse(res.body)).toMatchObject({ errno: 415, data: null })
+    expect(t.state.db.tokens.size).toBe(0)
+  })
+
+  it('sends the answers that carry a credential with no-store', async () => {
+    const login = await t.app.inject({ method: 'POST', url: '/api/api/user/phoneLogin', payload: { phone: DEMO_USERS[0].phone, pwd: DEMO_USERS[0].password } })
+    expect(login.headers['cache-control']).toBe('no-store')
+    const token = JSON.parse(login.body).data.token
+    for (const [method, url] of [['POST', '/api/api/user/getIMToken'], ['GET', '/api/qiniu/qn/uploadToken']] as const) {
+      const res = await t.app.inject({ method, url, headers: { 'x-token': token }, ...(method === 'POST' ? { payload: {} } : {}) })
+      expect([JSON.parse(res.body).errno, res.headers['cache-control']]).toEqual([0, 'no-store'])
+    }
   })
 
   it('asks for sign-in when the token is missing or unknown', async () => {
@@ -100,6 +122,31 @@ describe('running server', () => {
     expect(Date.now() - start).toBeLessThan(2000)
     expect(await held).toBeInstanceOf(Error)
     ctl.abort()
+  })
+
+  it.each([
+    ['the listening address', {}, (port: number) => `http://127.0.0.1:${port}`],
+    ['the configured backend host', { VITE_BACKEND_HOST: 'https://farm.example.com' }, () => 'https://farm.example.com'],
+  ])('builds absolute addresses from %s, whatever the Host header says', async (_l, settings, origin) => {
+    const s = await startServer({ port: 0, distDir: '/nonexistent-dist', quiet: true, settings })
+    try {
+      const base = `http://127.0.0.1:${s.port}/api/api/`
+      const login = await (await fetch(`${base}user/phoneLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: DEMO_USERS[0].phone, pwd: DEMO_USERS[0].password }) })).json()
+      const ask = (host: string) =>
+        new Promise<string>((resolve, reject) => {
+          // fetch will not send another Host; a raw request does
+          const req = request(`${base}user/getUserInfo`, { method: 'POST', headers: { host, 'content-type': 'application/json', 'x-token': login.data.token } }, (res) => {
+            let text = ''
+            res.on('data', (c) => (text += c))
+            res.on('end', () => resolve(JSON.parse(text).data.headimgurl))
+          })
+          req.on('error', reject)
+          req.end('{}')
+        })
+      for (const host of ['evil.example', 'evil.example:80', `127.0.0.1:${s.port}`]) expect(await ask(host)).toMatch(new RegExp(`^${origin(s.port)}/files/`))
+    } finally {
+      await s.close()
+    }
   })
 
   it('serves its pages with the security headers and no test hooks outside tests', async () => {

@@ -1,5 +1,5 @@
 // The local backend: the built app, every endpoint of the catalogue, uploads, cloud storage and files.
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import { resolve } from 'node:path'
 import { catalogue, type ApiName } from '../src/api/catalogue'
@@ -7,7 +7,7 @@ import { ApiError, Errors, fail, ok } from './envelope'
 import { FileStore } from './files'
 import { createTestState, registerTestHooks, releaseHeld } from './testHooks'
 import { handlerOf, type Ctx, type HandlerTable } from './context'
-import { answerFault, validBody } from './body'
+import { answerFault, assertBounded, validBody } from './body'
 import { createDb } from './data/seed'
 import type { Db } from './data/types'
 import { seedFiles } from './data/pictures'
@@ -16,14 +16,15 @@ import { worksHandlers } from './handlers/works'
 import { discussionHandlers } from './handlers/discussion'
 import { adHandlers } from './handlers/ad'
 import { accountHandlers } from './handlers/account'
+import { userShopHandlers } from './handlers/userShop'
 import { registerUploads, uploadTicketHandler } from './uploads'
 import { ORIGIN_MARK } from './data/types'
 import { registerImStandIn } from './im'
 import { registerSecondImStandIn, type SecondImStandIn } from './secondIm'
 import { registerMapStandIn } from './map'
 import { registerWechatSandbox } from './wechat'
-import { originOf } from './origin'
-import { sessionUser } from './sessions'
+import { configuredOrigin, listeningOrigin } from './origin'
+import { onSessionsEnded, sessionHolds, sessionUser } from './sessions'
 import { registerSecurityHeaders } from './headers'
 import { registerDownloadPage } from './download'
 import { registerCompression, registerStatic } from './static'
@@ -53,9 +54,13 @@ export interface RunningServer {
 }
 
 export const API_PREFIX = '/api'
+/** Answers that carry a credential, which no cache may keep. */
+const NO_STORE = new Set<ApiName>(['login', 'wechatLogin', 'getIMToken', 'getUplToken'])
+/** The backend's upload routes, which take multipart forms. */
+const UPLOAD_PATH = /^\/api(\/api)?\/qiniu\/qn\/upload(Img|Video)(\?|$)/
 
 const handlers: HandlerTable = {
-  ...userHandlers, ...accountHandlers, ...worksHandlers, ...discussionHandlers, ...adHandlers, getUplToken: uploadTicketHandler,
+  ...userHandlers, ...accountHandlers, ...worksHandlers, ...discussionHandlers, ...adHandlers, ...userShopHandlers, getUplToken: uploadTicketHandler,
 }
 
 /** Names of the functions this backend answers; the others answer 501. */
@@ -81,6 +86,7 @@ export interface AppState {
 
 export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyInstance; state: AppState; release: () => void }> {
   const testMode = opts.testMode ?? process.env.VELMORA_TEST === '1'
+  assertBounded()
   const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS
   const app = Fastify({
     logger: false,
@@ -93,15 +99,16 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
   const files = new FileStore()
   seedFiles(files)
   const state: AppState = { db: createDb(), files }
-  let fallbackOrigin = 'http://localhost'
+  const configured = configuredOrigin(opts.settings ?? process.env)
+  const origin = () => {
+    if (configured) return configured
+    const addr = app.server.address()
+    return addr && typeof addr === 'object' ? listeningOrigin(addr) : 'http://localhost'
+  }
 
   await registerSecurityHeaders(app, opts.settings)
-  app.addHook('onReady', async () => {
-    const addr = app.server.address()
-    if (addr && typeof addr === 'object') fallbackOrigin = `http://localhost:${addr.port}`
-  })
 
-  // JSON bodies: an empty one is an empty object; prototype keys are dropped. Plain text is read as JSON too.
+  // JSON bodies: an empty one is an empty object; prototype keys are dropped.
   const parseJson = (_req: FastifyRequest, text: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
     const raw = String(text)
     if (raw.trim() === '') return done(null, {})
@@ -115,7 +122,16 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
   }
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson)
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, parseJson)
+  // API requests send JSON (uploads a multipart form): anything else, such as a cross-site form
+  // post, is refused before it is read
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'GET' || req.method === 'HEAD' || !req.url.startsWith(API_PREFIX + '/')) return
+    const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+    const hasBody = req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0
+    if (type === 'application/json' || (type === '' && !hasBody)) return
+    if (type === 'multipart/form-data' && UPLOAD_PATH.test(req.url)) return
+    return reply.code(415).send(fail(415, '请求格式不正确，请以JSON发送'))
+  })
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     if (req.url.startsWith(API_PREFIX) || req.url.startsWith('/cloud')) {
       const code = err.statusCode ?? 500
@@ -184,7 +200,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
       // in test mode an answer that strays from its schema fails loudly
       const fault = testMode ? answerFault(name, data) : null
       if (fault) return fail(500, fault)
-      return absolutize(ok(data), originOf(req, fallbackOrigin))
+      return absolutize(ok(data), origin())
     } catch (e) {
       if (e instanceof ApiError) return fail(e.errno, e.message)
       throw e
@@ -193,7 +209,10 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
 
   for (const row of catalogue) {
     const url = API_PREFIX + row.path
-    const handler = (req: FastifyRequest) => run(row.name, req)
+    const handler = (req: FastifyRequest, reply: FastifyReply) => {
+      if (NO_STORE.has(row.name)) reply.header('Cache-Control', 'no-store')
+      return run(row.name, req)
+    }
     if (row.method === 'GET') app.get(url, handler)
     else app.post(url, handler)
     // The other method reaches the same path with a clear refusal rather than a bare 404.
@@ -204,11 +223,22 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
     })
   }
 
-  registerUploads(app, state, () => fallbackOrigin, opts.uploadQuotaBytes)
+  registerUploads(app, state, origin, opts.uploadQuotaBytes)
   // IM cloud and map service stand-ins
-  registerImStandIn(app, { testMode })
-  secondIm.stand = await registerSecondImStandIn(app, { testMode, log: testMode ? (e) => test.log.push(e) : undefined })
-  registerWechatSandbox(app, { testMode })
+  // an IM token the backend asked for holds only while the session it was asked in does
+  const im = registerImStandIn(app, {
+    testMode,
+    tokenHolds: (token) => {
+      const session = state.db.imTokens.get(token)
+      return session === undefined || sessionHolds(state.db, session)
+    },
+  })
+  const stopListening = onSessionsEnded((db) => {
+    if (db === state.db) im.sweep()
+  })
+  app.addHook('onClose', async () => void stopListening())
+  secondIm.stand = await registerSecondImStandIn(app, { testMode, origin, log: testMode ? (e) => test.log.push(e) : undefined })
+  registerWechatSandbox(app, { testMode, db: () => state.db, userOf: (token) => sessionUser(state.db, token) })
   registerMapStandIn(app)
   registerDownloadPage(app)
 
@@ -228,8 +258,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   await app.listen({ port: opts.port ?? 8080, host: opts.host ?? '127.0.0.1' })
   const addr = app.server.address()
   const port = addr && typeof addr === 'object' ? addr.port : (opts.port ?? 8080)
+  const own = configuredOrigin(opts.settings ?? process.env) ?? (addr && typeof addr === 'object' ? listeningOrigin(addr) : `http://127.0.0.1:${port}`)
   return {
-    url: `http://localhost:${port}/`,
+    url: `${own}/`,
     port,
     app,
     close: async () => {

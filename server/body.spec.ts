@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_USERS } from './data/demo'
-import { answerFault } from './body'
+import { answerFault, assertBounded, unboundedIn } from './body'
 import { useTestApp, type TestApp } from './testing'
+import { Type } from '@sinclair/typebox'
+import { LIST_MAX, TEXT_MAX } from '../src/api/schemaKit'
 
 let t: TestApp
 useTestApp((app) => (t = app))
@@ -31,6 +33,15 @@ describe('body validation', () => {
     ['a picture entry without its address', '/api/works/createWorks', { type: '5', works_type: 1, title: '白菜', content: '白菜', urls: [{ width: 1 }] }, '参数urls.0应为文件地址', { type: '5', works_type: 1, title: '白菜', content: '白菜', urls: [{ url: 'http://x/a.png', width: 1 }] }],
     ['a list as the lead form', '/api/ad/addADForm', { formId: 501, formData: [form4[0], form4[1], form4[2], form4[3]] }, '参数formData应为对象', { formId: 501, formData: { ...form4, 3: { value: '无' } } }],
     ['an object as a form value', '/api/ad/addADForm', { formId: 501, formData: { ...form4, 3: { value: { v: 1 } } } }, '参数formData.3.value应为文本', { formId: 501, formData: { ...form4, 3: { value: '无' } } }],
+    // bounds: every text and list of a body, whichever handler takes it
+    ['a checkbox value of 400,000 empty texts', '/api/ad/addADForm', { formId: 501, formData: { ...form4, 3: { value: Array(400_000).fill('') } } }, '参数formData.3.value最多20项', { formId: 501, formData: { ...form4, 3: { value: ['选项一', '选项二'] } } }],
+    ['a lead value past its length', '/api/ad/addADForm', { formId: 501, formData: { ...form4, 3: { value: 'x'.repeat(TEXT_MAX + 1) } } }, `参数formData.3.value不能超过${TEXT_MAX}个字`, { formId: 501, formData: { ...form4, 3: { value: 'x'.repeat(500) } } }],
+    ['a lead form of too many fields', '/api/ad/addADForm', { formId: 501, formData: { ...form4, ...Object.fromEntries(Array.from({ length: LIST_MAX }, (_, i) => [i + 4, { value: '' }])) } }, '参数formData的字段过多', { formId: 501, formData: { ...form4, 3: { value: '无' } } }],
+    ['a comment past its length', '/api/works/worksComment', { works_id: 1001, comment: '好'.repeat(TEXT_MAX + 1) }, `参数comment不能超过${TEXT_MAX}个字`, { works_id: 1001, comment: '好'.repeat(500) }],
+    ['a work id of 21 digits', '/api/works/addWorksCollection', { works_id: '1'.repeat(21) }, '参数works_id不能超过20个字', { works_id: '1003' }],
+    ['too many interests', '/api/user/addInterests', { interests: Array(LIST_MAX + 1).fill(1) }, `参数interests最多${LIST_MAX}项`, { interests: [1, 2] }],
+    ['feedback past 1000 units', '/api/user/addFeedback', { content: '慢'.repeat(1001) }, '参数content不能超过1000个字', { content: '慢'.repeat(1000) }],
+    ['an open record of too many extra fields', '/api/user/addFeedback', { content: '慢', ...Object.fromEntries(Array.from({ length: 2 * LIST_MAX }, (_, i) => [`f${i}`, 1])) }, '参数的字段过多', { content: '慢', f1: 1 }],
   ])('refuses %s with errno 400 and stores nothing; the right body passes', async (_label, path, bad, errmsg, good) => {
     const token = await t.login(1)
     const before = snapshot()
@@ -51,6 +62,23 @@ describe('body validation', () => {
     expect((await t.call('/api/works/worksComment', { works_id: 1001, comment: '好', del_flag: 1, user: { admin: true } }, token)).errno).toBe(0)
     const mine = t.state.db.comments.at(-1)
     expect(mine).toEqual({ id: expect.any(Number), works_id: 1001, user_id: DEMO_USERS[1].id, comment: '好', create_date: expect.any(String) })
+  })
+})
+
+describe('bounds of the body schemas', () => {
+  it('bounds every text, list and keyed record of every body', () => {
+    expect(() => assertBounded()).not.toThrow()
+  })
+
+  it.each([
+    ['a text', Type.Object({ a: Type.String() }), ['.a']],
+    ['a list inside a union', Type.Object({ a: Type.Union([Type.Number(), Type.Array(Type.Number())]) }), ['.a']],
+    ['the texts of a bounded list', Type.Object({ a: Type.Array(Type.String(), { maxItems: 3 }) }), ['.a']],
+    ['a keyed record', Type.Object({ a: Type.Record(Type.String(), Type.Object({ v: Type.String({ maxLength: 3 }) })) }), ['.a']],
+    ['a text in a keyed record', Type.Object({ a: Type.Record(Type.String(), Type.String(), { maxProperties: 3 }) }), ['.a.*']],
+  ])('finds %s without a bound, and the backend will not start with it', (_l, schema, at) => {
+    expect(unboundedIn(schema)).toEqual(at)
+    expect(() => assertBounded({ x: schema })).toThrow(`x${at[0]}`)
   })
 })
 

@@ -49,7 +49,7 @@ describe('lead forms', () => {
 
   it('keeps only the fields of the form, not whatever else the body carries', async () => {
     t = await testApp()
-    const formData = { ...filled('备注'), 9: { title: 'x', value: 'y'.repeat(100_000) }, 0: { title: '姓名', type: 'text', value: '张三', extra: 'z'.repeat(100_000) } }
+    const formData = { ...filled('备注'), 9: { title: 'x', value: 'y'.repeat(1000) }, 0: { title: '姓名', type: 'text', value: '张三', extra: 'z'.repeat(100_000) } }
     expect((await t.call('/api/ad/addADForm', { formId: 501, formData })).errno).toBe(0)
     const kept = t.state.db.adSubmissions.at(-1)!
     expect(JSON.stringify(kept.formData).length).toBeLessThan(500)

@@ -6,7 +6,7 @@ const host = process.env.HOST ?? '127.0.0.1'
 
 startServer({ port, host, testMode: process.env.VELMORA_TEST === '1' })
   .then((s) => {
-    console.log(`Velmora is running at http://localhost:${s.port}/`)
+    console.log(`Velmora is running at ${s.url}`)
     const stop = () => void s.close().finally(() => process.exit(0))
     process.once('SIGINT', stop)
     process.once('SIGTERM', stop)

@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testApp } from './testing'
 import { DEMO_CAPTCHA, DEMO_FREE_PHONE, DEMO_PASSWORD, DEMO_USERS } from './data/demo'
 import { ATTEMPTS } from './attempts'
+import { multipart } from './testing'
+import { tilePng } from './media'
+import { imServerSettings } from './im/settings'
+import { IM_TOKEN_MS } from './im/store'
 
 const DAY = 24 * 60 * 60 * 1000
 const [demo] = DEMO_USERS
@@ -54,6 +58,67 @@ describe('session tokens', () => {
     expect(await signedIn(here)).toBe(true)
     expect(await signedIn(there)).toBe(false)
     expect(await signedIn(someoneElse)).toBe(true)
+  })
+})
+
+describe('credentials issued to a session end with it', () => {
+  const im = imServerSettings().prefix
+  const imAnswer = async (imToken: string) => JSON.parse((await t.app.inject({ method: 'GET', url: `${im}contact/`, headers: { token: imToken } })).body).code
+  let key = 0
+  const upload = async (ticket: string) => {
+    const form = multipart({ key: `k${++key}.png`, token: ticket }, { data: tilePng(8, 8, [1, 2, 3], 'circle') })
+    return (await t.app.inject({ method: 'POST', url: '/cloud/upload', headers: form.headers, payload: form.payload })).statusCode
+  }
+  /** A session with an IM token and an upload ticket, both taken while it holds. */
+  async function issued() {
+    const session = await t.login()
+    const imToken = (await t.call('/api/user/getIMToken', {}, session)).data.token as string
+    const ticket = (await t.call('/qiniu/qn/uploadToken', {}, session, 'GET')).data.token
+    expect([await imAnswer(imToken), await upload(ticket)]).toEqual([200, 200])
+    return { session, imToken, ticket }
+  }
+
+  it.each([
+    ['a password change on another device', async () => {
+      const other = await t.login()
+      await t.call('/api/user/updatePwd', { oldPwd: DEMO_PASSWORD, newPwd: 'fresh_pass1', repeatPwd: 'fresh_pass1' }, other)
+    }, true],
+    ['a password reset', async () => {
+      await t.call('/api/user/getCaptcha', { phone: demo.phone })
+      await t.call('/api/user/forgetPwd', { phone: demo.phone, captcha: DEMO_CAPTCHA, pwd: 'fresh_pass1', repeat_pwd: 'fresh_pass1' })
+    }, true],
+    // within the hour of the ticket and the hours of the IM token
+    ['the session running out', async (session: string) => {
+      t.state.db.tokens.get(session)!.expires = Date.now() + 1000
+      later(2000)
+    }, false],
+  ])('after %s the IM token gets the IM cloud’s refusal and the upload ticket is refused', async (_l, end, othersEnd) => {
+    const { session, imToken, ticket } = await issued()
+    const other = await issued()
+    await end(session)
+    expect([await imAnswer(imToken), await upload(ticket)]).toEqual([401, 401])
+    expect(await signedIn(session)).toBe(false)
+    // a password change or reset ends the account's other session too; running out ends only this one
+    expect(await imAnswer(other.imToken)).toBe(othersEnd ? 401 : 200)
+  })
+
+  it('keeps the credentials of the session that changed the password', async () => {
+    const { session, imToken, ticket } = await issued()
+    await t.call('/api/user/updatePwd', { oldPwd: DEMO_PASSWORD, newPwd: 'fresh_pass1', repeatPwd: 'fresh_pass1' }, session)
+    expect([await imAnswer(imToken), await upload(ticket)]).toEqual([200, 200])
+  })
+
+  it('ends an IM token at the IM cloud’s logout, and after its lifetime, while the session holds', async () => {
+    const { session, imToken } = await issued()
+    expect(JSON.parse((await t.app.inject({ method: 'POST', url: `${im}account/logout`, headers: { token: imToken } })).body).code).toBe(200)
+    expect(await imAnswer(imToken)).toBe(401)
+    const next = (await t.call('/api/user/getIMToken', {}, session)).data.token as string
+    later(IM_TOKEN_MS - 1000)
+    expect(await signedIn(session)).toBe(true)
+    expect(await imAnswer(next)).toBe(200)
+    later(2000)
+    expect(await imAnswer(next)).toBe(401)
+    expect(t.state.db.imTokens.size).toBeLessThanOrEqual(2)
   })
 })
 

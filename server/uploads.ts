@@ -1,11 +1,10 @@
 // Picture and video uploads to the backend, the cloud-storage stand-in and the file routes.
-import { originOf } from './origin'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { AppState } from './app'
 import type { Handler } from './context'
 import { fail, ok } from './envelope'
-import { sessionUser } from './sessions'
+import { sessionHolds, sessionUser } from './sessions'
 import { sniff, type FileKind, type Sniffed } from './files'
 import { PALETTE, tilePng } from './media'
 import { ORIGIN_MARK } from './data/types'
@@ -20,7 +19,10 @@ const KEY_OK = /^[A-Za-z0-9][A-Za-z0-9._\-/]{0,199}$/
 export const uploadTicketHandler: Handler<'getUplToken'> = (ctx) => {
   const me = ctx.me()
   const token = randomBytes(18).toString('base64url')
-  ctx.db.tickets.set(token, { userId: me.id, expiry: Date.now() + TICKET_MS })
+  const session = String(ctx.req.headers['x-token'])
+  const now = Date.now()
+  for (const [t, v] of [...ctx.db.tickets]) if (v.expiry < now) ctx.db.tickets.delete(t)
+  ctx.db.tickets.set(token, { userId: me.id, session, expiry: now + TICKET_MS })
   return { token, url: `${ORIGIN_MARK}/cloud/files/` }
 }
 
@@ -65,12 +67,10 @@ function coverFor(seed: Buffer): Buffer {
 export function registerUploads(
   app: FastifyInstance,
   state: AppState,
-  fallbackOrigin: () => string,
+  origin: () => string,
   quotaBytes: number = UPLOAD_QUOTA_BYTES,
 ): void {
   const overQuota = (userId: number, more: number) => state.files.usedBy(userId) + more > quotaBytes
-
-  const origin = (req: FastifyRequest) => originOf(req, fallbackOrigin())
 
   const backendUpload = (kinds: FileKind[], what: string) => async (req: FastifyRequest) => {
     const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : ''
@@ -85,10 +85,10 @@ export function registerUploads(
     if (overQuota(userId, form.file.data.length)) return fail(413, QUOTA_TEXT)
     const id = randomUUID()
     state.files.put(`up/${id}.${type.ext}`, type.type, form.file.data, userId)
-    const url = `${origin(req)}/files/up/${id}.${type.ext}`
+    const url = `${origin()}/files/up/${id}.${type.ext}`
     if (type.kind !== 'video') return ok({ url })
     state.files.put(`up/${id}-cover.png`, 'image/png', coverFor(form.file.data), userId)
-    return ok({ url, icon_url: `${origin(req)}/files/up/${id}-cover.png` })
+    return ok({ url, icon_url: `${origin()}/files/up/${id}-cover.png` })
   }
 
   for (const base of ['/api/qiniu/qn', '/api/api/qiniu/qn']) {
@@ -101,7 +101,8 @@ export function registerUploads(
     const form = await readForm(req)
     const { key, token } = form.fields
     const ticket = token ? state.db.tickets.get(token) : undefined
-    if (!ticket || ticket.expiry < Date.now()) return reply.code(401).send({ error: 'bad token' })
+    // a ticket holds for its hour and only while the session it was issued to does
+    if (!ticket || ticket.expiry < Date.now() || !sessionHolds(state.db, ticket.session)) return reply.code(401).send({ error: 'bad token' })
     if (!key || !KEY_OK.test(key) || key.includes('..')) return reply.code(400).send({ error: 'bad key' })
     if (!form.file || form.file.data.length === 0) return reply.code(400).send({ error: 'file required' })
     const type: Sniffed | null = sniff(form.file.data)

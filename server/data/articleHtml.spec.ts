@@ -42,4 +42,19 @@ describe('publishing an article', () => {
     expect((detail.data as { content: string }).content).toBe('<p>正文</p><img src="https://cdn.example.com/k?1=1" />')
     await t.close()
   })
+
+  it('keeps only the texts and http(s) pictures of a block-list body', async () => {
+    const t = await testApp()
+    const token = await t.login(0)
+    const blocks = [
+      { type: 'text', value: '正文' }, { type: 'img', value: 'javascript:alert(1)' }, { type: 'img', value: 'data:image/png;base64,AAAA' },
+      { type: 'video', value: 'https://cdn.example.com/v' }, { type: 'img', value: 'https://cdn.example.com/k.png', onload: 'alert(1)' },
+    ]
+    const made = await t.call('/api/works/createWorks', { type: '1', works_type: 1, title: '块文章', content: JSON.stringify(blocks), urls: [] }, token)
+    expect(made.errno).toBe(0)
+    const id = (made.data as { works_id: number }).works_id
+    const detail = await t.call('/api/works/worksDetail', { works_id: id, user_id: DEMO_USERS[0].id }, token)
+    expect(JSON.parse((detail.data as { content: string }).content)).toEqual([{ type: 'text', value: '正文' }, { type: 'img', value: 'https://cdn.example.com/k.png' }])
+    await t.close()
+  })
 })

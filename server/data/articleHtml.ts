@@ -2,6 +2,7 @@
 // heading levels, bold, alignment, pictures from web addresses with their size), whatever a
 // client sends.
 import sanitizeHtml from 'sanitize-html'
+import { bodyForm } from '../../src/records/bodies'
 
 const ALIGN = /^(left|center|right|justify)$/
 
@@ -15,4 +16,10 @@ export function cleanArticleHtml(html: string): string {
     allowProtocolRelative: false,
     disallowedTagsMode: 'discard',
   })
+}
+
+/** An article body as kept: a block list of its texts and http(s) pictures only, or clean HTML. */
+export function cleanArticleBody(content: string): string {
+  const form = bodyForm(content)
+  return form.kind === 'blocks' ? JSON.stringify(form.blocks) : cleanArticleHtml(content)
 }

@@ -8,8 +8,8 @@ export type Kind = 1 | 2 | 3 | 4 | 5
 export interface User {
   id: number
   phone: string
+  /** scrypt hash with its salt and cost (server/data/passwords.ts); empty without a password */
   pwdHash: string
-  salt: string
   openid: string | null
   nickname: string
   headimgurl: string
@@ -180,6 +180,20 @@ export interface CompanyCert {
   pay: number
 }
 
+/** A WeChat payment opened by the backend (server/wechat/pay.ts). */
+export interface PayOrder {
+  prepayid: string
+  sign: string
+  user_id: number
+  /** What is paid for: the handler of this type learns of the payment. */
+  type: string
+  body: string
+  /** Whole cents. */
+  total_fee: number
+  state: 'open' | 'paid' | 'closed'
+  create_time: number
+}
+
 export interface Db {
   users: User[]
   categories: Category[]
@@ -201,8 +215,12 @@ export interface Db {
   tokens: Map<string, { uid: number; expires: number }>
   /** phone → captcha sent */
   captchas: Map<string, string>
-  /** upload tickets issued → their user and expiry (ms) */
-  tickets: Map<string, { userId: number; expiry: number }>
+  /** upload tickets issued → their user, the session they were issued to and expiry (ms) */
+  tickets: Map<string, { userId: number; session: string; expiry: number }>
+  /** IM tokens the backend asked the IM cloud for → the session they were issued to */
+  imTokens: Map<string, string>
+  /** prepayid → its payment order */
+  payOrders: Map<string, PayOrder>
   seq: number
 }
 

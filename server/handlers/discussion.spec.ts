@@ -18,6 +18,18 @@ describe('comments, replies and answers', () => {
     expect(r.data.comment.id).toBe(head.id)
   })
 
+  it.each([
+    ['zero-width spaces', '\u200B\u200B\u200B'],
+    ['a word joiner, a BOM and spaces', ' \u2060\uFEFF '],
+    ['blank fillers', '\u3164\u2800'],
+  ])('counts a text of only %s as empty, like spaces', async (_l, blank) => {
+    const token = await t.login(1)
+    expect(await t.call('/api/works/worksComment', { works_id: 5002, comment: blank }, token)).toMatchObject({ errno: 400, errmsg: '评论内容不能为空' })
+    expect(await t.call('/api/works/addWorksAnswer', { works_id: 3004, content: blank }, token)).toMatchObject({ errno: 400, errmsg: '回答内容不能为空' })
+    // a visible text beside them still counts
+    expect((await t.call('/api/works/worksComment', { works_id: 5002, comment: `\u200B好` }, token)).errno).toBe(0)
+  })
+
   it('adds comments, replies and answers to the counts, and praises an answer only once', async () => {
     const token = await t.login(1)
     const count = async () => (await t.call('/api/works/worksCommentList', { works_id: 5002, page: 1, size: 10 })).data.count

@@ -5,11 +5,11 @@ import { Errors } from '../envelope'
 import { DEMO_CAPTCHA } from '../data/demo'
 import { idOf, text, toInt } from '../body'
 import { dateText } from '../data/dates'
-import { hashPassword } from '../data/passwords'
+import { hashPassword, passwordMatches } from '../data/passwords'
 import { imTokenFor } from '../im/token'
 import { wechatGrantHolds } from '../wechat'
-import { endSessions, openSession } from '../sessions'
-import { limited } from '../attempts'
+import { endSessions, openSession, sessionHolds } from '../sessions'
+import { limited, RATES, spend } from '../attempts'
 import { nextId, type Db, type User, type Work } from '../data/types'
 import { author, follows, liveWork, pageOf, userById, userInfo, userProfile, workById, worksRow } from '../data/views'
 
@@ -23,10 +23,10 @@ function issueToken(db: Db, user: User): { token: string } {
   return { token: openSession(db, user.id) }
 }
 
-function checkCaptcha(db: Db, phone: string, captcha: string): void {
+async function checkCaptcha(db: Db, phone: string, captcha: string): Promise<void> {
   const sent = db.captchas.get(phone)
   if (!sent) throw Errors.bad('请先获取验证码')
-  limited(db, 'captcha', phone, () => {
+  await limited(db, 'captcha', phone, () => {
     if (text(captcha) !== sent) throw Errors.bad('验证码不正确')
   })
 }
@@ -44,7 +44,7 @@ function newUser(db: Db, fields: Partial<User> & Pick<User, 'nickname'>): User {
   const id = Math.max(...db.users.map((u) => u.id)) + 1
   const now = dateText()
   const u: User = {
-    id, phone: '', pwdHash: '', salt: `s${id}`, openid: null, headimgurl: '', introduction: '', sex: 1, birthday: null,
+    id, phone: '', pwdHash: '', openid: null, headimgurl: '', introduction: '', sex: 1, birthday: null,
     province: null, city: null, country: null, identity_authen: 0, company_authen: 0, identity: '', company: '', industry: '',
     msg_status: 0, is_wx: 0, money: 0, extension_code: `VM${id}`, interests: [], create_date: now, update_date: now, ...fields,
   }
@@ -85,7 +85,8 @@ function noticeItem(db: Db, n: Db['notices'][number]) {
     message: n.message,
     is_read: n.is_read,
     create_date: n.create_date,
-    is_send: w ? w.is_send : null,
+    // only a notice about no work is a system notice; one about a work that is gone stays one about a work
+    is_send: n.works_id == null ? null : w ? w.is_send : 0,
     works_id: n.works_id,
     works_type: w ? String(w.type) : null,
     send_works: orig ? { works_id: orig.works_id, type: String(orig.type) } : null,
@@ -102,11 +103,11 @@ function ownNotice(ctx: Ctx<'changeMsg' | 'delMesssage' | 'msgInfo'>) {
 }
 
 export const userHandlers: HandlerTable = {
-  login: (ctx) => {
+  login: async (ctx) => {
     const phone = text(ctx.body.phone)
-    const u = limited(ctx.db, 'password', phone, () => {
+    const u = await limited(ctx.db, 'password', phone, async () => {
       const found = byPhone(ctx.db, phone)
-      if (!found || !found.pwdHash || hashPassword(found.salt, text(ctx.body.pwd)) !== found.pwdHash) throw Errors.bad('账号或密码错误')
+      if (!(await passwordMatches(text(ctx.body.pwd), found?.pwdHash)) || !found) throw Errors.bad('账号或密码错误')
       return found
     })
     return issueToken(ctx.db, u)
@@ -128,34 +129,39 @@ export const userHandlers: HandlerTable = {
   getCaptcha: (ctx) => {
     const phone = text(ctx.body.phone)
     if (!PHONE.test(phone)) throw Errors.bad('手机号不正确')
+    spend(ctx.db, [[`captchaGap:${phone}`, RATES.captchaGap], [`captchaDay:${phone}`, RATES.captchaDay], [`captcha@${ctx.req.ip}`, RATES.captchaAddressDay]])
     ctx.db.captchas.set(phone, DEMO_CAPTCHA)
     return null
   },
 
-  register: (ctx) => {
+  register: async (ctx) => {
     const b = ctx.body
     const nickname = text(b.nickname)
     const phone = text(b.phone)
     if (!NICKNAME.test(nickname)) throw Errors.bad('昵称必须是2-9位')
     if (!PHONE.test(phone)) throw Errors.bad('手机号不正确')
+    spend(ctx.db, [[`lookup@${ctx.req.ip}`, RATES.lookup]])
     if (byPhone(ctx.db, phone)) throw Errors.bad('该手机号已注册')
-    checkCaptcha(ctx.db, phone, b.captcha)
+    await checkCaptcha(ctx.db, phone, b.captcha)
     const pwd = checkNewPassword(b.pwd, b.repeat_pwd)
     const code = text(b.extension_code).trim()
     if (code && !ctx.db.users.some((u) => u.extension_code === code)) throw Errors.bad('推广码不存在')
-    const salt = `s${Date.now()}`
-    newUser(ctx.db, { nickname, phone, salt, pwdHash: hashPassword(salt, pwd) })
+    const pwdHash = await hashPassword(pwd)
+    // the number may have been taken while the hash was made
+    if (byPhone(ctx.db, phone)) throw Errors.bad('该手机号已注册')
+    newUser(ctx.db, { nickname, phone, pwdHash })
     ctx.db.captchas.delete(phone)
     return null
   },
 
-  forgetPwdAction: (ctx) => {
+  forgetPwdAction: async (ctx) => {
     const phone = text(ctx.body.phone)
     if (!PHONE.test(phone)) throw Errors.bad('手机号不正确')
+    spend(ctx.db, [[`lookup@${ctx.req.ip}`, RATES.lookup]])
     const u = byPhone(ctx.db, phone)
     if (!u) throw Errors.bad('该手机号未注册')
-    checkCaptcha(ctx.db, phone, ctx.body.captcha)
-    u.pwdHash = hashPassword(u.salt, checkNewPassword(ctx.body.pwd, ctx.body.repeat_pwd))
+    await checkCaptcha(ctx.db, phone, ctx.body.captcha)
+    u.pwdHash = await hashPassword(checkNewPassword(ctx.body.pwd, ctx.body.repeat_pwd))
     ctx.db.captchas.delete(phone)
     // A new password ends the sessions signed in with the old one.
     endSessions(ctx.db, u.id)
@@ -165,15 +171,22 @@ export const userHandlers: HandlerTable = {
   getUserInfo: (ctx) => userInfo(ctx.db, ctx.me()),
 
   // the IM cloud's token of the caller's own account only
-  getIMToken: (ctx) => imTokenFor(ctx.req.server, String(ctx.actor().id)),
+  getIMToken: async (ctx) => {
+    const me = ctx.actor()
+    const data = await imTokenFor(ctx.req.server, String(me.id))
+    // the token is the session's: it stops holding when the session ends
+    for (const [t, session] of [...ctx.db.imTokens]) if (!sessionHolds(ctx.db, session)) ctx.db.imTokens.delete(t)
+    ctx.db.imTokens.set(String(data.token), String(ctx.req.headers['x-token']))
+    return data
+  },
 
-  updatePwd: (ctx) => {
+  updatePwd: async (ctx) => {
     const me = ctx.actor()
     if (!me.pwdHash) throw Errors.bad('该账号尚未设置密码')
-    limited(ctx.db, 'password', me.phone, () => {
-      if (hashPassword(me.salt, text(ctx.body.oldPwd)) !== me.pwdHash) throw Errors.bad('原密码不正确')
+    await limited(ctx.db, 'password', me.phone, async () => {
+      if (!(await passwordMatches(text(ctx.body.oldPwd), me.pwdHash))) throw Errors.bad('原密码不正确')
     })
-    me.pwdHash = hashPassword(me.salt, checkNewPassword(ctx.body.newPwd, ctx.body.repeatPwd))
+    me.pwdHash = await hashPassword(checkNewPassword(ctx.body.newPwd, ctx.body.repeatPwd))
     // the other devices signed in with the old password are signed out; this one stays
     const current = ctx.req.headers['x-token']
     endSessions(ctx.db, me.id, typeof current === 'string' ? current : '')

@@ -6,7 +6,7 @@ import { coverName, seedUrl } from '../data/pictures'
 import { cleanText, idOf, text, toInt } from '../body'
 import { dateText } from '../data/dates'
 import { notify } from '../data/notices'
-import { cleanArticleHtml } from '../data/articleHtml'
+import { cleanArticleBody } from '../data/articleHtml'
 import { nextId, type Db, type Kind, type Media, type Work } from '../data/types'
 import {
   author, counts, follows, liveWork, newestFirst, pageOf, userById, workById, worksDetail, worksRow,
@@ -119,14 +119,16 @@ export const worksHandlers: HandlerTable = {
     const id = idOf(ctx.body, 'works_id')
     const kind = toInt(ctx.body.type, 1) === 2 ? 2 : 1
     let owner: number
+    let about = id
     if (kind === 2) {
       const a = ctx.db.answers.find((x) => x.id === id && x.del_flag === 0)
       if (!a) throw Errors.notFound('回答不存在')
       owner = a.user_id
+      about = a.works_id
     } else owner = liveWork(ctx.db, id).user_id
     if (ctx.db.praises.some((p) => p.kind === kind && p.target === id && p.user_id === me.id)) throw Errors.bad('您已经点过赞了')
     ctx.db.praises.push({ user_id: me.id, kind, target: id, create_date: dateText() })
-    notify(ctx.db, owner, me.id, kind === 2 ? '赞了你的回答' : '赞了你的作品', kind === 2 ? null : id)
+    notify(ctx.db, owner, me.id, kind === 2 ? '赞了你的回答' : '赞了你的作品', about)
     return null
   },
 
@@ -207,7 +209,7 @@ export const worksHandlers: HandlerTable = {
     if (!ctx.db.categories.some((c) => c.value === cat)) throw Errors.bad('请选择分类')
     const title = kind === 5 || kind === 3 ? cleanText(ctx.body.content, '内容', 2000) : cleanText(ctx.body.title, '标题', 100)
     const typed = kind === 2 ? '1' : cleanText(ctx.body.content, '内容', 50000)
-    const content = kind === 1 ? cleanArticleHtml(typed) : typed
+    const content = kind === 1 ? cleanArticleBody(typed) : typed
     const media = kind === 3 ? [] : mediaOf(ctx.body, kind)
     if (kind === 5 && media.length === 0) throw Errors.bad('请至少选择一张图片')
     const position = text(ctx.body.position).slice(0, 100)

@@ -5,6 +5,7 @@ import { buildConfig } from '../../src/config'
 import { createBackendImCloud, type ImMessage } from '../../src/im/mimc/cloud'
 import { DEMO_PASSWORD, DEMO_USERS } from '../data/demo'
 import { imServerSettings } from './settings'
+import { IM_PAYLOAD_MAX } from './index'
 import { historyQuery } from '../../src/im/mimc/history'
 import { appConfig } from '../../src/config'
 
@@ -111,6 +112,75 @@ describe('IM cloud stand-in', () => {
     await expect.poll(() => dropped).toBe(true)
     expect(statuses).toEqual([true, false])
     user.logout()
+  })
+})
+
+describe('IM tokens and messages, bounded', () => {
+  const api = async (path: string, body: unknown, xToken = '') =>
+    (await fetch(`http://127.0.0.1:${server.port}/api/api/user/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(xToken ? { 'x-token': xToken } : {}) },
+      body: JSON.stringify(body),
+    })).json()
+
+  it('closes the push channel of a session that ended, and gives that session no new token', async () => {
+    const [, other] = DEMO_USERS
+    const session = (await api('phoneLogin', { phone: other.phone, pwd: DEMO_PASSWORD })).data.token
+    const user = createBackendImCloud({ baseUrl: base }).createUser(imdata.appId, String(other.id))
+    let dropped = false
+    const statuses: boolean[] = []
+    user.registerStatusChange((b) => statuses.push(b))
+    user.registerDisconnHandler(() => (dropped = true))
+    user.registerFetchToken(async () => api('getIMToken', {}, session))
+    user.login()
+    await expect.poll(() => statuses).toEqual([true])
+    const changer = (await api('phoneLogin', { phone: other.phone, pwd: DEMO_PASSWORD })).data.token
+    expect((await api('updatePwd', { oldPwd: DEMO_PASSWORD, newPwd: 'fresh_pass1', repeatPwd: 'fresh_pass1' }, changer)).errno).toBe(0)
+    await expect.poll(() => dropped).toBe(true)
+    expect(await api('getIMToken', {}, session)).toMatchObject({ errno: 401 })
+    await api('updatePwd', { oldPwd: 'fresh_pass1', newPwd: DEMO_PASSWORD, repeatPwd: DEMO_PASSWORD }, changer)
+    user.logout()
+  })
+
+  it("reads a refused token as a lost channel, so the session asks again; the client's logout ends its token", async () => {
+    const stale = await post('account/token', { ...creds, appAccount: '10008' })
+    await fetch(`${base}account/logout`, { method: 'POST', headers: { token: stale.data.token } })
+    const first = createBackendImCloud({ baseUrl: base }).createUser(imdata.appId, '10008')
+    let dropped = false
+    first.registerDisconnHandler(() => (dropped = true))
+    first.registerFetchToken(() => stale)
+    first.login()
+    await expect.poll(() => dropped).toBe(true)
+
+    const fresh = await post('account/token', { ...creds, appAccount: '10008' })
+    const second = createBackendImCloud({ baseUrl: base }).createUser(imdata.appId, '10008')
+    const statuses: boolean[] = []
+    second.registerStatusChange((b) => statuses.push(b))
+    second.registerFetchToken(() => fresh)
+    second.login()
+    await expect.poll(() => statuses).toEqual([true])
+    const contacts = async () => (await (await fetch(`${base}contact/`, { headers: { token: fresh.data.token } })).json()).code
+    expect(await contacts()).toBe(200)
+    second.logout()
+    await expect.poll(contacts).toBe(401)
+  })
+
+  it('refuses a message past its size and stores nothing', async () => {
+    const token = await tokenFor('10007')
+    const send = async (text: string) => {
+      const res = await fetch(`${base}msg/p2p/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token },
+        body: JSON.stringify({ toAccount: '10008', payload: Buffer.from(text).toString('base64') }),
+      })
+      return res.status === 200 ? (await res.json()).code : res.status
+    }
+    const history = async () => (await post('msg/p2p/queryOnTime', { fromAccount: '10007', toAccount: '10008', utcFromTime: 0, utcToTime: Date.now() + 1000 }, { token })).data.messages.length
+    expect(await send('x'.repeat(IM_PAYLOAD_MAX + 1))).toBe(413)
+    expect(await send('x'.repeat(1_500_000))).toBe(413)
+    expect(await history()).toBe(0)
+    expect(await send('你好')).toBe(200)
+    expect(await history()).toBe(1)
   })
 })
 

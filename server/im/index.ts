@@ -17,13 +17,31 @@ function bodyOf(req: FastifyRequest): Body {
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {}
 }
 
+/** Longest text of a message's payload, and of any request body, of the stand-in. */
+export const IM_PAYLOAD_MAX = 5000
+const BODY_LIMIT = 64 * 1024
+
 export interface ImStandIn {
   state: ImCloudState
+  /** Closes the push streams whose token no longer holds. */
+  sweep(): void
 }
 
-export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boolean } = {}): ImStandIn {
+export interface ImStandInOptions {
+  testMode?: boolean
+  /** Whether a token still holds for whoever it was issued to (the backend: its session). */
+  tokenHolds?: (token: string) => boolean
+}
+
+export function registerImStandIn(app: FastifyInstance, opts: ImStandInOptions = {}): ImStandIn {
   const cfg = imServerSettings()
-  const stand: ImStandIn = { state: new ImCloudState() }
+  const holds = (token: string) => !!stand.state.accountOf(token) && (opts.tokenHolds?.(token) ?? true)
+  const stand: ImStandIn = {
+    state: new ImCloudState(),
+    sweep: () => {
+      for (const [res, token] of [...stand.state.streamTokens]) if (!holds(token)) res.end()
+    },
+  }
   seedConversations(stand.state)
   const p = cfg.prefix
 
@@ -32,9 +50,13 @@ export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boole
   const appOk = (d: Body) =>
     (d.appId === undefined || String(d.appId) === cfg.appId) && (d.appKey === undefined || String(d.appKey) === cfg.appKey)
 
-  const signedIn = (req: FastifyRequest) => stand.state.accountOf(req.headers.token)
+  const signedIn = (req: FastifyRequest) => {
+    const token = req.headers.token
+    return typeof token === 'string' && holds(token) ? stand.state.accountOf(token) : undefined
+  }
+  const limits = { bodyLimit: BODY_LIMIT }
 
-  app.post(`${p}account/token`, async (req) => {
+  app.post(`${p}account/token`, limits, async (req) => {
     const d = bodyOf(req)
     if (String(d.appId) !== cfg.appId || String(d.appKey) !== cfg.appKey || String(d.appSecret) !== cfg.appSecret) {
       return answer(401, 'invalid app credentials')
@@ -51,7 +73,7 @@ export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boole
     return answer(200, 'success', stand.state.contactsOf(account))
   })
 
-  app.post(`${p}msg/p2p/queryOnTime`, async (req) => {
+  app.post(`${p}msg/p2p/queryOnTime`, limits, async (req) => {
     const account = signedIn(req)
     if (!account) return answer(401, 'invalid token')
     const d = bodyOf(req)
@@ -65,7 +87,7 @@ export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boole
     return answer(200, 'success', { appId: cfg.appId, messages: stand.state.between(account, peer, from, to) })
   })
 
-  app.post(`${p}msg/p2p/send`, async (req) => {
+  app.post(`${p}msg/p2p/send`, limits, async (req) => {
     const account = signedIn(req)
     if (!account) return answer(401, 'invalid token')
     const d = bodyOf(req)
@@ -77,6 +99,7 @@ export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boole
     } catch {
       return answer(400, 'invalid payload')
     }
+    if (text.length > IM_PAYLOAD_MAX) return answer(413, 'payload too large')
     const packetId = typeof d.packetId === 'string' && d.packetId.length <= 64 ? d.packetId : undefined
     const { message } = stand.state.add(account, to, text, String(d.bizType ?? '').slice(0, 20), packetId)
     return answer(200, 'success', { packetId: message.packetId, sequence: message.sequence, timestamp: message.ts })
@@ -96,12 +119,22 @@ export function registerImStandIn(app: FastifyInstance, opts: { testMode?: boole
     res.write(': bound\n\n')
     stand.state.pushes.set(account, (stand.state.pushes.get(account) ?? 0) + 1)
     if (stand.state.closing.has(account)) return void res.end()
-    const detach = stand.state.attach(account, res)
-    const beat = setInterval(() => res.write(': keepalive\n\n'), KEEPALIVE_MS)
+    const token = String(req.headers.token)
+    const detach = stand.state.attach(account, res, token)
+    // a token that stopped holding (expired, or its session ended) closes its stream
+    const beat = setInterval(() => (holds(token) ? res.write(': keepalive\n\n') : res.end()), KEEPALIVE_MS)
     req.raw.on('close', () => {
       clearInterval(beat)
       detach()
     })
+  })
+
+  // the client's logout: its token stops holding and its streams close
+  app.post(`${p}account/logout`, limits, async (req) => {
+    const token = req.headers.token
+    if (typeof token !== 'string' || !stand.state.accountOf(token)) return answer(401, 'invalid token')
+    stand.state.revoke(token)
+    return answer(200, 'success')
   })
 
   if (opts.testMode) {

@@ -12,23 +12,37 @@ export function chatPayload(from: string, to: string, text: string, bizType = 'T
   return JSON.stringify({ version: 0, msgId: randomUUID(), timestamp: String(ts), payload: text, fromAccount: from, toAccount: to, bizType })
 }
 
+/** How long an IM token lasts; the app asks the backend for another when one is refused. */
+export const IM_TOKEN_MS = 6 * 60 * 60 * 1000
+
 export class ImCloudState {
   messages: StoredImMessage[] = []
-  tokens = new Map<string, string>()
+  tokens = new Map<string, { account: string; expires: number }>()
   streams = new Map<string, Set<ServerResponse>>()
+  /** The token each push stream was opened with. */
+  streamTokens = new Map<ServerResponse, string>()
   /** Push channels opened, by account; accounts whose channels close at once (test hooks). */
   pushes = new Map<string, number>()
   closing = new Set<string>()
   private seq = 0
 
-  issueToken(account: string): string {
+  issueToken(account: string, now = Date.now()): string {
+    for (const [t, v] of [...this.tokens]) if (v.expires <= now) this.tokens.delete(t)
     const token = randomBytes(24).toString('base64url')
-    this.tokens.set(token, account)
+    this.tokens.set(token, { account, expires: now + IM_TOKEN_MS })
     return token
   }
 
+  /** The account of a token within its lifetime. */
   accountOf(token: unknown): string | undefined {
-    return typeof token === 'string' && token ? this.tokens.get(token) : undefined
+    const t = typeof token === 'string' && token ? this.tokens.get(token) : undefined
+    return t && t.expires > Date.now() ? t.account : undefined
+  }
+
+  /** Drops a token and closes the push streams opened with it. */
+  revoke(token: string): void {
+    this.tokens.delete(token)
+    for (const [res, t] of [...this.streamTokens]) if (t === token) res.end()
   }
 
   /** Stores a message whose payload text is given, and pushes it to the receiver. Returns the record and how many streams got it. */
@@ -50,11 +64,13 @@ export class ImCloudState {
     return set.size
   }
 
-  attach(account: string, res: ServerResponse): () => void {
+  attach(account: string, res: ServerResponse, token = ''): () => void {
     const set = this.streams.get(account) ?? new Set()
     set.add(res)
     this.streams.set(account, set)
+    this.streamTokens.set(res, token)
     return () => {
+      this.streamTokens.delete(res)
       set.delete(res)
       if (set.size === 0) this.streams.delete(account)
     }

@@ -97,6 +97,17 @@ describe('socket', () => {
     await c.closed
   })
 
+  it('answers a second open on one socket, even while the first is being checked, with already_open', async () => {
+    const ws = new WebSocket(`ws://localhost:${server.port}${paths.ws}`)
+    const answers: Frame[] = []
+    ws.on('message', (raw) => answers.push(JSON.parse(String(raw)) as Frame))
+    await new Promise((r) => ws.on('open', r))
+    for (const id of [1, 2]) ws.send(JSON.stringify({ id, op: 'open', user: 'laoli', pwd: DEMO_PASSWORD }))
+    await new Promise((r) => setTimeout(r, 400))
+    expect(answers.map((a) => [a.id, a.ok ?? false, a.error?.code])).toEqual(expect.arrayContaining([[1, true, undefined], [2, false, 'already_open']]))
+    ws.close()
+  })
+
   it('a newer open ends the older with the server error', async () => {
     const a = await connect('laoli')
     const b = await connect('laoli')
@@ -111,7 +122,7 @@ describe('socket', () => {
     const held = a.events('message')
     expect(held.map((m) => m.kind)).toEqual(['txt', 'txt', 'img', 'audio', 'txt', 'txt'])
     expect(held.map((m) => m.time)).toEqual([...held.map((m) => m.time as number)].sort((x, y) => x - y))
-    expect(held.find((m) => m.kind === 'img')?.url).toMatch(/^http:\/\/localhost:\d+\/static\//)
+    expect(held.find((m) => m.kind === 'img')?.url).toMatch(/^http:\/\/[^/]+\/static\/img\//)
     await a.op('ack', { mid: held[0].id })
     a.ws.close()
     await a.closed

@@ -1,10 +1,9 @@
 // Stand-in for the second IM service: REST registration and token grant under the client's
 // `apiURL` path, and the socket at its `url` path, whose operations sit in `operations.ts`.
 import websocket from '@fastify/websocket'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
 import { buildConfig } from '../../src/config'
-import { originOf } from '../origin'
 import type { LogEntry } from '../testHooks'
 import { redact } from '../testHooks'
 import { OpError, operations } from './operations'
@@ -24,6 +23,8 @@ export interface SecondImStandIn {
 
 export interface SecondImOptions {
   testMode?: boolean
+  /** The origin of this server's own addresses (the seed's media). */
+  origin?: () => string
   /** Where REST calls and socket operations are logged (the test log). */
   log?: (entry: LogEntry) => void
 }
@@ -62,7 +63,7 @@ export async function registerSecondImStandIn(app: FastifyInstance, opts: Second
       return reply.code(400).send({ error: 'illegal_argument', error_description: 'username or password is not valid' })
     }
     if (stand.state.accounts.has(name)) return reply.code(400).send({ error: 'duplicate_unique_property_exists', error_description: 'username taken' })
-    stand.state.register(name, b.password, typeof b.nickname === 'string' ? b.nickname.slice(0, 64) : '')
+    await stand.state.register(name, b.password, typeof b.nickname === 'string' ? b.nickname.slice(0, 64) : '')
     return { entities: [{ username: name, activated: true }] }
   })
 
@@ -70,7 +71,7 @@ export async function registerSecondImStandIn(app: FastifyInstance, opts: Second
     const b = bodyOf(req.body)
     log('POST', `${base}/token`, b)
     const name = typeof b.username === 'string' ? b.username.toLowerCase() : ''
-    if (b.grant_type !== 'password' || !stand.state.checkPassword(name, b.password)) {
+    if (b.grant_type !== 'password' || !(await stand.state.checkPassword(name, b.password))) {
       return reply.code(401).send({ error: 'invalid_grant', error_description: 'invalid username or password' })
     }
     return { access_token: stand.state.issueToken(name), expires_in: 7 * 24 * 3600, user: { username: name } }
@@ -80,9 +81,10 @@ export async function registerSecondImStandIn(app: FastifyInstance, opts: Second
   app.get(SEED_VOICE, async (_req, reply) => reply.type('audio/wav').header('cache-control', 'no-cache').send(clip))
 
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
-  app.get(paths.ws, { websocket: true }, (socket: WebSocket, req: FastifyRequest) => {
-    const origin = originOf(req, 'http://localhost')
+  app.get(paths.ws, { websocket: true }, (socket: WebSocket) => {
+    const origin = opts.origin?.() ?? 'http://localhost'
     let session: Session | null = null
+    let opening = false
     const send = (frame: unknown) => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
     }
@@ -92,11 +94,14 @@ export async function registerSecondImStandIn(app: FastifyInstance, opts: Second
       return typeof url === 'string' && url.startsWith('/') ? { ...d, data: { ...d.data, url: origin + url } } : d
     }
 
-    const open = (id: unknown, b: Body) => {
+    const open = async (id: unknown, b: Body) => {
       const user = typeof b.user === 'string' ? b.user.toLowerCase() : ''
       if (refused.has(user)) return socket.terminate()
       const byToken = b.accessToken !== undefined
-      const ok = byToken ? stand.state.tokenOwner(b.accessToken) === user : stand.state.checkPassword(user, b.pwd)
+      const state = stand.state
+      const ok = byToken ? state.tokenOwner(b.accessToken) === user : await state.checkPassword(user, b.pwd)
+      // reset or closed while the password was checked
+      if (state !== stand.state || socket.readyState !== socket.OPEN) return
       if (b.appKey !== undefined && b.appKey !== paths.appkey) {
         send({ id, ok: false, error: { code: 'open_failed', message: 'unknown application' } })
         return socket.close(CLOSE_REFUSED)
@@ -130,7 +135,11 @@ export async function registerSecondImStandIn(app: FastifyInstance, opts: Second
       const { id, op, ...args } = frame
       const name = typeof op === 'string' ? op : ''
       log('WS', `/ws/${name}`, { as: session?.account ?? null, ...args })
-      if (name === 'open') return session ? send({ id, ok: false, error: { code: 'already_open' } }) : open(id, args)
+      if (name === 'open') {
+        if (session || opening) return send({ id, ok: false, error: { code: 'already_open' } })
+        opening = true
+        return void open(id, args).finally(() => (opening = false))
+      }
       if (!session) return send({ id, ok: false, error: { code: 'not_open' } })
       send(runOp(name, session.account, args, id))
     })

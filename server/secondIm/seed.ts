@@ -1,6 +1,7 @@
 // Seed of the second IM service's stand-in: two demo accounts that are mutual contacts, hefeng's
 // roster over several letters, a group of theirs and messages held for hefeng over the last days.
 import { DEMO_PASSWORD } from '../data/demo'
+import { hashPasswordSync } from '../data/passwords'
 import { SecondImState, type Subscription } from './state'
 
 export const SECOND_IM_USERS = ['hefeng', 'laoli'] as const
@@ -34,9 +35,13 @@ const ROSTER: [string, Subscription][] = [
 
 const DAY = 24 * 3600 * 1000
 
+// every seeded account has the demo password: one hash, made once per run (scrypt is slow on purpose)
+let demoHash: string | null = null
+
 export function seedSecondIm(now = Date.now()): SecondImState {
   const s = new SecondImState()
-  for (const name of [...SECOND_IM_USERS, ...ROSTER.map(([n]) => n)]) if (!s.accounts.has(name)) s.register(name, DEMO_PASSWORD)
+  demoHash ??= hashPasswordSync(DEMO_PASSWORD)
+  for (const name of [...SECOND_IM_USERS, ...ROSTER.map(([n]) => n)]) if (!s.accounts.has(name)) s.add(name, demoHash)
   for (const [name, sub] of ROSTER) {
     s.setSubscription('hefeng', name, sub)
     s.setSubscription(name, 'hefeng', sub === 'both' ? 'both' : 'from')

@@ -1,12 +1,11 @@
 // Accounts, rosters, groups and held deliveries of the second IM service's stand-in.
 import { randomBytes } from 'node:crypto'
-import { hashPassword } from '../data/passwords'
+import { hashPassword, passwordMatches } from '../data/passwords'
 
 export type Subscription = 'both' | 'to' | 'from' | 'none'
 
 export interface Account {
   name: string
-  salt: string
   hash: string
   nickname: string
 }
@@ -45,14 +44,20 @@ export class SecondImState {
   sessions = new Map<string, Session>()
   private seq = 0
 
-  register(name: string, pwd: string, nickname = ''): void {
-    const salt = randomBytes(8).toString('hex')
-    this.accounts.set(name, { name, salt, hash: hashPassword(salt, pwd), nickname: nickname || name })
+  /** Adds an account whose password is already hashed. */
+  add(name: string, hash: string, nickname = ''): void {
+    this.accounts.set(name, { name, hash, nickname: nickname || name })
   }
 
-  checkPassword(name: string, pwd: unknown): boolean {
-    const a = this.accounts.get(name)
-    return !!a && typeof pwd === 'string' && a.hash === hashPassword(a.salt, pwd)
+  async register(name: string, pwd: string, nickname = ''): Promise<void> {
+    const hash = await hashPassword(pwd)
+    // a second registration of the name may have landed while this one hashed
+    if (!this.accounts.has(name)) this.add(name, hash, nickname)
+  }
+
+  /** False for an unknown name too, after the same work. */
+  checkPassword(name: string, pwd: unknown): Promise<boolean> {
+    return passwordMatches(typeof pwd === 'string' ? pwd : '', this.accounts.get(name)?.hash)
   }
 
   issueToken(name: string): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getPlatform } from '@/platform'
 import { jsonResponse, type MemoryPlatform } from '@/platform/memory'
-import { call, dataOr, okOrToast, readResult, refusalText, rowsOf, showErrmsg } from './result'
+import { call, dataOr, okOrToast, readResult, refusalText, REQUEST_FAILED_TEXT, rowsOf, showErrmsg, showErrmsgOrFailure } from './result'
 
 const memory = () => getPlatform() as MemoryPlatform
 
@@ -45,6 +45,23 @@ describe('showErrmsg and okOrToast', () => {
     showErrmsg(readResult(jsonResponse('oops')))
     showErrmsg(readResult({ errMsg: 'request:fail' }))
     showErrmsg(readResult(jsonResponse({ errno: 1, errmsg: '' })))
+    expect(memory().log.toasts).toEqual([])
+  })
+})
+
+describe('showErrmsgOrFailure', () => {
+  it.each([
+    ['a refusal', jsonResponse({ errno: 3, errmsg: '已关注' }), '已关注'],
+    ['a request that failed with a message', { errMsg: 'request:fail timeout' }, 'request:fail timeout'],
+    ['a reset connection without a message', {}, REQUEST_FAILED_TEXT],
+    ['an HTTP 500 with no envelope', jsonResponse('<html>500</html>', 500), REQUEST_FAILED_TEXT],
+  ])('shows %s without an icon', (_l, input, text) => {
+    showErrmsgOrFailure(readResult(input))
+    expect(memory().log.toasts.map((t) => [t.title, t.icon])).toEqual([[text, 'none']])
+  })
+
+  it('stays silent on success', () => {
+    showErrmsgOrFailure(readResult(jsonResponse({ errno: 0 })))
     expect(memory().log.toasts).toEqual([])
   })
 })

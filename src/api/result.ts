@@ -69,6 +69,19 @@ export function showErrmsg(result: ApiResult<unknown>, fixedText?: string): void
   if (refused !== undefined) toast.text(fixedText ?? refused)
 }
 
+/** What a request that got no readable answer says when its failure brought no message of its own. */
+export const REQUEST_FAILED_TEXT = '网络请求失败，请稍后再试'
+
+/**
+ * The errmsg rule where a failure must be shown as well: a refusal as `showErrmsg` shows it; no
+ * answer or an unreadable one (a reset connection, an HTTP 500) shows the failure's message, or
+ * `REQUEST_FAILED_TEXT` when it has none.
+ */
+export function showErrmsgOrFailure(result: ApiResult<unknown>): void {
+  if (result.reason === 'errno') return showErrmsg(result)
+  if (result.reason === 'noAnswer' || result.reason === 'badBody') toast.text(result.errmsg || REQUEST_FAILED_TEXT)
+}
+
 /** True on success; otherwise shows the refusal as `showErrmsg` does. */
 export function okOrToast(result: ApiResult<unknown>, fixedText?: string): boolean {
   if (!result.ok) showErrmsg(result, fixedText)

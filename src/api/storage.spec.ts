@@ -58,11 +58,11 @@ describe('the ticket', () => {
 })
 
 describe('picture batch', () => {
-  async function start(paths: string[], sizes: string[] = paths, state = pictures()) {
+  async function start(paths: string[], sizes: string[] = paths, state = pictures(), limit = 9) {
     env.platform.media.imageAnswers.push(paths)
     for (const p of sizes) env.platform.media.sizes.set(`${p}.jpg`, { width: 100, height: 80 })
-    const done = uploadToStorage.pictureBatch(state, { limit: 9, compress })
-    await vi.waitFor(() => expect(held.length).toBe(paths.length))
+    const done = uploadToStorage.pictureBatch(state, { limit, compress })
+    await vi.waitFor(() => expect(held.length).toBe(Math.min(limit, paths.length)))
     return { state, done }
   }
 
@@ -99,15 +99,19 @@ describe('picture batch', () => {
     ['a refusal in the storage\'s words', (h: Held) => h.answer(jsonResponse({ error: 'quota exceeded', errmsg: '上传空间已用完，无法继续上传' }, 413)), '上传失败：上传空间已用完，无法继续上传'],
     ['no answer', (h: Held) => h.answer(null), '上传失败，网络超时'],
     ['an abort, which the batch does not name', (h: Held) => h.fail('uploadFile:fail abort'), '上传失败，网络超时'],
-  ])('one of three failing by %s: its toast, two entries, busy until all end', async (_, failIt, text) => {
+  ])('one of three failing by %s: the mask and busy flag stay until all end, then its toast, two entries', async (_, failIt, text) => {
     const { state, done } = await start(['a', 'b', 'c'])
     failIt(heldFor('b.jpg'))
     heldFor('a.jpg').answer(stored('ka'))
     await flush()
-    expect(env.toasts()).toEqual([[text, 'none']])
+    // nothing takes the masked loading mark's place while the batch still uploads
+    expect(env.toasts()).toEqual([])
+    expect(env.platform.loading).toBe('图片上传中~')
     expect(state.isRelease).toBe(true)
     heldFor('c.jpg').answer(stored('kc'))
     await done
+    expect(env.toasts()).toEqual([[text, 'none']])
+    expect(env.platform.loading).toBeNull()
     expect(state.imgList.map((e) => e.url)).toEqual(['https://cdn.test/ka', 'https://cdn.test/kc'])
     expect(state.isRelease).toBe(false)
   })
@@ -120,7 +124,17 @@ describe('picture batch', () => {
     expect(state.imgList).toEqual(before)
     expect(state.isRelease).toBe(false)
     expect(env.platform.loading).toBeNull()
-    expect(env.toasts()).toHaveLength(2)
+    // the same failure twice is said once
+    expect(env.toasts()).toEqual([['上传失败，网络超时', 'none']])
+  })
+
+  it('a pick past the limit keeps the first ones and says how many may be added', async () => {
+    const { state, done } = await start(['a', 'b', 'c'], ['a', 'b', 'c'], pictures([]), 2)
+    expect(held.map((h) => h.req.filePath)).toEqual(['a.jpg', 'b.jpg'])
+    held.forEach((h) => h.answer(stored(keyOf(h))))
+    await done
+    expect(state.imgList).toHaveLength(2)
+    expect(env.toasts()).toEqual([['最多选择2张', 'none']])
   })
 
   it('a picture whose size cannot be read is stored but not listed', async () => {

@@ -97,6 +97,8 @@ export interface PictureBatchState extends TicketState {
 export interface PictureBatchOptions {
   /** Most pictures this batch may pick. */
   limit: number
+  /** What a pick past the limit is told; "最多选择<limit>张" unless given. */
+  limitText?: string
   /** Runs as soon as a picture is stored, before its size is read (the editor inserts it). */
   onStored?: (url: string) => void
   /** The compression step; `compressImage` unless told otherwise. */
@@ -121,30 +123,26 @@ async function compressAll(paths: string[], compress: (path: string, platformNam
   return out
 }
 
-/** Picks, compresses one after another, uploads all at once; entries in finishing order. */
-async function pictureBatch(state: PictureBatchState, { limit, onStored, compress }: PictureBatchOptions): Promise<void> {
+/**
+ * Picks (the first `limit` of a larger pick), compresses one after another, uploads all at once;
+ * entries in finishing order. The mask stays until the last upload has ended; then one toast says
+ * what went wrong, if anything.
+ */
+async function pictureBatch(state: PictureBatchState, { limit, limitText, onStored, compress }: PictureBatchOptions): Promise<void> {
   if (limit < 1) return
   const { media } = getPlatform()
   const chosen = await media.chooseImage({ count: limit, sourceType: ['album', 'camera'], sizeType: ['original'] })
   if (chosen.cancelled) return
-  toast.loading(PICTURES_LOADING)
+  toast.loading(PICTURES_LOADING, true)
   state.isRelease = true
-  let open = 0
+  const said: string[] = []
+  if (chosen.over) said.push(limitText ?? `最多选择${limit}张`)
   try {
-    const paths = await compressAll(chosen.tempFilePaths, compress)
-    open = paths.length
-    const ended = (text?: string) => {
-      open -= 1
-      if (open === 0) {
-        toast.hideLoading()
-        state.isRelease = false
-      }
-      if (text) toast.text(text)
-    }
+    const paths = await compressAll(chosen.tempFilePaths.slice(0, limit), compress)
     await Promise.all(
       paths.map(async (path) => {
         const outcome = await storeFile(state, path).result
-        if (outcome.kind !== 'stored') return ended(failureText(outcome, false))
+        if (outcome.kind !== 'stored') return void said.push(failureText(outcome, false))
         onStored?.(outcome.url)
         try {
           const { width, height } = await media.getImageInfo(path)
@@ -152,14 +150,13 @@ async function pictureBatch(state: PictureBatchState, { limit, onStored, compres
         } catch {
           // stored, but without its size it goes unlisted
         }
-        ended()
       }),
     )
   } finally {
-    if (open > 0 || state.isRelease) {
-      toast.hideLoading()
-      state.isRelease = false
-    }
+    toast.hideLoading()
+    state.isRelease = false
+    const text = [...new Set(said)].join('，')
+    if (text) toast.text(text)
   }
 }
 
@@ -175,7 +172,7 @@ async function video(state: VideoState): Promise<void> {
   const chosen = await getPlatform().media.chooseVideo({ sourceType: ['album', 'camera'], compressed: true })
   if (chosen.cancelled) return
   state.mask_show = true
-  toast.loading(VIDEO_LOADING)
+  toast.loading(VIDEO_LOADING, true)
   let outcome: StoreOutcome
   try {
     outcome = await storeFile(state, chosen.tempFilePath, (p) => (state.schedule = p.progress)).result
@@ -194,7 +191,7 @@ async function video(state: VideoState): Promise<void> {
 
 /** One chat file; the public address, or null after its toast. */
 async function chatFile(state: TicketState, path: string): Promise<string | null> {
-  toast.loading(CHAT_LOADING)
+  toast.loading(CHAT_LOADING, true)
   let outcome: StoreOutcome
   try {
     outcome = await storeFile(state, path).result

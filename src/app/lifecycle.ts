@@ -13,6 +13,9 @@ export interface PageContext {
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('velmora-page')
 
+/** How near the end of the page's scroll area counts as the bottom (px). */
+export const REACH_BOTTOM_PX = 50
+
 export function usePageContext(): PageContext {
   const ctx = inject(PAGE_KEY, null)
   if (!ctx) throw new Error('page hooks used outside a page')

@@ -1,7 +1,7 @@
 // The frame every composer shares: the entry guard, the category picker from `tabList`, the
 // place row with its way to the location picker (which writes `position`, `longitude` and
 // `latitude` back through `usePageReturn`), and publishing with the checks and the
-// answer rule of the composer. One release request at a time.
+// answer rule of the composer. One release request at a time, and none once one has gone through.
 import { computed, reactive, ref, watch } from 'vue'
 import { rowsOf, showErrmsg } from '@/api'
 import { usePage } from '@/app/toolkit'
@@ -113,7 +113,8 @@ export function useComposerForm(kind: ComposerKind) {
     try {
       result = await call(api.release(body(draft, frame())))
     } finally {
-      sending.value = false
+      // after a success the guard stays up: the page is leaving
+      if (!result?.ok) sending.value = false
     }
     const rule = answerRules[kind]
     if (!result.ok) {

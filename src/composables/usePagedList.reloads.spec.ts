@@ -69,15 +69,50 @@ describe('one load at a time, and late answers', () => {
 })
 
 describe('reloads', () => {
-  it('a reload at the current page asks that page again and its rows replace the list', async () => {
-    const t = setup({ reply: backend(15, 5) })
+  it("a reload at the current page asks that page again and its rows take that page's place; the earlier pages stay", async () => {
+    const t = setup({ reply: backend(19, 5) })
+    await t.list().reload()
+    for (let i = 0; i < 3; i++) await t.list().loadMore()
+    const before = t.ids()
+    await t.list().reloadCurrent()
+    expect(t.pages()).toEqual([1, 2, 3, 4, 4])
+    expect(before).toHaveLength(19)
+    expect(t.ids()).toEqual(before)
+    expect(t.list().page.value).toBe(4)
+  })
+
+  // offset paging over a list that grows at its head while it is open, as comments do
+  const ids = { list: [] as number[] }
+  const offsetBackend = (body: Record<string, unknown>) => {
+    const page = Number(body.page)
+    return ok({ data: ids.list.slice((page - 1) * 5, page * 5).map((id) => ({ id })), totalPages: Math.ceil(ids.list.length / 5) })
+  }
+  it.each([
+    ['a load-more', (l: PagedList<Row, { type: string }>) => l.loadMore(), [1, 2], [12, 11, 10, 9, 8, 7, 6, 5, 4]],
+    ['a reload at the current page', (l: PagedList<Row, { type: string }>) => l.reloadCurrent(), [1, 1], [13, 12, 11, 10, 9]],
+  ])('with a key, %s after a row came at the head shows no row twice', async (_, next, pages, shown) => {
+    ids.list = Array.from({ length: 12 }, (_, i) => 12 - i)
+    const t = setup({ reply: offsetBackend, key: (r) => r.id })
+    await t.list().reload()
+    ids.list.unshift(13)
+    await next(t.list())
+    expect(t.pages()).toEqual(pages)
+    expect(t.ids()).toEqual(shown)
+  })
+
+  it('a load-more that brings no rows is the end, though the count says more (its repeats were dropped)', async () => {
+    const t = setup({ stop: 'count', reply: (b) => ok({ data: Number(b.page) === 1 ? [{ id: 1 }] : [], count: 3 }) })
     await t.list().reload()
     await t.list().loadMore()
     await t.list().loadMore()
-    await t.list().reloadCurrent()
-    expect(t.pages()).toEqual([1, 2, 3, 3])
-    expect(t.ids()).toEqual([300, 301, 302, 303, 304])
-    expect(t.list().page.value).toBe(3)
+    expect(t.pages()).toEqual([1, 2])
+    expect(t.list().finished.value).toBe(true)
+  })
+
+  it('with a key, the rows a page brings are checked against each other too', async () => {
+    const t = setup({ reply: ok({ data: [{ id: 1 }, { id: 2 }, { id: 1 }], totalPages: 1 }), key: (r) => r.id })
+    await t.list().reload()
+    expect(t.ids()).toEqual([1, 2])
   })
 
   it('a pull-down asks page 1 and its rows replace the list', async () => {

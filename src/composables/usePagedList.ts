@@ -2,7 +2,7 @@
 // page, load-more at the bottom with its stop rule, one-page lists, and the loading line's state.
 // A page wires it to its own pull-down and reach-bottom hooks (`hooks: true`); a child feed leaves
 // them off and lets its parent call `reload`, `reloadCurrent` and `loadMore`.
-import { computed, getCurrentScope, inject, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentScope, inject, onScopeDispose, ref, shallowRef, toRaw, type ComputedRef, type Ref } from 'vue'
 import { call, showErrmsg } from '@/api/result'
 import type { ApiResult, TypedResponse } from '@/api/types'
 import type { PageResult } from '@/records'
@@ -54,6 +54,11 @@ export interface PagedListOptions<Row, P = undefined> {
   emptyReload?: 'replace' | 'keep'
   /** Load the first page at once. */
   immediate?: boolean
+  /**
+   * A row's id: a row whose id the list already holds is dropped as it comes (offset paging shifts
+   * a row into the next page when one is added while the list is open).
+   */
+  key?(row: Row): string | number
 }
 
 export interface PagedList<Row, P = undefined> {
@@ -81,7 +86,7 @@ export interface PagedList<Row, P = undefined> {
   hasMore: ComputedRef<boolean>
   /** Page 1 (or the one page) in place of the rows */
   reload(): Promise<void>
-  /** The current page again, its rows in place of the list */
+  /** The current page again, its rows in place of that page's rows; the earlier pages stay */
   reloadCurrent(): Promise<void>
   /** The next page appended, unless a load runs or the stop rule says the end */
   loadMore(): Promise<void>
@@ -136,9 +141,13 @@ export function usePagedList<Row, P = undefined>(options: PagedListOptions<Row, 
   let seq = 0
   let failed: LoadKind | null = null
   let pullTimer: ReturnType<typeof setTimeout> | undefined
+  // the rows the last page brought, which a reload at the current page replaces
+  let lastPageRows = new Set<unknown>()
+  // a load-more that came back without rows: the end, whatever the count says (dropped repeats)
+  const drained = ref(false)
 
   const hasMore = computed(() => {
-    if (options.onePage || !loaded.value) return false
+    if (options.onePage || !loaded.value || drained.value) return false
     if (options.stop === 'count') return rows.value.length < count.value
     return page.value < totalPages.value
   })
@@ -174,8 +183,13 @@ export function usePagedList<Row, P = undefined>(options: PagedListOptions<Row, 
       status.value = 'done'
       return
     }
-    const next = options.map ? options.map(got.rows as Row[]) : (got.rows as Row[])
-    rows.value = kind === 'more' ? rows.value.concat(next) : next
+    const mapped = options.map ? options.map(got.rows as Row[]) : (got.rows as Row[])
+    const kept =
+      kind === 'more' ? rows.value : kind === 'current' ? rows.value.filter((r) => !lastPageRows.has(toRaw(r))) : []
+    const next = dropHeld(kept, mapped)
+    rows.value = kept.length ? kept.concat(next) : next
+    lastPageRows = new Set(next.map((r) => toRaw(r)))
+    drained.value = kind === 'more' && got.rows.length === 0
     page.value = at
     totalPages.value = got.totalPages
     count.value = got.count
@@ -186,9 +200,22 @@ export function usePagedList<Row, P = undefined>(options: PagedListOptions<Row, 
     loaded.value = true
     if (line.value === 'failed') line.value = kind === 'more' ? 'loading' : ''
     if (kind !== 'more') {
-      if (next.length === 0) empty.value = true
+      if (rows.value.length === 0) empty.value = true
       else if (options.emptyMark !== 'sticky') empty.value = false
     }
+  }
+
+  /** The page's rows without those whose id is already held (or repeats within the page). */
+  function dropHeld(kept: Row[], next: Row[]): Row[] {
+    const key = options.key
+    if (!key) return next
+    const seen = new Set(kept.map((r) => key(r)))
+    return next.filter((r) => {
+      const k = key(r)
+      if (seen.has(k)) return false
+      seen.add(k)
+      return true
+    })
   }
 
   const reload = () => load('reload')
@@ -234,6 +261,8 @@ export function usePagedList<Row, P = undefined>(options: PagedListOptions<Row, 
     empty.value = false
     loaded.value = false
     failed = null
+    lastPageRows = new Set()
+    drained.value = false
   }
 
   if (options.hooks) {

@@ -227,7 +227,8 @@ export interface ImageInfo {
 
 /** Pictures and videos from the album or the camera, and the size of a picture. */
 export interface MediaService {
-  chooseImage(options: ChooseImageOptions): Promise<Chosen<{ tempFilePaths: string[] }>>
+  /** The first `count` pictures picked; `over`: how many more were picked and left out. */
+  chooseImage(options: ChooseImageOptions): Promise<Chosen<{ tempFilePaths: string[]; over?: number }>>
   chooseVideo(options?: ChooseVideoOptions): Promise<Chosen<ChosenVideo>>
   /** Rejects with HttpFailure-like { errMsg } when the file is no readable picture. */
   getImageInfo(path: string): Promise<ImageInfo>

@@ -8,7 +8,13 @@ export function bodyText(content: unknown): string {
   return typeof content === 'string' ? content : content == null ? '' : String(content)
 }
 
-/** The text blocks and pictures of a JSON block list (other blocks dropped); null when it is no list. */
+/** An http: or https: address with a host; no javascript:, data:, protocol-relative or relative one. */
+export const isHttpAddress = (text: string): boolean => /^https?:\/\/[^\s/]/i.test(text)
+
+/**
+ * The text blocks and pictures of a JSON block list (other blocks, and pictures without an
+ * http(s) address, dropped); null when it is no list.
+ */
 export function parseBlocks(text: string): BodyBlock[] | null {
   try {
     const parsed: unknown = JSON.parse(text)
@@ -16,6 +22,7 @@ export function parseBlocks(text: string): BodyBlock[] | null {
     return parsed
       .filter((b): b is BodyBlock => !!b && (b.type === 'text' || b.type === 'img') && b.value != null)
       .map((b) => ({ type: b.type, value: String(b.value) }))
+      .filter((b) => b.type === 'text' || isHttpAddress(b.value))
   } catch {
     return null
   }

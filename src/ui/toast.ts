@@ -25,8 +25,8 @@ export const toast = {
   fail: (text: string, extra?: ToastExtra) => show(text, 'none', extra),
   /** The spinning toast (no text needed). */
   spinner: (text = '', extra?: ToastExtra) => show(text, 'loading', extra),
-  /** The loading mark, with a mask that blocks taps unless told otherwise. */
-  loading: (text: string, mask = true) => getPlatform().feedback.showLoading({ title: text, mask }),
+  /** The loading mark; taps pass to the page unless a mask is asked for (uploads). */
+  loading: (text: string, mask = false) => getPlatform().feedback.showLoading({ title: text, mask }),
   hideLoading: () => getPlatform().feedback.hideLoading(),
   hide: () => getPlatform().feedback.hideToast(),
 }

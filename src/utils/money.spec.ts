@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkWithdrawal, toCents } from './money'
+import { centsText, checkWithdrawal, positiveCents, toCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -29,5 +29,15 @@ describe('checkWithdrawal', () => {
     ['0.555', { ok: false, reason: 'bad' }],
   ])('%j gives %j', (amount, result) => {
     expect(checkWithdrawal(amount)).toEqual(result)
+  })
+})
+
+describe('top-up amounts and cents as yuan', () => {
+  it.each([['12.34', 1234], [0.01, 1], ['0', null], ['abc', null], ['1e3', null], ['0x10', null], ['-1', null]])('positiveCents(%j) is %j', (amount, cents) => {
+    expect(positiveCents(amount)).toBe(cents)
+  })
+
+  it.each([[9900, '99.00'], [5, '0.05'], [1234, '12.34'], [-30, '-0.30']])('%i cents read %s', (cents, text) => {
+    expect(centsText(cents)).toBe(text)
   })
 })

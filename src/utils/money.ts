@@ -24,3 +24,16 @@ export function checkWithdrawal(amount: unknown): WithdrawalCheck {
   if (cents < MIN_WITHDRAWAL_CENTS) return { ok: false, reason: 'below' }
   return { ok: true, cents }
 }
+
+/** Whole cents of a positive amount as typed (a top-up), or null when it is none. */
+export function positiveCents(amount: unknown): number | null {
+  const cents = toCents(amount)
+  return cents != null && cents > 0 ? cents : null
+}
+
+/** Cents as yuan with two places: 9900 → "99.00". */
+export function centsText(cents: number): string {
+  const whole = Math.trunc(Math.abs(cents) / 100)
+  const frac = String(Math.abs(cents) % 100).padStart(2, '0')
+  return `${cents < 0 ? '-' : ''}${whole}.${frac}`
+}

@@ -7,6 +7,7 @@ import { seedSocial } from './social'
 import { USERS, makeUser, seedCerts } from './users'
 import { WORKS, categories, makeWork } from './works'
 import { seedFeeds } from './feeds'
+import { seedCommunity } from './community'
 
 /** A fresh store. The seeding order fixes the ids the records get. */
 export function createDb(): Db {
@@ -17,7 +18,7 @@ export function createDb(): Db {
     comments: [], replies: [], answers: [], follows: [], praises: [], collections: [], history: [], notices: [],
     ads: ads(),
     adSubmissions: [], identityCerts: [], companyCerts: [], feedback: [],
-    tokens: new Map(), captchas: new Map(), tickets: new Map(),
+    tokens: new Map(), captchas: new Map(), tickets: new Map(), imTokens: new Map(), payOrders: new Map(),
     seq: 900000,
   }
   seedDiscussion(db)
@@ -25,5 +26,6 @@ export function createDb(): Db {
   seedNotices(db)
   seedCerts(db)
   seedFeeds(db)
+  seedCommunity(db)
   return db
 }

@@ -14,6 +14,8 @@ export interface AvatarProps {
   identity_authen?: FlagValue
   /** Diameter in 1/750 of the screen width */
   size?: number
+  /** `false`: the picture takes no tap of its own, the one of what holds it goes on */
+  tappable?: boolean
 }
 
 /** Another user's home page, opened with `id` = the user's id */

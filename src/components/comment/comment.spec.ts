@@ -63,11 +63,13 @@ describe('the answer row', () => {
     expect(w.emitted('praise')?.length ?? 0).toBe(praises)
   })
 
-  it('draws a typed body through the sanitiser', () => {
-    const w = env.mount(AnswerRow, { item: answerRow(1, { content: '<b>追肥</b><img src=x onerror="alert(1)"><script>alert(2)</script>' }) })
-    const html = w.find('[data-test="text"]').html()
-    expect(html).toContain('<b>追肥</b>')
-    expect(html).not.toMatch(/onerror|script/)
+  it('shows a typed body as text, never as markup, cut to three lines', () => {
+    const typed = '<b>追肥</b><img src=x onerror="alert(1)"><script>alert(2)</script>'
+    const w = env.mount(AnswerRow, { item: answerRow(1, { content: typed }) })
+    const text = w.find('[data-test="text"]')
+    expect(text.text()).toBe(typed)
+    expect(text.element.children).toHaveLength(0)
+    expect(text.classes()).toContain('cmt__clamp')
   })
 })
 

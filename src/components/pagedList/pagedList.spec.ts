@@ -123,11 +123,11 @@ describe('virtual', () => {
     await list().loadMore()
     await flush()
     expect(loaded(w)).toBe('45')
-    // the current page again: its rows in place of the list
+    // the current page again: its rows in place of that page's, the earlier pages kept
     await list().reloadCurrent()
     await flush()
-    expect(seen(w).rows).toEqual(['21', '22', '23'])
-    expect(loaded(w)).toBe('3')
+    expect(seen(w).rows).toEqual([...ids(1, 40), 21, 22, 23].map(String))
+    expect(loaded(w)).toBe('43')
     await list().reload()
     await flush()
     expect(seen(w).rows).toEqual(['1', '2'])

@@ -1,5 +1,6 @@
 // Outside HTML made safe to show: a strict allow-list (no scripts, forms, frames, event handlers or
-// inline styles; links and pictures over http(s) only), then the caller's rewrite of the clean tree.
+// inline styles but the editor's alignment; links and pictures over http(s) only), then the caller's
+// rewrite of the clean tree.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 
 /** Changes the sanitised tree in place (styles, inserted line breaks); runs after the clean-up. */
@@ -10,7 +11,21 @@ const ALLOWED_TAGS = [
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr', 'ul', 'ol', 'li',
   'a', 'img', 'figure', 'figcaption', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption',
 ]
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan']
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'style']
+/** The one style a body keeps: the alignment the editor sets on a block. */
+const ALIGNMENTS = new Set(['left', 'center', 'right', 'justify'])
+
+/** `text-align: <value>` when the style sets an allowed alignment, otherwise nothing. */
+export function keptStyle(style: string): string {
+  let align = ''
+  for (const decl of style.split(';')) {
+    const [name, value, ...rest] = decl.split(':')
+    if (rest.length || name?.trim().toLowerCase() !== 'text-align') continue
+    const v = (value ?? '').trim().toLowerCase()
+    align = ALIGNMENTS.has(v) ? v : ''
+  }
+  return align ? `text-align: ${align};` : ''
+}
 
 /** http: or https: and nothing else: no javascript:, data:, protocol-relative or relative addresses. */
 export const HTTP_ADDRESS = /^https?:\/\/[^\s/]/i
@@ -31,6 +46,11 @@ function getPurifier(): Purifier | null {
   if (purifier) return purifier.isSupported ? purifier : null
   if (typeof window === 'undefined') return null
   purifier = DOMPurify(window)
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return
+    data.attrValue = keptStyle(data.attrValue)
+    if (!data.attrValue) data.keepAttr = false
+  })
   purifier.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
     if (el.tagName === 'IMG') {
@@ -66,7 +86,8 @@ export function sanitizeHtml(html: string, rewrite?: TreeRewrite): DocumentFragm
 
 /**
  * A page's look for its body: a line break before every picture, then the given inline styles on
- * every real <img> and <p> (other tags that merely start with "p" stay as they are).
+ * every real <img> and <p> (other tags that merely start with "p" stay as they are). A paragraph's
+ * alignment stays after the page's style.
  */
 export function pictureAndParagraphRewrite(imgStyle: string, pStyle: string): TreeRewrite {
   return (root) => {
@@ -74,7 +95,10 @@ export function pictureAndParagraphRewrite(imgStyle: string, pStyle: string): Tr
       img.before(img.ownerDocument.createElement('br'))
       img.setAttribute('style', imgStyle)
     }
-    for (const p of Array.from(root.querySelectorAll('p'))) p.setAttribute('style', pStyle)
+    for (const p of Array.from(root.querySelectorAll('p'))) {
+      const align = keptStyle(p.getAttribute('style') ?? '')
+      p.setAttribute('style', pStyle + align)
+    }
   }
 }
 

@@ -66,7 +66,7 @@ export function unsafeParts(tree: ParentNode | ElementInfo[], allowStyle = false
     for (const [raw, value] of el.attrs) {
       const name = raw.toLowerCase()
       if (name.startsWith('on')) found.push(`${name}=`)
-      if (name === 'style' && !allowStyle) found.push('style=')
+      if (name === 'style' && !allowStyle && !/^text-align: (left|center|right|justify);$/.test(value)) found.push('style=')
       if (NEVER.includes(name) || name.startsWith('data-') || name.startsWith('aria-')) found.push(`${name}=`)
       if ((name === 'href' || name === 'src') && !/^https?:\/\/[^\s/]/i.test(value)) found.push(`${name}=${value}`)
     }

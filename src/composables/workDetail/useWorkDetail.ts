@@ -1,7 +1,7 @@
 // A work detail page's state and its reload on every show: read count, history entry, notice read,
 // related works, the work with its author, and the comments from page 1.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { api, dataOr, refusalText, rowsOf } from '@/api'
+import { api, refusalText, rowsOf, showErrmsgOrFailure } from '@/api'
 import { usePage } from '@/app/toolkit'
 import { onLoad, onShow } from '@/app/lifecycle'
 import type { WorkRoute } from '@/app/registry'
@@ -59,6 +59,7 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
     request: (paging) => api.worksCommentList({ works_id: works_id.value, ...paging }),
     size: COMMENT_PAGE_SIZE,
     stop: 'count',
+    key: (r) => String(r.id),
     hooks: true,
     refusal: 'silent',
     map: (rows) => rows.map((r) => ({ ...r, create_date: listDate(r.create_date) })),
@@ -75,9 +76,9 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
 
   async function getRecommend(): Promise<void> {
     const result = await call(api.recommendWorks({ current: 1, size: RELATED_SIZE, type: kind.recommendType, works_id: works_id.value }))
-    const data = dataOr(result)
-    if (data === undefined) return
-    recommendList.value = rowsOf(data).map((r) => ({ ...r, create_date: listDate(r.create_date) }))
+    // a related list that failed says so, with or without an answer
+    if (!result.ok) return showErrmsgOrFailure(result)
+    recommendList.value = rowsOf(result.data).map((r) => ({ ...r, create_date: listDate(r.create_date) }))
   }
 
   async function loadAuthor(w: WorksItem, seq: number): Promise<void> {

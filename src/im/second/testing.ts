@@ -3,6 +3,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { appConfig } from '@/config'
 import { installIm, secondIm } from '@/im/install'
+import { createAppStore } from '@/store'
 import { flush, mountPage, setupTestEnv, type MountPageOptions, type MountedPage } from '@/testing'
 import { createMemorySecondImClient, type MemorySecondImClient, type RosterEntry } from './client'
 import type { SecondIm } from './listeners'
@@ -31,10 +32,12 @@ export async function memoryClient(me = 'hefeng', roster: [string, RosterEntry['
 export async function mountImPage(component: Component, opts: MountPageOptions & { client?: MemorySecondImClient }): Promise<ImPage> {
   const env = opts.env ?? setupTestEnv()
   const client = opts.client ?? (await memoryClient())
+  // the store first: the service keeps its shared data in the store's module
+  const store = createAppStore()
   const running = secondIm()
   // the same client keeps its service, as a page opened again in one run would
   const im = running?.$im === client ? running : await installIm({ client, currentRoute: () => env.stack.top?.route }).loadSecondIm()
-  const page = mountPage(component, { stubs: { 'van-swipe-cell': SWIPE_STUB }, ...opts, env })
+  const page = mountPage(component, { stubs: { 'van-swipe-cell': SWIPE_STUB }, plugins: [store], ...opts, env })
   await flush()
   return { ...page, client, im }
 }

@@ -146,6 +146,17 @@ describe('article editor: publishing', () => {
     expect(m.navs().at(-1)).toEqual(['switchTab', '/pages/tabBar/tabbar-plus'])
   })
 
+  it('a second tap after the answer, before the page leaves, publishes nothing', async () => {
+    const m = await open()
+    await m.type('春耕', two)
+    await m.tap('publish')
+    await flush()
+    await m.tap('publish')
+    await flush()
+    expect(m.sent('release')).toHaveLength(1)
+    expect(m.toasts()).toEqual([['发布成功', 'success']])
+  })
+
   it('shows a refusal and stays', async () => {
     const m = await open()
     m.answer('release', refuse('标题含有敏感词'))

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/config'
 import { ok, paged, refuse } from '@/testing'
+import { REQUEST_FAILED_TEXT } from '@/api'
 import type { DetailKindName } from '@/composables/workDetail'
 import { comment, ME, openDetail, sentNames, workOf, settle, useDetailTimers } from './detail.testing'
 
@@ -232,6 +233,20 @@ describe('comments', () => {
     expect(m.wrapper.find('[data-test="comment-total"]').text()).toBe('精彩评论(0)')
     expect(m.wrapper.findAll('[data-test="comment"]')).toHaveLength(0)
     expect(m.sent('worksCommentList')).toHaveLength(1)
+  })
+})
+
+describe('related works that fail', () => {
+  it.each<[string, DetailKindName, unknown, string]>([
+    ['a refusal shows its errmsg', 'article', refuse('推荐暂不可用'), '推荐暂不可用'],
+    ['no answer shows the failure’s message', 'video', null, 'request:fail timeout'],
+    ['an unreadable answer (an HTTP 500 page) shows the failure text', 'dynamic', '<html>500 Internal Server Error</html>', REQUEST_FAILED_TEXT],
+  ])('%s in a toast without an icon', async (_l, kind, related, text) => {
+    const m = openDetail(kind, { answers: { recommendWorks: related as never } })
+    await settle()
+    expect(m.toasts()).toContainEqual([text, 'none'])
+    // the work itself still shows
+    expect(m.wrapper.find('[data-test="failed"]').exists()).toBe(false)
   })
 })
 

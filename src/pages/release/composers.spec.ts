@@ -34,4 +34,18 @@ describe.each(cases)('the %s composer', (_, page, route, filled) => {
     await c.act()
     expect(c.sent('release')).toHaveLength(2)
   })
+
+  it('after "发布成功" a tap does nothing until the page has left', async () => {
+    const c = openComposer(page, route)
+    await flush()
+    Object.assign((c.wrapper.vm as unknown as { state: object }).state, filled)
+    await c.act()
+    await flush()
+    expect(c.toasts()).toEqual([['发布成功', 'success']])
+    await c.act()
+    await c.act()
+    await flush()
+    expect(c.toasts()).toEqual([['发布成功', 'success']])
+    expect(c.sent('release')).toHaveLength(1)
+  })
 })

@@ -170,6 +170,7 @@ describe('home video feed', () => {
     await feed.worksListAction()
     await flush()
     expect(m.sent('worksList').at(-1)?.page).toBe(3)
-    expect(m.wrapper.findAll('[data-card="video"]')).toHaveLength(5)
+    // page 3's rows in their own place: the earlier pages stay
+    expect(m.wrapper.findAll('[data-card="video"]')).toHaveLength(15)
   })
 })

@@ -194,7 +194,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
           return { confirm: false, cancel: true }
         }
       },
-      showLoading: ({ title, mask = true }) => withToasts((t) => t.loading(title, mask)),
+      showLoading: ({ title, mask = false }) => withToasts((t) => t.loading(title, mask)),
       hideLoading: () => withToasts((t) => t.closeToast()),
       showActionSheet: ({ itemList, title }) => requestOverlay((resolve) => ({ kind: 'sheet', items: itemList, title, resolve })),
       pickDate: (options) => requestOverlay((resolve) => ({ kind: 'date', options, resolve })),

@@ -70,8 +70,9 @@ export function browserMedia(files: FileRegistry): MediaService {
     async chooseImage({ count, sourceType }) {
       const picked = await pickFiles({ accept: 'image/*', multiple: count > 1, sourceType })
       if (!picked) return { cancelled: true }
+      // the browser's chooser takes no count: the first ones are kept
       const chosen = picked.slice(0, Math.max(1, count))
-      return { cancelled: false, tempFilePaths: chosen.map((f) => files.register(f, f.name)) }
+      return { cancelled: false, tempFilePaths: chosen.map((f) => files.register(f, f.name)), over: picked.length - chosen.length }
     },
     async chooseVideo(options = {}): Promise<Chosen<ChosenVideo>> {
       const picked = await pickFiles({ accept: 'video/*', multiple: false, sourceType: options.sourceType })

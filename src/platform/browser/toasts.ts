@@ -9,7 +9,7 @@ export function toast({ title, icon, duration = 1500, mask = false, position = '
   const kind = icon ?? defaultToastIcon(title)
   const where = position === 'center' ? 'middle' : position
   if (kind === 'loading') {
-    showLoadingToast({ message: title, duration, forbidClick: mask, position: where })
+    showLoadingToast({ message: title, duration, forbidClick: mask, position: where, className: loadingClass(mask) })
     return
   }
   showToast({
@@ -22,8 +22,11 @@ export function toast({ title, icon, duration = 1500, mask = false, position = '
   })
 }
 
+// Without a mask the box itself lets taps through to the page under it (it sits at the centre).
+const loadingClass = (mask: boolean) => (mask ? 'vm-toast vm-toast--loading' : 'vm-toast vm-toast--loading vm-toast--pass')
+
 export function loading(title: string, mask: boolean): void {
-  showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+  showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: loadingClass(mask) })
 }
 
 export { closeToast }

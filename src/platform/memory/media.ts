@@ -20,7 +20,7 @@ export function createMemoryMedia(): MemoryMedia {
     async chooseImage(o) {
       m.calls.images.push(o)
       const paths = m.imageAnswers.length ? m.imageAnswers.shift()! : null
-      return paths ? { cancelled: false, tempFilePaths: paths.slice(0, o.count) } : { cancelled: true }
+      return paths ? { cancelled: false, tempFilePaths: paths.slice(0, o.count), over: Math.max(0, paths.length - o.count) } : { cancelled: true }
     },
     async chooseVideo(o = {}) {
       m.calls.videos.push(o)

@@ -85,13 +85,14 @@ describe('what each feed asks', () => {
     f.wrapper.unmount()
   })
 
-  it('recommended: a reload without a mark asks the page last loaded and shows only its rows', async () => {
+  it("recommended: a reload without a mark asks the page last loaded and puts its rows in that page's place", async () => {
     const f = await mountFeed(recommendWorks, { answers: { worksList: pages((p) => five(p), 3) } })
     await f.run(f.vm.loadMore())
     await f.run(f.vm.loadMore())
     await f.run(f.vm.worksListAction())
     expect(f.pagesAsked()).toEqual([1, 2, 3, 3])
-    expect(f.rows()).toHaveLength(5)
+    expect(f.rows()).toHaveLength(15)
+    expect(f.wrapper.text()).toContain('all-1-0')
     expect(f.wrapper.text()).toContain('all-3-0')
     f.wrapper.unmount()
   })
@@ -146,7 +147,7 @@ describe('what each feed asks', () => {
     f.wrapper.findAllComponents(Operation)[0].vm.$emit('dianzan', '')
     await flush()
     expect(f.pagesAsked()).toEqual([1, 2, 3, 3])
-    expect(f.rows()).toHaveLength(1)
+    expect(f.rows()).toHaveLength(3)
     f.wrapper.unmount()
   })
 })

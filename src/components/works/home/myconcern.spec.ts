@@ -42,7 +42,7 @@ describe('followed feed', () => {
     expect(m.wrapper.text()).toContain('这里空空如也')
   })
 
-  it('pages to the end, says so, and a reload at the current page shows that page alone', async () => {
+  it("pages to the end, says so, and a reload at the current page puts that page's rows in their place", async () => {
     const m = open(paged(followed(1), 1), worksPage(3))
     await flush()
     for (let i = 0; i < 3; i++) {
@@ -53,7 +53,7 @@ describe('followed feed', () => {
     expect(m.wrapper.text()).toContain('数据已经加载完毕')
     await m.feed.worksListAction()
     await flush()
-    expect(m.rows()).toBe(5)
+    expect(m.rows()).toBe(15)
     expect(m.wrapper.text()).toContain('第3页')
     await m.feed.worksListAction('pull')
     await flush()

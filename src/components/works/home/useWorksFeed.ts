@@ -20,6 +20,7 @@ export function useWorksFeed(params: WorksFeedParams = {}) {
     size: FEED_SIZE,
     params,
     map: prepareRows,
+    key: (r) => String(r.works_id),
     refusal: 'silent',
     // the home tab stops the pull-down indicator itself, 1000 ms after the pull
     pullDownStop: 1000,

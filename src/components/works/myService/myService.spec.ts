@@ -5,6 +5,7 @@ import { adRow, article, dynamic, forwardOf, question, video, work } from '@/com
 import type { MediaEntry, WorksItem } from '@/records'
 import { dynamicText, itemKinds, pictureGrid } from './kinds'
 import MyService from './index.vue'
+import TextImg from './items/textImg.vue'
 
 const pics = (n: number): MediaEntry[] =>
   Array.from({ length: n }, (_, i) => ({ file_url: `https://img.example.com/p${i}.png`, icon_url: `https://img.example.com/c${i}.png` }))
@@ -118,5 +119,14 @@ describe('myService', () => {
       await flush()
       expect(w.emitted('haha') ?? []).toHaveLength(reloads)
     }
+  })
+})
+
+describe('an own article whose picture has no address', () => {
+  it('shows its title without an empty box', () => {
+    const env = componentEnv()
+    const w = env.mount(TextImg, { item: article({ urlList: [{ file_url: '' }] }), index: 0, workList: [], isShowDelBtn: false })
+    expect(w.find('[data-test="picture"]').exists()).toBe(false)
+    expect(w.find('.text-img__title').exists()).toBe(true)
   })
 })

@@ -15,6 +15,7 @@ export function useVideoFeed(opts: { hooks: boolean; immediate?: boolean }) {
       api.worksList({ ...paging, type: 2, user_id: store.state.isLogin ? store.state.information.id : undefined }),
     size: VIDEO_PAGE_SIZE,
     stop: 'totalPages',
+    key: (r) => String(r.works_id),
     hooks: opts.hooks,
     immediate: opts.immediate,
     map: normalizeMarksAll,

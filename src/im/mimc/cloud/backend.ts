@@ -95,6 +95,9 @@ class BackendImUser extends ImUserBase implements ImUserClient {
       return
     }
     if (session !== this.session) return
+    // a token the cloud no longer takes (expired or revoked): lost like a dropped channel, so the
+    // session logs in again after its wait and asks for a fresh token
+    if (res.status === 401) return this.connectionLost('token refused')
     if (!res.ok || !res.body) {
       safely(() => this.status(false, 'bind', String(res.status), 'push channel refused'))
       return
@@ -125,6 +128,12 @@ class BackendImUser extends ImUserBase implements ImUserClient {
     this.session++
     this.abort?.abort()
     this.abort = null
+    // the cloud drops the token at once; its answer changes nothing here
+    if (this.token) {
+      const doFetch = this.opts.fetch ?? fetch
+      void doFetch(`${this.opts.baseUrl}account/logout`, { method: 'POST', headers: { token: this.token } }).catch(() => undefined)
+      this.token = ''
+    }
     this.goOffline()
   }
 

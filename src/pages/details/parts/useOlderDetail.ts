@@ -37,6 +37,7 @@ export function useOlderDetail(variant: OlderVariant) {
     size: v.size,
     onePage: v.paged ? undefined : { page: 1 },
     stop: 'totalPages',
+    key: (r) => String(r.id),
     refusal: 'silent',
     map: withListDates,
   })

@@ -31,12 +31,13 @@ describe('ad content', () => {
   })
 
   it('a block list shows its paragraphs and pictures in order, other blocks not at all', async () => {
-    const blocks = [{ type: 'text', value: '第一段' }, { type: 'video', value: 'x' }, { type: 'img', value: 'http://h/b.png' }]
+    const own = `${location.origin}/files/b.png`
+    const blocks = [{ type: 'text', value: '第一段' }, { type: 'video', value: 'x' }, { type: 'img', value: own }, { type: 'img', value: 'javascript:alert(1)' }, { type: 'img', value: 'http://elsewhere.example/c.png' }]
     const m = openAd({ ad: adOf([], JSON.stringify(blocks)) })
     await settle()
     const box = m.wrapper.find('[data-test="ad-content"]')
     expect(box.find('[data-test="rich-text"]').exists()).toBe(false)
-    expect(box.findAll('p, img').map((e) => e.element.tagName + (e.attributes('src') ?? e.text()))).toEqual(['P第一段', 'IMGhttp://h/b.png'])
+    expect(box.findAll('p, img').map((e) => e.element.tagName + (e.attributes('src') ?? e.text()))).toEqual(['P第一段', `IMG${own}`])
   })
 
   it('shows a skeleton first, and a line when the first load gets no answer', async () => {

@@ -18,12 +18,13 @@ describe('article body', () => {
   })
 
   it('shows a block list as paragraphs and full-width pictures, other blocks as nothing', async () => {
-    const blocks = JSON.stringify([{ type: 'text', value: '清理秸秆' }, { type: 'img', value: 'http://h/b.png' }, { type: 'video', value: 'x' }])
+    const own = `${location.origin}/files/b.png`
+    const blocks = JSON.stringify([{ type: 'text', value: '清理秸秆' }, { type: 'img', value: own }, { type: 'video', value: 'x' }, { type: 'img', value: 'data:image/png;base64,AAAA' }])
     const m = openDetail('article', { work: { content: blocks } })
     await settle()
     const list = body(m).find('[data-test="blocks"]')
     expect(list.findAll('p').map((p) => p.text())).toEqual(['清理秸秆'])
-    expect(list.findAll('img').map((i) => i.attributes('src'))).toEqual(['http://h/b.png'])
+    expect(list.findAll('img').map((i) => i.attributes('src'))).toEqual([own])
     expect(list.element.children).toHaveLength(2)
   })
 

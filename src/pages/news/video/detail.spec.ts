@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_AVATAR } from '@/records'
 import { AUTHOR, openDetail, settle, useDetailTimers } from '../detail.testing'
@@ -58,7 +59,10 @@ describe('video header', () => {
   it('an author without a picture shows the default one; the date carries the year', async () => {
     const m = openDetail('video', { answers: { selectUser: { errno: 0, errmsg: '', data: { ...AUTHOR, headimgurl: '' } } } })
     await settle()
-    expect(m.wrapper.find('[data-test="author-picture"] img').attributes('src')).toBe(DEFAULT_AVATAR)
+    const src = m.wrapper.find('[data-test="author-picture"] img').attributes('src')!
+    expect(src).toMatch(/\/img\/user\/morentouxiang\.png$/)
+    expect(src).not.toBe(DEFAULT_AVATAR)
+    expect(existsSync(`static/img/user/morentouxiang.png`)).toBe(true)
     expect(m.wrapper.find('[data-test="date"]').text()).toBe('2026-12-31 20:30')
   })
 

@@ -13,7 +13,7 @@ import type { Id } from '@/records'
 
 export const LOADING_TEXT = '加载中...'
 
-export function useDiscussionList<Row extends { create_date: string }>(request: (paging: Paging) => Promise<PageAnswer<Row>>) {
+export function useDiscussionList<Row extends { id: Id; create_date: string }>(request: (paging: Paging) => Promise<PageAnswer<Row>>) {
   const { toast, go, isLogin } = usePage()
   const list = usePagedList<Row>({
     request: async (paging) => {
@@ -26,6 +26,7 @@ export function useDiscussionList<Row extends { create_date: string }>(request: 
     },
     size: 10,
     stop: 'count',
+    key: (r) => String(r.id),
     refusal: 'silent',
     map: withListDates,
   })
