@@ -234,7 +234,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
     if (db === state.db) im.sweep()
   })
   app.addHook('onClose', async () => void stopListening())
-  registerWechatSandbox(app, { testMode })
+  registerWechatSandbox(app, { testMode, db: () => state.db, userOf: (token) => sessionUser(state.db, token) })
   registerMapStandIn(app)
   registerDownloadPage(app)
 

@@ -243,6 +243,20 @@ export interface GoodsReviewRecord {
   create_date: string
 }
 
+/** A WeChat payment opened by the backend (server/wechat/pay.ts). */
+export interface PayOrder {
+  prepayid: string
+  sign: string
+  user_id: number
+  /** What is paid for: the handler of this type learns of the payment. */
+  type: string
+  body: string
+  /** Whole cents. */
+  total_fee: number
+  state: 'open' | 'paid' | 'closed'
+  create_time: number
+}
+
 export interface Db {
   users: User[]
   categories: Category[]
@@ -272,6 +286,8 @@ export interface Db {
   tickets: Map<string, { userId: number; session: string; expiry: number }>
   /** IM tokens the backend asked the IM cloud for → the session they were issued to */
   imTokens: Map<string, string>
+  /** prepayid → its payment order */
+  payOrders: Map<string, PayOrder>
   seq: number
 }
 

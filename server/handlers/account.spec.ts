@@ -10,9 +10,12 @@ describe('account', () => {
   it('asks for a WeChat binding before a withdrawal, then pays out from the balance', async () => {
     const token = await t.login(0)
     expect((await t.call('/api/user/userWthdrawals', { user_id: DEMO_USERS[0].id, money: 10 }, token)).errno).toBe(201)
-    const grant = async (openid: string) => (await t.app.inject({ method: 'POST', url: '/wechat/sandbox/authorize', payload: { openid } })).json()
+    const grant = async (openid: string, asker = token) => (await t.app.inject({ method: 'POST', url: '/wechat/sandbox/authorize', headers: { 'x-token': asker }, payload: { openid } })).json()
     expect((await t.call('/api/user/bindWx', { openid: 'sandbox-openid-other' }, token)).errmsg).toBe('微信授权失败')
     expect((await t.call('/api/user/bindWx', await grant(DEMO_WECHAT_OPENID), token)).errmsg).toBe('该微信已绑定其他账号')
+    // a grant asked for by another session (or by nobody) binds nothing
+    expect((await t.call('/api/user/bindWx', await grant('sandbox-openid-other', await t.login(1)), token)).errmsg).toBe('微信授权失败')
+    expect((await t.call('/api/user/bindWx', await grant('sandbox-openid-other', ''), token)).errmsg).toBe('微信授权失败')
     expect((await t.call('/api/user/bindWx', await grant('sandbox-openid-other'), token)).errno).toBe(0)
     expect((await t.call('/api/user/userWthdrawals', { money: 10000 }, token)).errmsg).toBe('余额不足')
     const before = (await t.call('/api/user/getUserInfo', {}, token)).data.money ?? 0

@@ -39,3 +39,16 @@ export function totalCents(price: unknown, count: unknown): number | null {
   const n = typeof count === 'number' ? count : typeof count === 'string' && /^\d+$/.test(count.trim()) ? Number(count) : NaN
   return cents == null || !Number.isInteger(n) || n < 0 ? null : cents * n
 }
+
+/** Whole cents of a positive amount as typed (a top-up), or null when it is none. */
+export function positiveCents(amount: unknown): number | null {
+  const cents = toCents(amount)
+  return cents != null && cents > 0 ? cents : null
+}
+
+/** Cents as yuan with two places: 9900 → "99.00". */
+export function centsFixed(cents: number): string {
+  const whole = Math.trunc(Math.abs(cents) / 100)
+  const frac = String(Math.abs(cents) % 100).padStart(2, '0')
+  return `${cents < 0 ? '-' : ''}${whole}.${frac}`
+}

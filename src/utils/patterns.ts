@@ -17,3 +17,8 @@ export const isNickname = (text: unknown): boolean => typeof text === 'string' &
 export function phoneDigits(text: string | null | undefined, max = 11): string {
   return (text ?? '').replace(/\D/g, '').slice(0, max)
 }
+
+/** A legal name: 2 to 10 CJK ideographs. */
+export const REAL_NAME_PATTERN = /^[\u4e00-\u9fa5]{2,10}$/
+/** An identity card number: 15 digits, 18 digits, or 17 digits and X. */
+export const ID_NUMBER_PATTERN = /^(?:\d{15}|\d{18}|\d{17}[Xx])$/

@@ -19,7 +19,7 @@ export function createDb(): Db {
     ads: ads(),
     adSubmissions: [], identityCerts: [], companyCerts: [], feedback: [],
     shops: [], goods: [], shopCategories: [], goodsReviews: [],
-    tokens: new Map(), captchas: new Map(), tickets: new Map(), imTokens: new Map(),
+    tokens: new Map(), captchas: new Map(), tickets: new Map(), imTokens: new Map(), payOrders: new Map(),
     seq: 900000,
   }
   seedDiscussion(db)

@@ -4,17 +4,20 @@
 import { readJson } from '@/utils/json'
 import type { ClipboardService, Feedback, Http } from '../types'
 import type { WechatAuthResult, WechatService, WechatShareOptions, WechatShareOutcome } from './types'
+import { createBrowserPayment } from './browserPay'
 
 export const SHARE_SCENE_NAMES = { WXSceneSession: '微信好友', WXSceneTimeline: '朋友圈' } as const
 export const LINK_COPIED_TEXT = '链接已复制，可粘贴到微信发送'
 export const LINK_COPY_FAILED_TEXT = '复制失败，请手动复制链接'
 
 export interface BrowserWechatOptions {
-  feedback: Pick<Feedback, 'showModal' | 'showToast'>
+  feedback: Pick<Feedback, 'showModal' | 'showToast' | 'showActionSheet'>
   http: Pick<Http, 'request'>
   /** The sandbox's base address, ending in "/". */
   sandboxUrl: string
   clipboard?: ClipboardService
+  /** The app's access token: asked from a signed-in session, the sandbox stands for that user's WeChat. */
+  token?: () => string
 }
 
 function grantOf(body: unknown): WechatAuthResult | null {
@@ -22,7 +25,7 @@ function grantOf(body: unknown): WechatAuthResult | null {
   return g && typeof g.openid === 'string' && typeof g.access_token === 'string' ? (g as WechatAuthResult) : null
 }
 
-export function createBrowserWechat({ feedback, http, sandboxUrl, clipboard }: BrowserWechatOptions): WechatService {
+export function createBrowserWechat({ feedback, http, sandboxUrl, clipboard, token }: BrowserWechatOptions): WechatService {
   async function share(o: WechatShareOptions): Promise<WechatShareOutcome> {
     try {
       const answer = await feedback.showModal({
@@ -50,7 +53,9 @@ export function createBrowserWechat({ feedback, http, sandboxUrl, clipboard }: B
           cancelText: '取消',
         })
         if (!answer.confirm) return { ok: false, reason: 'cancel', errMsg: 'login:fail cancel' }
-        const res = await http.request({ url: `${sandboxUrl}authorize`, method: 'POST', header: { 'content-type': 'application/json' }, data: {} })
+        const signedIn = token?.() ?? ''
+        const header: Record<string, string> = { 'content-type': 'application/json', ...(signedIn ? { 'x-token': signedIn } : {}) }
+        const res = await http.request({ url: `${sandboxUrl}authorize`, method: 'POST', header, data: {} })
         const authResult = grantOf(res.data)
         return authResult ? { ok: true, authResult } : { ok: false, reason: 'fail', errMsg: 'login:fail' }
       } catch {
@@ -58,5 +63,6 @@ export function createBrowserWechat({ feedback, http, sandboxUrl, clipboard }: B
       }
     },
     share,
+    requestPayment: createBrowserPayment({ feedback, http, sandboxUrl }),
   }
 }

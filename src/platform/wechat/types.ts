@@ -1,4 +1,5 @@
-// WeChat on the phone: sign-in and sharing a link to a chat or to Moments.
+// WeChat on the phone: sign-in, sharing a link to a chat or to Moments, and app payment.
+import type { PaySetA, PaySetB } from '@/api/pay'
 
 /** What the platform's WeChat authorisation gives back; sent to the backend unchanged. */
 export interface WechatAuthResult {
@@ -26,9 +27,17 @@ export interface WechatShareOptions {
 
 export type WechatShareOutcome = { ok: true } | { ok: false; reason: 'cancel' | 'fail'; errMsg?: string }
 
+/** The parameters of an app payment, built from the backend's answer (src/api/pay.ts). */
+export type WechatPayOptions = PaySetA | PaySetB
+
+/** Whether the user paid; a cancel is a failure too. Only the backend's word makes a payment count. */
+export type WechatPayOutcome = { ok: true } | { ok: false; reason: 'cancel' | 'fail'; errMsg?: string }
+
 export interface WechatService {
   /** Asks WeChat to authorise a sign-in; never rejects. */
   login(options: { provider: 'weixin' }): Promise<WechatLoginOutcome>
   /** Hands a link to WeChat; never rejects. */
   share(options: WechatShareOptions): Promise<WechatShareOutcome>
+  /** Asks WeChat to pay an order the backend opened; never rejects. */
+  requestPayment(options: WechatPayOptions): Promise<WechatPayOutcome>
 }
