@@ -17,6 +17,7 @@ import { discussionHandlers } from './handlers/discussion'
 import { adHandlers } from './handlers/ad'
 import { accountHandlers } from './handlers/account'
 import { mallHandlers } from './handlers/mall'
+import { orderHandlers } from './handlers/orders'
 import { registerUploads, uploadTicketHandler } from './uploads'
 import { ORIGIN_MARK } from './data/types'
 import { registerImStandIn } from './im'
@@ -59,7 +60,7 @@ const NO_STORE = new Set<ApiName>(['login', 'wechatLogin', 'getIMToken', 'getUpl
 const UPLOAD_PATH = /^\/api(\/api)?\/qiniu\/qn\/upload(Img|Video)(\?|$)/
 
 const handlers: HandlerTable = {
-  ...userHandlers, ...accountHandlers, ...worksHandlers, ...discussionHandlers, ...adHandlers, ...mallHandlers, getUplToken: uploadTicketHandler,
+  ...userHandlers, ...accountHandlers, ...worksHandlers, ...discussionHandlers, ...adHandlers, ...mallHandlers, ...orderHandlers, getUplToken: uploadTicketHandler,
 }
 
 /** Names of the functions this backend answers; the others answer 501. */

@@ -8,6 +8,7 @@ import { USERS, makeUser, seedCerts } from './users'
 import { WORKS, categories, makeWork } from './works'
 import { seedFeeds } from './feeds'
 import { seedMall } from './mall'
+import { seedOrders } from './orders'
 
 /** A fresh store. The seeding order fixes the ids the records get. */
 export function createDb(): Db {
@@ -18,7 +19,7 @@ export function createDb(): Db {
     comments: [], replies: [], answers: [], follows: [], praises: [], collections: [], history: [], notices: [],
     ads: ads(),
     adSubmissions: [], identityCerts: [], companyCerts: [], feedback: [],
-    shops: [], goods: [], shopCategories: [], goodsReviews: [],
+    shops: [], goods: [], shopCategories: [], goodsReviews: [], addresses: [], orders: [],
     tokens: new Map(), captchas: new Map(), tickets: new Map(), imTokens: new Map(), payOrders: new Map(),
     seq: 900000,
   }
@@ -28,5 +29,6 @@ export function createDb(): Db {
   seedCerts(db)
   seedFeeds(db)
   seedMall(db)
+  seedOrders(db)
   return db
 }
