@@ -28,6 +28,8 @@ export interface User {
   is_wx: 0 | 1
   money: number
   extension_code: string | null
+  /** Who brought the user in: the owner of the promotion code given at registration. */
+  inviter_id?: number
   interests: number[]
   create_date: string
   update_date: string
@@ -300,6 +302,14 @@ export interface PayOrder {
   create_time: number
 }
 
+/** A user's shop application: 0 not applied (or its fee unpaid), 1 in review, 2 approved, 3 failed. */
+export interface ShopAudit {
+  user_id: number
+  status: 0 | 1 | 2 | 3
+  phone: string
+  idCard: string
+}
+
 export interface Db {
   users: User[]
   categories: Category[]
@@ -333,6 +343,7 @@ export interface Db {
   orders: OrderRecord[]
   /** prepayid → its payment order */
   payOrders: Map<string, PayOrder>
+  shopAudits: ShopAudit[]
   seq: number
 }
 

@@ -9,6 +9,7 @@ import { WORKS, categories, makeWork } from './works'
 import { seedFeeds } from './feeds'
 import { seedMall } from './mall'
 import { seedOrders } from './orders'
+import { seedShopAudits } from './shopAudits'
 
 /** A fresh store. The seeding order fixes the ids the records get. */
 export function createDb(): Db {
@@ -20,7 +21,7 @@ export function createDb(): Db {
     ads: ads(),
     adSubmissions: [], identityCerts: [], companyCerts: [], feedback: [],
     shops: [], goods: [], shopCategories: [], goodsReviews: [], addresses: [], orders: [],
-    tokens: new Map(), captchas: new Map(), tickets: new Map(), imTokens: new Map(), payOrders: new Map(),
+    tokens: new Map(), captchas: new Map(), tickets: new Map(), imTokens: new Map(), payOrders: new Map(), shopAudits: [],
     seq: 900000,
   }
   seedDiscussion(db)
@@ -30,5 +31,6 @@ export function createDb(): Db {
   seedFeeds(db)
   seedMall(db)
   seedOrders(db)
+  seedShopAudits(db)
   return db
 }
