@@ -14,6 +14,7 @@ const loginAs = async (id: number) => {
 }
 const form = { phone: '13812345678', idCard: '110101199001011234' }
 const statusOf = async (token: string) => Number((await t.call('/api/goods/getAuditStatus', {}, token)).data.status)
+type Pay = { appid: string; prepayid: string; sign: string }
 const sandbox = async (path: string, payload: object) => (await t.app.inject({ method: 'POST', url: `/wechat/sandbox/pay/${path}`, payload })).json()
 
 describe('shop application', () => {
@@ -32,12 +33,12 @@ describe('shop application', () => {
 
   it('asks the fee of the others and enters review only when the sandbox confirms it; unpaid it may be sent again', async () => {
     const token = await loginAs(FEE_APPLICANT_ID)
-    const first = (await t.call('/api/goods/auditOpenShop', form, token)).data
+    const first = (await t.call('/api/goods/auditOpenShop', form, token)).data as Pay
     expect(first.appid).toBeTruthy()
     expect(await statusOf(token)).toBe(0)
     expect(await sandbox('order', { prepayid: first.prepayid })).toMatchObject({ total_fee: SHOP_FEE_CENTS })
     // sent again: the first payment closes
-    const second = (await t.call('/api/goods/auditOpenShop', form, token)).data
+    const second = (await t.call('/api/goods/auditOpenShop', form, token)).data as Pay
     expect(await sandbox('confirm', { prepayid: first.prepayid, sign: first.sign })).toMatchObject({ return_code: 'FAIL' })
     expect(await statusOf(token)).toBe(0)
     expect(await sandbox('confirm', { prepayid: second.prepayid, sign: second.sign })).toMatchObject({ return_code: 'SUCCESS' })
@@ -68,7 +69,7 @@ describe('shop application', () => {
 
   it('takes a failed applicant again, and the signed-out caller nowhere', async () => {
     const token = await loginAs(FAILED_APPLICANT_ID)
-    expect((await t.call('/api/goods/auditOpenShop', form, token)).data.appid).toBeTruthy()
+    expect(((await t.call('/api/goods/auditOpenShop', form, token)).data as Pay).appid).toBeTruthy()
     expect((await t.call('/api/goods/auditOpenShop', form)).errno).toBe(401)
     expect((await t.call('/api/goods/getAuditStatus', { user_id: 10002 }, token)).errno).toBe(403)
   })
