@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { api, rowsOf, showErrmsgOrFailure } from '@/api'
 import { usePage } from '@/app/toolkit'
-import { useCoolDown } from '@/composables/useCoolDown'
+import { COOL_DOWN_START_MS, COOL_DOWN_STEPS, COOL_DOWN_TICK_MS, useCoolDown, waitText } from '@/composables/useCoolDown'
 import { useFormSubmit } from '@/composables/useFormSubmit'
 import { getPlatform } from '@/platform'
 import { hasShop, type GoodsItem, type Id, type SkuItem } from '@/records'
@@ -34,6 +34,7 @@ export function useGoodsForm() {
   })
 
   // the own shop's list is asked last; an earlier request's answer never replaces it
+  let starting = false
   let categorySeq = 0
   async function loadCategories(id: Id): Promise<void> {
     const seq = ++categorySeq
@@ -100,8 +101,11 @@ export function useGoodsForm() {
   function save(): Promise<void> | void {
     const failure = goodsCheck({ draft: goodInfo, uploading: media.uploading.value, head: media.head.value })
     if (failure) return toast.text(failure)
-    // a burst sends once: the request holds the form, the cool-down follows
-    if (busy.value || !cool.accept()) return
+    // the counter shows its first second 1.5 s after the tap; until then the tap holds the form itself
+    if (busy.value || starting) return toast.text(waitText(COOL_DOWN_STEPS))
+    if (!cool.accept()) return
+    starting = true
+    later(COOL_DOWN_START_MS + COOL_DOWN_TICK_MS, () => (starting = false))
     return submit(send)
   }
 
