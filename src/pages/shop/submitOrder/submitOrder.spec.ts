@@ -96,6 +96,10 @@ describe('checkout', () => {
     m.wechat.payAnswers.push({ ok: false, reason: 'cancel', errMsg: 'requestPayment:fail cancel' })
     await tap(m, 'pay')
     await settle()
+    // a tap right after the sheet closed (the same burst) orders nothing
+    await tap(m, 'pay')
+    await settle()
+    expect(m.sent('wxOrderPay')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)
     expect([m.toasts(), m.navs().filter(([k]) => k === 'redirectTo')]).toEqual([[], []])
     await tap(m, 'pay')
