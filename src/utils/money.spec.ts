@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, checkWithdrawal, toCents, totalCents } from './money'
+import { centsFixed, centsText, checkWithdrawal, positiveCents, toCents, totalCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -54,5 +54,15 @@ describe('centsText and totalCents', () => {
     ['1.5', 1.5, null],
   ])('%j x %j is %j cents', (price, count, cents) => {
     expect(totalCents(price, count)).toBe(cents)
+  })
+})
+
+describe('top-up amounts and cents as yuan', () => {
+  it.each([['12.34', 1234], [0.01, 1], ['0', null], ['abc', null], ['1e3', null], ['0x10', null], ['-1', null]])('positiveCents(%j) is %j', (amount, cents) => {
+    expect(positiveCents(amount)).toBe(cents)
+  })
+
+  it.each([[9900, '99.00'], [5, '0.05'], [1234, '12.34'], [-30, '-0.30']])('%i cents read %s', (cents, text) => {
+    expect(centsFixed(cents)).toBe(text)
   })
 })

@@ -9,6 +9,7 @@ import { WORKS, categories, makeWork } from './works'
 import { seedFeeds } from './feeds'
 import { seedMall } from './mall'
 import { seedOrders } from './orders'
+import { seedCommunity } from './community'
 
 /** A fresh store. The seeding order fixes the ids the records get. */
 export function createDb(): Db {
@@ -28,6 +29,7 @@ export function createDb(): Db {
   seedNotices(db)
   seedCerts(db)
   seedFeeds(db)
+  seedCommunity(db)
   seedMall(db)
   seedOrders(db)
   return db
