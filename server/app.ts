@@ -17,6 +17,9 @@ import { discussionHandlers } from './handlers/discussion'
 import { adHandlers } from './handlers/ad'
 import { accountHandlers } from './handlers/account'
 import { mallHandlers } from './handlers/mall'
+import { orderHandlers } from './handlers/orders'
+import { sellerHandlers } from './handlers/seller'
+import { decideAudit, shopApplicationHandlers } from './handlers/shopApplication'
 import { registerUploads, uploadTicketHandler } from './uploads'
 import { ORIGIN_MARK } from './data/types'
 import { registerImStandIn } from './im'
@@ -60,7 +63,7 @@ const NO_STORE = new Set<ApiName>(['login', 'wechatLogin', 'getIMToken', 'getUpl
 const UPLOAD_PATH = /^\/api(\/api)?\/qiniu\/qn\/upload(Img|Video)(\?|$)/
 
 const handlers: HandlerTable = {
-  ...userHandlers, ...accountHandlers, ...worksHandlers, ...discussionHandlers, ...adHandlers, ...mallHandlers, getUplToken: uploadTicketHandler,
+  ...userHandlers, ...accountHandlers, ...worksHandlers, ...discussionHandlers, ...adHandlers, ...mallHandlers, ...orderHandlers, ...sellerHandlers, ...shopApplicationHandlers, getUplToken: uploadTicketHandler,
 }
 
 /** Names of the functions this backend answers; the others answer 501. */
@@ -159,6 +162,11 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
         secondIm.stand?.reset()
       },
       nameOfPath: (p) => byPath.get(p),
+    })
+    // stands for the audit: decides a shop application in review
+    app.post('/__test/shopAudit', async (req) => {
+      const b = (req.body ?? {}) as { user_id?: unknown; approve?: unknown }
+      return { ok: decideAudit(state.db, Number(b.user_id), b.approve !== false) }
     })
   }
 

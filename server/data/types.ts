@@ -28,6 +28,8 @@ export interface User {
   is_wx: 0 | 1
   money: number
   extension_code: string | null
+  /** Who brought the user in: the owner of the promotion code given at registration. */
+  inviter_id?: number
   interests: number[]
   create_date: string
   update_date: string
@@ -243,6 +245,49 @@ export interface GoodsReviewRecord {
   create_date: string
 }
 
+export interface AddressRecord {
+  id: number
+  user_id: number
+  recipient_name: string
+  phone: string
+  province: string
+  city: string
+  areas: string
+  address: string
+  is_def: 0 | 1
+}
+
+/** A mall order. Until the payment is confirmed it is `unpaid` and nobody sees it. */
+export interface OrderRecord {
+  id: number
+  order_no: string
+  buyer_id: number
+  shop_id: number
+  goods_id: number
+  goods_name: string
+  goods_descrip: string
+  goods_pic: string
+  /** As paid: the specification's text, id and unit price (yuan text). */
+  goods_sku: string
+  goods_sku_id: number
+  goods_price: string
+  number: number
+  /** Whole cents. */
+  total_cents: number
+  address_id: number
+  address: string
+  recipient_name: string
+  recipient_phone: string
+  express_delivery: string
+  logistics_number: string
+  status: 'unpaid' | 2 | 4 | 5
+  prepayid: string
+  /** Deleted by the buyer, by the seller. */
+  hidden_buyer: boolean
+  hidden_seller: boolean
+  create_date: string
+}
+
 /** A WeChat payment opened by the backend (server/wechat/pay.ts). */
 export interface PayOrder {
   prepayid: string
@@ -255,6 +300,14 @@ export interface PayOrder {
   total_fee: number
   state: 'open' | 'paid' | 'closed'
   create_time: number
+}
+
+/** A user's shop application: 0 not applied (or its fee unpaid), 1 in review, 2 approved, 3 failed. */
+export interface ShopAudit {
+  user_id: number
+  status: 0 | 1 | 2 | 3
+  phone: string
+  idCard: string
 }
 
 export interface Db {
@@ -286,8 +339,11 @@ export interface Db {
   tickets: Map<string, { userId: number; session: string; expiry: number }>
   /** IM tokens the backend asked the IM cloud for → the session they were issued to */
   imTokens: Map<string, string>
+  addresses: AddressRecord[]
+  orders: OrderRecord[]
   /** prepayid → its payment order */
   payOrders: Map<string, PayOrder>
+  shopAudits: ShopAudit[]
   seq: number
 }
 

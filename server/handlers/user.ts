@@ -145,11 +145,12 @@ export const userHandlers: HandlerTable = {
     await checkCaptcha(ctx.db, phone, b.captcha)
     const pwd = checkNewPassword(b.pwd, b.repeat_pwd)
     const code = text(b.extension_code).trim()
-    if (code && !ctx.db.users.some((u) => u.extension_code === code)) throw Errors.bad('推广码不存在')
+    const inviter = code ? ctx.db.users.find((u) => u.extension_code === code) : undefined
+    if (code && !inviter) throw Errors.bad('推广码不存在')
     const pwdHash = await hashPassword(pwd)
     // the number may have been taken while the hash was made
     if (byPhone(ctx.db, phone)) throw Errors.bad('该手机号已注册')
-    newUser(ctx.db, { nickname, phone, pwdHash })
+    newUser(ctx.db, { nickname, phone, pwdHash, ...(inviter ? { inviter_id: inviter.id } : {}) })
     ctx.db.captchas.delete(phone)
     return null
   },

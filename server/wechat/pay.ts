@@ -12,7 +12,8 @@ const PARTNER_ID = '1900000109'
 // the merchant key signs the parameters; it never leaves the backend
 const MERCHANT_KEY = randomBytes(16).toString('hex')
 
-export type PaidHandler = (db: Db, order: PayOrder) => void
+/** Returns false when the backend cannot take the payment (say, the stock ran out): it then fails. */
+export type PaidHandler = (db: Db, order: PayOrder) => void | boolean
 const paidHandlers = new Map<string, PaidHandler>()
 
 /** What the backend does once an order of `type` is paid (registered by the handlers of that area). */
@@ -66,8 +67,11 @@ export function registerWechatPay(app: FastifyInstance, p: string, dbOf: () => D
     if (!o || o.sign !== text((req.body as Record<string, unknown>).sign)) return { return_code: 'FAIL', return_msg: '订单不存在' }
     if (o.state === 'closed') return { return_code: 'FAIL', return_msg: '订单已关闭' }
     if (o.state === 'open') {
+      if (paidHandlers.get(o.type)?.(dbOf(), o) === false) {
+        o.state = 'closed'
+        return { return_code: 'FAIL', return_msg: '支付失败' }
+      }
       o.state = 'paid'
-      paidHandlers.get(o.type)?.(dbOf(), o)
     }
     return { return_code: 'SUCCESS' }
   })

@@ -139,7 +139,11 @@ export const endpoints = {
   }), answer<PageResult<GoodsItem>>()),
   goodsDetail: post('/api/goods/goodsDetail', (s) => s.body({ goods_id: s.Id }), answer<GoodsItem>()),
   addGoods: post('/api/goods/addGoods', (s) => s.body({ ...s.goodsForm, goods_descript: s.opt(s.textUpTo(10_000)) }), done),
-  updateGoods: post('/api/goods/updateGoods', (s) => s.open({ ...s.goodsForm, goods_descript: s.opt(s.textUpTo(10_000)), goods_id: s.Id }), done),
+  /** The whole loaded record goes back, its specification list too (the backend keeps its own). */
+  updateGoods: post('/api/goods/updateGoods', (s) => s.open({
+    ...s.goodsForm, goods_descript: s.opt(s.textUpTo(10_000)), goods_id: s.Id,
+    sku: s.opt(s.Type.Union([s.Text, s.list(s.open({ sku: s.opt(s.Text) }), '规格列表')])),
+  }), done),
   downGoods: post('/api/goods/downGoods', (s) => s.body({ goods_id: s.Id, type: s.Code }), done),
   delGoods: post('/api/goods/delGoods', (s) => s.body({ goods_id: s.Id }), done),
   addSku: post('/api/goods/addSku', (s) => s.body({ goods_id: s.Id, sku: s.Text, skuPrice: s.Money }), done),

@@ -4,6 +4,7 @@
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { HookName, PageInstance, PageStack, Query } from '@/platform/pageStack'
 import type { PlaceRecord } from '@/records/release'
+import type { AddressItem } from '@/records/mall'
 import type { PageQuery, RouteName } from './registry'
 
 export interface PageContext {
@@ -56,6 +57,10 @@ export const onNavigationBarButtonTap = (fn: (e: { text: string }) => void) => r
 export interface PageReturns {
   /** The location picker: the chosen place's address text and coordinates, into a composer. */
   'pages/release/choosemap': PlaceRecord
+  /** The address book: the address just made the default, into checkout. */
+  'pages/shop/address/address': { address: AddressItem }
+  /** The address editor: the address book's reload, called after a save or a deletion. */
+  'pages/shop/editAddress/editAddress': { getAddressList: () => void }
 }
 
 type ReturnRoute = keyof PageReturns & RouteName

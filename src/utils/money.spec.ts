@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsAsYuan, centsText, checkWithdrawal, positiveCents, toCents, totalCents } from './money'
+import { centsAsYuan, centsText, checkWithdrawal, isPriceText, positiveCents, toCents, totalCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -9,6 +9,7 @@ describe('toCents', () => {
     ['10', 1000],
     [' 0.3 ', 30],
     ['2.', 200],
+    ['.5', 50],
   ])('reads %j as %i cents', (amount, cents) => {
     expect(toCents(amount)).toBe(cents)
   })
@@ -64,5 +65,14 @@ describe('centsAsYuan and totalCents', () => {
     ['1.5', 1.5, null],
   ])('%j x %j is %j cents', (price, count, cents) => {
     expect(totalCents(price, count)).toBe(cents)
+  })
+})
+
+describe('isPriceText', () => {
+  it.each([
+    ['12', true], ['12.5', true], ['12.50', true], ['.5', true], ['0.01', true], ['0', true],
+    ['12.', false], ['12.345', false], ['', false], ['-1', false], ['1 2', false], ['1,000', false], ['.', false], ['1.2.3', false],
+  ])('%j is a price: %s', (t, ok) => {
+    expect(isPriceText(t)).toBe(ok)
   })
 })

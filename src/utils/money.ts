@@ -1,6 +1,11 @@
 // Money amounts in yuan, compared in whole cents: 0.57 * 100 is 56.99999999999999 in floating point.
 
-const AMOUNT = /^\d{1,12}(\.\d{0,2})?$/
+const AMOUNT = /^(\d{1,12}(\.\d{0,2})?|\.\d{1,2})$/
+/** A price as the goods editor takes it: digits, at most two after one point, ending in a digit (".5" too). */
+const PRICE = /^(\d+(\.\d{1,2})?|\.\d{1,2})$/
+
+/** True when `text` is a price as typed into the goods editor. */
+export const isPriceText = (text: string): boolean => PRICE.test(text)
 
 /** Whole cents of an amount in yuan (a number or a decimal text), or null when it is no amount. */
 export function toCents(amount: unknown): number | null {

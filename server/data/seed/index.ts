@@ -8,6 +8,8 @@ import { USERS, makeUser, seedCerts } from './users'
 import { WORKS, categories, makeWork } from './works'
 import { seedFeeds } from './feeds'
 import { seedMall } from './mall'
+import { seedOrders } from './orders'
+import { seedShopAudits } from './shopAudits'
 import { seedCommunity } from './community'
 
 /** A fresh store. The seeding order fixes the ids the records get. */
@@ -19,8 +21,8 @@ export function createDb(): Db {
     comments: [], replies: [], answers: [], follows: [], praises: [], collections: [], history: [], notices: [],
     ads: ads(),
     adSubmissions: [], identityCerts: [], companyCerts: [], feedback: [],
-    shops: [], goods: [], shopCategories: [], goodsReviews: [],
-    tokens: new Map(), captchas: new Map(), tickets: new Map(), imTokens: new Map(), payOrders: new Map(),
+    shops: [], goods: [], shopCategories: [], goodsReviews: [], addresses: [], orders: [],
+    tokens: new Map(), captchas: new Map(), tickets: new Map(), imTokens: new Map(), payOrders: new Map(), shopAudits: [],
     seq: 900000,
   }
   seedDiscussion(db)
@@ -30,5 +32,7 @@ export function createDb(): Db {
   seedFeeds(db)
   seedCommunity(db)
   seedMall(db)
+  seedOrders(db)
+  seedShopAudits(db)
   return db
 }
