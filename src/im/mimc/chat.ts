@@ -1,6 +1,7 @@
 // The chat records: reading a received payload, filing it into the conversation list, and
 // turning the IM cloud's contact rows into conversations.
 import { dateDiff, decode, formatData } from '@/utils/base64'
+import { readJsonObject } from '@/utils/json'
 import type { ChatEntry, Conversation } from '@/store'
 import { openChatOf } from './openChat'
 
@@ -48,15 +49,8 @@ export function payloadFits(bizType: unknown, payload: unknown): boolean {
 
 /** A payload text as a ChatMessage, or null when it is not one. */
 export function parseChatMessage(text: unknown): ChatMessage | null {
-  if (typeof text !== 'string') return null
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-  const m = v as Record<string, unknown>
+  const m = readJsonObject(text)
+  if (!m) return null
   const account = (x: unknown) => (typeof x === 'number' || (typeof x === 'string' && x.trim() !== '') ? x : null)
   const from = account(m.fromAccount)
   const to = account(m.toAccount)

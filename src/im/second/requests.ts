@@ -1,5 +1,6 @@
 // Friend requests, group invitations and groups as the second IM service's pages keep them.
 import { getPlatform } from '@/platform'
+import { readJsonObject } from '@/utils/json'
 import type { Presence } from './client'
 
 export const FRIEND_NOTI_KEY = 'friendNotiData'
@@ -25,15 +26,8 @@ export interface GroupInfoQuery {
 
 /** A record of text fields from a query's JSON text; null when it is no such JSON. */
 export function parseQueryRecord<K extends string>(text: unknown, fields: readonly K[]): Record<K, string> | null {
-  if (typeof text !== 'string') return null
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-  const rec = v as Record<string, unknown>
+  const rec = readJsonObject(text)
+  if (!rec) return null
   const out = {} as Record<K, string>
   for (const f of fields) {
     if (typeof rec[f] !== 'string' && typeof rec[f] !== 'number') return null

@@ -1,6 +1,7 @@
 // A conversation's two stored lists as the chat view uses them: what it shows ("rendered_"), what
 // waits unread, and the user's own sends.
 import { getPlatform } from '@/platform'
+import { readJsonObject } from '@/utils/json'
 import { renderedKey, unreadKey, timeText, type StoredMessage } from '../client'
 import { splitFaces } from '../client/faces'
 
@@ -17,15 +18,10 @@ export interface ChatTarget {
 
 /** The room's target from its query; null when the text is no ChatTarget. */
 export function parseTarget(text: unknown): ChatTarget | null {
-  if (typeof text !== 'string') return null
-  try {
-    const t = JSON.parse(text) as Partial<ChatTarget>
-    if (!t || typeof t !== 'object' || typeof t.myName !== 'string' || typeof t.your !== 'string' || !t.myName || !t.your) return null
-    if (t.groupId !== undefined && (typeof t.groupId !== 'string' || !t.groupId)) return null
-    return { myName: t.myName, your: t.your, ...(t.groupId ? { groupId: t.groupId } : {}) }
-  } catch {
-    return null
-  }
+  const t = readJsonObject(text) as Partial<ChatTarget> | null
+  if (!t || typeof t.myName !== 'string' || typeof t.your !== 'string' || !t.myName || !t.your) return null
+  if (t.groupId !== undefined && (typeof t.groupId !== 'string' || !t.groupId)) return null
+  return { myName: t.myName, your: t.your, ...(t.groupId ? { groupId: t.groupId } : {}) }
 }
 
 /** The peer part of the message keys: the group's id for a group. */
