@@ -37,11 +37,10 @@ for (const [plain, selected, shape] of tabs) {
   out(`static/img/tabBar/${selected}.png`, icon(shape, GREEN))
 }
 
-// Play mark over video covers
-out(
-  'static/img/video/bofang.png',
-  paint(96, 96, (x, y) => (tri(0.4, 0.3, 0.4, 0.7, 0.72, 0.5)(x, y) ? hex('#ffffff') : ring(0.5, 0.5, 0.46, 0.06)(x, y) ? hex('#ffffff') : circle(0.5, 0.5, 0.46)(x, y) ? [0, 0, 0, 110] : null)),
-)
+// Play mark over video covers (the feeds' and the chat's)
+const playMark = paint(96, 96, (x, y) => (tri(0.4, 0.3, 0.4, 0.7, 0.72, 0.5)(x, y) ? hex('#ffffff') : ring(0.5, 0.5, 0.46, 0.06)(x, y) ? hex('#ffffff') : circle(0.5, 0.5, 0.46)(x, y) ? [0, 0, 0, 110] : null))
+out('static/img/video/bofang.png', playMark)
+out('static/bofang.png', playMark)
 // Default user picture
 out(
   'static/img/avatar.png',

@@ -229,6 +229,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
   // an IM token the backend asked for holds only while the session it was asked in does
   const im = registerImStandIn(app, {
     testMode,
+    origin,
     tokenHolds: (token) => {
       const session = state.db.imTokens.get(token)
       return session === undefined || sessionHolds(state.db, session)

@@ -1,6 +1,6 @@
 // The seed's pictures and video files, made at start and kept in the file store.
 import type { FileStore } from '../files'
-import { PALETTE, iconSvg, tilePng, type Shape } from '../media'
+import { PALETTE, iconSvg, tilePng, toneWav, type Shape } from '../media'
 import { tinyMp4 } from './video'
 import { ORIGIN_MARK } from './types'
 
@@ -52,6 +52,7 @@ function makeSeedFiles(): [string, string, Buffer | string][] {
     files.put(`seed/${shopPicName(i)}`, 'image/png', tilePng(750, 360, c(i + 6), 'stripes'))
     files.put(`seed/${licenceName(i)}`, 'image/png', tilePng(480, 640, c(i + 4), 'square'))
   }
+  files.put('seed/voice-0.wav', 'audio/wav', toneWav(3000))
   CATEGORY_LABELS.forEach((label, i) => files.put(`seed/${iconName(i)}`, 'image/svg+xml', iconSvg(label.slice(0, 2), c(i))))
   return out
 }

@@ -85,6 +85,23 @@ describe('IM cloud stand-in', () => {
     expect(history.data.messages).toHaveLength(3)
   })
 
+  it('holds days of every kind of message between the demo pair, media at this server, for the two of them only', async () => {
+    const token = await tokenFor('10002')
+    const q = { appId: creds.appId, appKey: creds.appKey, appAccount: '10002', fromAccount: '10002', toAccount: '10001', utcFromTime: Date.now() - 4 * 86400000, utcToTime: Date.now() }
+    const rows = (await post('msg/p2p/queryOnTime', q, { token })).data.messages as { payload: string; bizType: string; ts: number }[]
+    expect(new Set(rows.map((r) => r.bizType))).toEqual(new Set(['TEXT', 'PIC_FILE', 'AUDIO_FILE', 'BIN_FILE']))
+    expect(new Set(rows.map((r) => new Date(r.ts).toDateString())).size).toBeGreaterThanOrEqual(3)
+    for (const r of rows.filter((x) => x.bizType !== 'TEXT')) {
+      const url = decode(r.payload).payload as string
+      expect(url.startsWith(`http://127.0.0.1:${server.port}/files/seed/`)).toBe(true)
+      expect((await fetch(url)).status).toBe(200)
+    }
+    // another account's token reads none of it
+    const other = await tokenFor('10003')
+    expect((await post('msg/p2p/queryOnTime', q, { token: other })).code).toBe(403)
+    expect((await post('msg/p2p/queryOnTime', { ...q, appAccount: '10003', fromAccount: '10003', toAccount: '10002' }, { token: other })).data.messages).toEqual([])
+  })
+
   it('pushes an injected message to the logged-in account through the backend client', async () => {
     const user = createBackendImCloud({ baseUrl: base }).createUser(imdata.appId, '10006')
     const token = await post('account/token', { ...creds, appAccount: '10006' })

@@ -31,6 +31,8 @@ export interface ImStandInOptions {
   testMode?: boolean
   /** Whether a token still holds for whoever it was issued to (the backend: its session). */
   tokenHolds?: (token: string) => boolean
+  /** The origin that seed file addresses in payloads go out with. */
+  origin?: () => string
 }
 
 export function registerImStandIn(app: FastifyInstance, opts: ImStandInOptions = {}): ImStandIn {
@@ -70,7 +72,9 @@ export function registerImStandIn(app: FastifyInstance, opts: ImStandInOptions =
   app.get(`${p}contact/`, async (req) => {
     const account = signedIn(req)
     if (!account) return answer(401, 'invalid token')
-    return answer(200, 'success', stand.state.contactsOf(account))
+    const origin = opts.origin?.() ?? 'http://localhost'
+    const rows = stand.state.contactsOf(account).map((r) => ({ ...r, lastMessage: ImCloudState.withOrigin(r.lastMessage, origin) }))
+    return answer(200, 'success', rows)
   })
 
   app.post(`${p}msg/p2p/queryOnTime`, limits, async (req) => {
@@ -84,7 +88,9 @@ export function registerImStandIn(app: FastifyInstance, opts: ImStandInOptions =
     const from = Number(d.utcFromTime)
     const to = Number(d.utcToTime)
     if (!ACCOUNT.test(peer) || !Number.isFinite(from) || !Number.isFinite(to)) return answer(400, 'invalid query')
-    return answer(200, 'success', { appId: cfg.appId, messages: stand.state.between(account, peer, from, to) })
+    const origin = opts.origin?.() ?? 'http://localhost'
+    const messages = stand.state.between(account, peer, from, to).map((m) => ImCloudState.withOrigin(m, origin))
+    return answer(200, 'success', { appId: cfg.appId, messages })
   })
 
   app.post(`${p}msg/p2p/send`, limits, async (req) => {

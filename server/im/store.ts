@@ -2,6 +2,7 @@
 import { randomBytes, randomUUID } from 'node:crypto'
 import type { ServerResponse } from 'node:http'
 import type { WireMessage } from '../../src/im/mimc/cloud/types'
+import { ORIGIN_MARK } from '../data/types'
 
 /** As the app's client reads it from the push stream and the history; the payload is Base64 of UTF-8. */
 export type StoredImMessage = WireMessage
@@ -105,6 +106,12 @@ export class ImCloudState {
       }))
   }
 
+  /** The message as it goes out: seed addresses in its payload carry `origin`. */
+  static withOrigin<T extends { payload: string }>(m: T, origin: string): T {
+    const text = Buffer.from(m.payload, 'base64').toString('utf8')
+    return text.includes(ORIGIN_MARK) ? { ...m, payload: b64(text.split(ORIGIN_MARK).join(origin)) } : m
+  }
+
   between(a: string, b: string, from: number, to: number): StoredImMessage[] {
     return this.messages
       .filter((m) => ((m.fromAccount === a && m.toAccount === b) || (m.fromAccount === b && m.toAccount === a)) && m.ts >= from && m.ts <= to)
@@ -112,8 +119,25 @@ export class ImCloudState {
   }
 }
 
-/** A few conversations of the demo accounts, dated within the last hours. */
+/** A seed file's address in a chat payload; the answer puts the server's origin in. */
+const seedFile = (name: string) => `${ORIGIN_MARK}/files/seed/${name}`
+
+/** The two demo accounts' chat over the last days, every kind of message: [from, to, kind, payload, hours ago]. */
+const DEMO_CHAT: [string, string, string, string, number][] = [
+  ['10002', '10001', 'TEXT', '禾丰的老板，去年的稻种还有吗？', 74],
+  ['10001', '10002', 'TEXT', '还有一些，给你看看。', 73.5],
+  ['10001', '10002', 'PIC_FILE', seedFile('pic-3.png'), 73.4],
+  ['10002', '10001', 'BIN_FILE', seedFile('voice-0.wav'), 50],
+  ['10001', '10002', 'AUDIO_FILE', seedFile('video-1.mp4'), 49.5],
+  ['10002', '10001', 'TEXT', '视频看到了，长势真好。', 49],
+  ['10002', '10001', 'PIC_FILE', seedFile('pic-7.png'), 26],
+  ['10001', '10002', 'TEXT', '这块田是今年新开的。', 25.5],
+  ['10001', '10002', 'BIN_FILE', seedFile('voice-0.wav'), 2],
+]
+
+/** A few conversations of the demo accounts, dated within the last hours, and the demo pair's days of chat. */
 export function seedConversations(state: ImCloudState, now = Date.now()): void {
+  for (const [from, to, kind, payload, hours] of DEMO_CHAT) state.addChat(from, to, payload, kind, now - Math.round(hours * 3_600_000))
   const min = 60_000
   const rows: [string, string, string, number][] = [
     ['10003', '10001', '禾丰的稻花香今年还有货吗？想订两吨。', 180],

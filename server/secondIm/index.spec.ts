@@ -155,7 +155,7 @@ describe('socket', () => {
     expect(wang.events('presence')).toEqual([{ type: 'subscribe', from: 'hefeng', to: 'xiaowang', status: '加个好友' }])
     await wang.op('subscribed', { to: 'hefeng' })
     await settle()
-    expect(he.events('presence').map((p) => p.type)).toEqual(['subscribed'])
+    expect(he.events('presence').filter((p) => p.from === 'xiaowang').map((p) => p.type)).toEqual(['subscribed'])
     const both = (r: Frame) => (r.data as unknown as { name: string; subscription: string }[]).find((e) => e.name === 'xiaowang' || e.name === 'hefeng')
     expect(both(await he.op('getRoster'))?.subscription).toBe('both')
     expect(both(await wang.op('getRoster'))?.subscription).toBe('both')
@@ -168,7 +168,7 @@ describe('socket', () => {
   })
 
   it('lists the groups of the account and refuses unknown operations', async () => {
-    const he = await connect('hefeng')
+    const he = await connect('anan')
     expect((await he.op('listRooms')).data).toEqual([{ name: '禾丰老李粮油群', roomId: SEED_GROUP_ID }])
     expect((await he.op('toString')).error?.code).toBe('unknown_operation')
   })

@@ -1,6 +1,7 @@
 // The socket operations of the second IM service's stand-in, one row each. An operation acts for
 // the socket's account (`ctx.me`), reads its arguments from `ctx.args` and returns the answer's
 // data, or throws `refuse(...)`. Add a row here to add an operation.
+import { groupOperations } from './groups'
 import type { SecondImState } from './state'
 
 export interface OpCtx {
@@ -123,4 +124,6 @@ export const operations: Record<string, Operation> = {
     state.ack(me, text(args.mid, 64))
     return {}
   },
+
+  ...groupOperations,
 }

@@ -6,6 +6,10 @@ import { SecondImState, type Subscription } from './state'
 
 export const SECOND_IM_USERS = ['hefeng', 'laoli'] as const
 export const SEED_GROUP_ID = '200001'
+/** laoli's group, with hefeng in it, and its invitation waiting for hefeng. */
+export const SEED_LAOLI_GROUP_ID = '200002'
+/** A user whose friend request waits for hefeng. */
+export const SEED_ASKER = 'guoyuan'
 /** Addresses of the seed's media, on this server. */
 export const SEED_PICTURE = '/static/img/logo.png'
 export const SEED_VOICE = '/easemob/media/voice-1.wav'
@@ -25,6 +29,8 @@ const ROSTER: [string, Subscription][] = [
   ['9grain', 'both'],
   ['zhangsan', 'both'],
   ['xiaowang', 'to'],
+  // asked hefeng, who has not answered yet
+  [SEED_ASKER, 'from'],
 ]
 
 const DAY = 24 * 3600 * 1000
@@ -43,6 +49,11 @@ export function seedSecondIm(now = Date.now()): SecondImState {
   s.setSubscription('laoli', 'anan', 'both')
   s.setSubscription('anan', 'laoli', 'both')
   s.groups.push({ roomId: SEED_GROUP_ID, name: '禾丰老李粮油群', owner: 'hefeng', description: '收粮、行情', members: ['hefeng', 'laoli', 'anan'] })
+  s.groups.push({ roomId: SEED_LAOLI_GROUP_ID, name: '老李农机互助群', owner: 'laoli', description: '收割机、拖拉机互借', members: ['laoli', 'hefeng'] })
+  s.setSubscription(SEED_ASKER, 'hefeng', 'to')
+  s.setSubscription('hefeng', SEED_ASKER, 'from')
+  s.deliver('hefeng', { event: 'presence', data: { type: 'subscribe', from: SEED_ASKER, to: 'hefeng', status: '想买您家的新麦' } })
+  s.deliver('hefeng', { event: 'invite', data: { from: 'laoli', roomid: SEED_LAOLI_GROUP_ID } })
 
   let n = 0
   const held = (from: string, body: Record<string, unknown>, daysAgo: number, group = false) =>

@@ -90,7 +90,7 @@ const pageList = [
   /*  45 */ { route: 'pages/user/rechCash', bar: 'own', scrollHidden: true },
   /*  46 */ { route: 'pages/shop/productList/productList', bar: 'own', pullDown: true, scrollHidden: true },
   /*  47 */ { route: 'pages/im/login/login', title: IM_APP_NAME, bar: 'own' },
-  /*  48 */ { route: 'pages/im/index/index', title: '环信', bar: 'own' },
+  /*  48 */ { route: 'pages/im/index/index', title: '模板', bar: 'own' },
   /*  49 */ { route: 'pages/im/register/register', title: IM_APP_NAME, bar: 'own' },
   /*  50 */ { route: 'pages/im/login_token/login_token', title: IM_APP_NAME, bar: 'own' },
   /*  51 */ { route: 'pages/im/chat/chat', title: '聊天', bar: 'own', scrollHidden: true, keyboardToolbarHidden: true },

@@ -207,6 +207,8 @@ export interface ChooseVideoOptions {
   sourceType?: MediaSource[]
   /** Ask the platform to compress the video (a browser cannot; it hands the file as picked). */
   compressed?: boolean
+  /** Longest video in seconds the chooser should accept. */
+  maxDuration?: number
 }
 
 /** A chooser's outcome: the picked file paths, or the user's cancel (which is no failure). */

@@ -2,6 +2,7 @@
 // turning the IM cloud's contact rows into conversations.
 import { dateDiff, decode, formatData } from '@/utils/base64'
 import type { ChatEntry, Conversation } from '@/store'
+import { openChatOf } from './openChat'
 
 export const BIZ = { TEXT: 'TEXT', PIC_FILE: 'PIC_FILE', AUDIO_FILE: 'AUDIO_FILE', BIN_FILE: 'BIN_FILE' } as const
 
@@ -90,7 +91,8 @@ export function lastMessageText(c: Pick<Conversation, 'content' | 'lastMessage'>
   if (biz === '' || biz === BIZ.TEXT) return c.content ?? ''
   if (biz === BIZ.PIC_FILE) return '[图片消息]'
   if (biz === BIZ.AUDIO_FILE) return '[视频消息]'
-  return '[语音消息]'
+  if (biz === BIZ.BIN_FILE) return '[语音消息]'
+  return ''
 }
 
 export function sumNewNum(list: Conversation[]): number {
@@ -115,12 +117,18 @@ export function fileMessage(list: Conversation[], m: ChatMessage): void {
     if (!sameAccount(c.name, m.fromAccount)) continue
     found = true
     c.newNum = (Number(c.newNum) || 0) + 1
+    // the open page's list, also when the conversation came (from the contacts) after the page showed
+    const shown = openChatOf(c.name)
+    if (shown && c.messageDetailList !== shown) c.messageDetailList = shown
     if (!Array.isArray(c.messageDetailList)) c.messageDetailList = []
     c.messageDetailList.push(entryOf(m))
     Object.assign(c, { lastMessage: m, content: m.payload }, stamp)
   }
   if (!found) {
-    list.push({ name: m.fromAccount, newNum: 1, content: m.payload, lastMessage: m, ...stamp, messageDetailList: [] })
+    // a conversation page open for this peer keeps showing what arrives
+    const shown = openChatOf(m.fromAccount)
+    shown?.push(entryOf(m))
+    list.push({ name: m.fromAccount, newNum: 1, content: m.payload, lastMessage: m, ...stamp, messageDetailList: shown ?? [] })
   }
 }
 
@@ -151,7 +159,7 @@ export function conversationsOf(rows: unknown[]): Conversation[] {
     if (r.name === undefined || r.name === null || String(r.name) === '') continue
     const content = rowContent(r.lastMessage)
     const readable = content === null ? { lastMessage: null, content: UNREADABLE_TEXT } : { content }
-    out.push({ ...r, newNum: 0, messageDetailList: [], ...readable, timestamps: dateDiff(r.timestamp ?? '') })
+    out.push({ ...r, newNum: 0, messageDetailList: openChatOf(r.name) ?? [], ...readable, timestamps: dateDiff(r.timestamp ?? '') })
   }
   return out
 }

@@ -19,7 +19,57 @@ export interface SendResult {
   time: number
 }
 
-export interface SecondImConn {
+/** A refused group operation: `data` is JSON text with `error_description`. */
+export interface GroupError {
+  type?: string
+  data: string
+}
+
+export interface GroupMember {
+  member?: string
+  owner?: string
+}
+
+export interface GroupInfo {
+  id: string
+  name: string
+  owner: string
+  description: string
+}
+
+export interface NewGroup {
+  groupname: string
+  desc: string
+  members: string[]
+  public: boolean
+  owner: string
+}
+
+type GroupCb<T> = { success?: (r: T) => void; error?: (e: GroupError) => void }
+
+/** The group operations, answered as the service answers them (`data` of the result). */
+export interface GroupOps {
+  createGroupNew(o: { data: NewGroup } & GroupCb<{ data?: { groupid: string } }>): void
+  listGroupMember(o: { pageNum: number; pageSize: number; groupId: string } & GroupCb<{ data?: GroupMember[] }>): void
+  getGroupInfo(o: { groupId: string } & GroupCb<{ data?: GroupInfo[] }>): void
+  addGroupMembers(o: { list: string[]; roomId: string } & GroupCb<unknown>): void
+  leaveGroupBySelf(o: { to: string; roomId: string } & GroupCb<unknown>): void
+  dissolveGroup(o: { groupId: string } & GroupCb<unknown>): void
+}
+
+/** The text of a refused group operation's `error_description`, "" when there is none. */
+export function errorDescription(e: unknown): string {
+  const data = (e as GroupError | null)?.data
+  if (typeof data !== 'string') return ''
+  try {
+    const d = JSON.parse(data) as { error_description?: unknown }
+    return typeof d?.error_description === 'string' ? d.error_description : ''
+  } catch {
+    return ''
+  }
+}
+
+export interface SecondImConn extends GroupOps {
   autoReconnectNumTotal: number
   autoReconnectNumMax: number
   isOpened: boolean

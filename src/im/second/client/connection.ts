@@ -1,7 +1,7 @@
 // An in-memory connection of the second IM service: accounts, rosters, presence and groups live
 // in a directory object, and the test (or a demo) drives the events through `emit`.
 import type { ReceivedMessage } from './messageStore'
-import type { Cb, OutgoingMessage, SecondImConn, SendResult } from './conn'
+import type { Cb, GroupError, GroupOps, OutgoingMessage, SecondImConn, SendResult } from './conn'
 
 export const StatusCode = {
   WEBIM_CONNCTION_OPEN_ERROR: 1,
@@ -169,6 +169,8 @@ export class MemoryConnection implements SecondImConn {
   }
 
   subscribe(o: { to: string; message?: string }): void {
+    // asking a mutual contact again leaves the pair as it is, as the service does
+    if (this.roster().some((e) => e.name === o.to && e.subscription === 'both')) return
     this.setSub(this.user, o.to, 'to')
   }
 
@@ -216,49 +218,75 @@ export class MemoryConnection implements SecondImConn {
     queueMicrotask(() => cb.success?.(list))
   }
 
-  private group(id: string, cb: Cb<never>): GroupEntry | null {
-    const g = this.directory.groups.find((x) => x.roomId === String(id)) ?? null
-    if (!g) queueMicrotask(() => cb.error?.({ data: JSON.stringify({ error_description: 'group not found' }) }))
+  private refuse(cb: { error?: (e: GroupError) => void }, description: string): void {
+    queueMicrotask(() => cb.error?.({ type: 'forbidden', data: JSON.stringify({ error: 'forbidden', error_description: description }) }))
+  }
+
+  /** The group `id` of which the user is a member; refused otherwise. */
+  private group(id: string, cb: { error?: (e: GroupError) => void }): GroupEntry | null {
+    const g = this.directory.groups.find((x) => x.roomId === String(id) && x.members.includes(this.user)) ?? null
+    if (!g) this.refuse(cb, 'not a member of the group')
     return g
   }
 
-  createGroupNew(o: { data: { groupname: string; desc?: string; members?: string[]; public?: boolean; owner?: string } } & Cb<unknown>): void {
+  /** Names that are no account of the directory. */
+  private unknown(names: string[]): string | undefined {
+    return names.find((n) => !this.directory.accounts.has(n) && !this.directory.rosters.has(n))
+  }
+
+  /** Group invitations that the test reads: [to, roomId]. */
+  invited: [string, string][] = []
+
+  createGroupNew: GroupOps['createGroupNew'] = (o) => {
+    if (o.data.owner !== this.user) return this.refuse(o, 'the owner must be the signed-in user')
+    const missing = this.unknown(o.data.members ?? [])
+    if (missing !== undefined) return this.refuse(o, `no user ${missing}`)
     const roomId = String(Date.now()) + String(++this.seq)
-    const owner = o.data.owner ?? this.user
-    this.directory.groups.push({ name: o.data.groupname, roomId, owner, description: o.data.desc ?? '', members: [owner, ...(o.data.members ?? [])] })
+    const members = [...new Set(o.data.members ?? [])].filter((m) => m !== this.user)
+    this.directory.groups.push({ name: o.data.groupname, roomId, owner: this.user, description: o.data.desc ?? '', members: [this.user, ...members] })
+    for (const m of members) this.invited.push([m, roomId])
     queueMicrotask(() => o.success?.({ data: { groupid: roomId } }))
   }
 
-  listGroupMember(o: { groupId: string; pageNum?: number; pageSize?: number } & Cb<unknown>): void {
-    const g = this.group(o.groupId, o as Cb<never>)
+  listGroupMember: GroupOps['listGroupMember'] = (o) => {
+    const g = this.group(o.groupId, o)
     if (!g) return
     const data = g.members.map((m) => (m === g.owner ? { owner: m } : { member: m }))
     queueMicrotask(() => o.success?.({ data }))
   }
 
-  getGroupInfo(o: { groupId: string } & Cb<unknown>): void {
-    const g = this.group(o.groupId, o as Cb<never>)
+  getGroupInfo: GroupOps['getGroupInfo'] = (o) => {
+    const g = this.group(o.groupId, o)
     if (!g) return
     queueMicrotask(() => o.success?.({ data: [{ id: g.roomId, name: g.name, owner: g.owner, description: g.description }] }))
   }
 
-  addGroupMembers(o: { list: string[]; roomId: string } & Cb<unknown>): void {
-    const g = this.group(o.roomId, o as Cb<never>)
+  addGroupMembers: GroupOps['addGroupMembers'] = (o) => {
+    const g = this.group(o.roomId, o)
     if (!g) return
-    for (const m of o.list) if (!g.members.includes(m)) g.members.push(m)
+    const missing = this.unknown(o.list)
+    if (missing !== undefined) return this.refuse(o, `no user ${missing}`)
+    for (const m of o.list) {
+      if (g.members.includes(m)) continue
+      g.members.push(m)
+      this.invited.push([m, g.roomId])
+    }
     queueMicrotask(() => o.success?.({}))
   }
 
-  leaveGroupBySelf(o: { to: string; roomId: string } & Cb<unknown>): void {
-    const g = this.group(o.roomId, o as Cb<never>)
+  leaveGroupBySelf: GroupOps['leaveGroupBySelf'] = (o) => {
+    if (o.to !== this.user) return this.refuse(o, 'only yourself can leave')
+    const g = this.group(o.roomId, o)
     if (!g) return
+    if (g.owner === this.user) return this.refuse(o, 'the owner cannot leave the group')
     g.members = g.members.filter((m) => m !== o.to)
     queueMicrotask(() => o.success?.({}))
   }
 
-  dissolveGroup(o: { groupId: string } & Cb<unknown>): void {
-    const g = this.group(o.groupId, o as Cb<never>)
+  dissolveGroup: GroupOps['dissolveGroup'] = (o) => {
+    const g = this.group(o.groupId, o)
     if (!g) return
+    if (g.owner !== this.user) return this.refuse(o, 'only the owner can dissolve the group')
     this.directory.groups.splice(this.directory.groups.indexOf(g), 1)
     queueMicrotask(() => o.success?.({}))
   }

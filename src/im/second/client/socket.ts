@@ -1,6 +1,6 @@
 // The second IM service over its WebSocket: JSON frames, operations answered by id, deliveries
 // pushed as events. After a drop it reconnects by the settings, then reports the disconnection.
-import type { Cb, OutgoingMessage, SecondImConn, SendResult } from './conn'
+import type { Cb, GroupOps, OutgoingMessage, SecondImConn, SendResult } from './conn'
 import { StatusCode, type ConnListeners, type ConnSettings, type OpenOptions, type RosterEntry } from './connection'
 import type { ReceivedMessage } from './messageStore'
 
@@ -269,6 +269,23 @@ export class SocketConnection implements SecondImConn {
     const { success, error, ...message } = m
     this.cb<SendResult>('send', { ...message }, { success, error })
   }
+
+  /** A group operation: a refusal reaches `error` as `data` with its `error_description`. */
+  private group(op: string, o: Record<string, unknown> & Cb<never>): void {
+    const { success, error, ...args } = o
+    this.call(op, args).then(
+      (d) => success?.(d as never),
+      (e: { code?: string; message?: string }) =>
+        error?.({ type: e?.code ?? 'error', data: JSON.stringify({ error: e?.code ?? 'error', error_description: e?.message ?? e?.code ?? 'error' }) }),
+    )
+  }
+
+  createGroupNew: GroupOps['createGroupNew'] = (o) => this.group('createGroupNew', o as never)
+  listGroupMember: GroupOps['listGroupMember'] = (o) => this.group('listGroupMember', o as never)
+  getGroupInfo: GroupOps['getGroupInfo'] = (o) => this.group('getGroupInfo', o as never)
+  addGroupMembers: GroupOps['addGroupMembers'] = (o) => this.group('addGroupMembers', o as never)
+  leaveGroupBySelf: GroupOps['leaveGroupBySelf'] = (o) => this.group('leaveGroupBySelf', o as never)
+  dissolveGroup: GroupOps['dissolveGroup'] = (o) => this.group('dissolveGroup', o as never)
 
   /** Any further operation of the service by its name, with callbacks (groups and the like). */
   run<T = unknown>(op: string, o: Record<string, unknown> & Cb<T>): void {
