@@ -10,6 +10,7 @@ import { seedFeeds } from './feeds'
 import { seedMall } from './mall'
 import { seedOrders } from './orders'
 import { seedShopAudits } from './shopAudits'
+import { seedShopEditing } from './shopEditing'
 
 /** A fresh store. The seeding order fixes the ids the records get. */
 export function createDb(): Db {
@@ -32,5 +33,6 @@ export function createDb(): Db {
   seedMall(db)
   seedOrders(db)
   seedShopAudits(db)
+  seedShopEditing(db)
   return db
 }
