@@ -99,7 +99,7 @@ describe('goods editor loading', () => {
     const answer = m.platform.onRequest
     m.platform.onRequest = async (req: HttpRequestOptions) => {
       if (req.url.endsWith('/categoryList') && String((req.data as Record<string, unknown>).shop_id) === '302') await gate
-      return answer(req)
+      return (await answer(req))!
     }
     await settle()
     release()
