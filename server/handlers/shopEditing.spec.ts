@@ -136,3 +136,13 @@ describe('categories', () => {
     expect(r.data.data).toHaveLength(2)
   })
 })
+
+describe('shipping from the older order list', () => {
+  it('ships with a waybill alone; an empty courier sent is still refused', async () => {
+    const token = await rice()
+    const o = t.state.db.orders.find((x) => x.shop_id === RICE_SHOP_ID && x.status === 2)!
+    expect(await t.call('/api/order/orderAwait', { order_id: o.id, logistics_number: 'SF1', express_delivery: '' }, token)).toMatchObject({ errno: 400, errmsg: '请输入物流公司' })
+    expect((await t.call('/api/order/orderAwait', { order_id: o.id, logistics_number: 'SF1' }, token)).errno).toBe(0)
+    expect(o).toMatchObject({ status: 4, logistics_number: 'SF1' })
+  })
+})
