@@ -64,12 +64,17 @@ describe('app shell in Chromium', () => {
         v.stack.reLaunch(`/${route}`)
       }, p.route)
       // a page that needs a user replaces itself with the sign-in page when nobody is signed in
+      // (another user's home page restarts the app there, profile editing at the home tab)
       await e.page
         .waitForFunction(
           (route) => {
             const ready = document.querySelector('.page-frame--active.page-frame--ready')?.getAttribute('data-route')
             const last = window.__velmora!.stack.log.at(-1)
-            return ready === route || (ready === 'pages/login/login' && last?.kind === 'redirectTo' && last.from === route)
+            return (
+              ready === route ||
+              (ready === 'pages/login/login' && (last?.kind === 'redirectTo' || last?.kind === 'reLaunch') && last.from === route) ||
+              (ready === 'pages/tabBar/home' && last?.kind === 'reLaunch' && last.from === route)
+            )
           },
           p.route,
           { timeout: 10000 },

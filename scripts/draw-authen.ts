@@ -23,7 +23,9 @@ function banner(from: string, to: string, emblem: Shape): Buffer {
 }
 
 // company: a building; identity: a card with a face
-const building = or(rect(0.7, 0.36, 0.86, 0.8), rect(0.64, 0.56, 0.7, 0.8), rect(0.86, 0.5, 0.92, 0.8))
+const windows = or(...[0.42, 0.54, 0.66].flatMap((y) => [rect(0.73, y, 0.76, y + 0.07), rect(0.8, y, 0.83, y + 0.07)]))
+const building = (x: number, y: number) =>
+  or(rect(0.7, 0.3, 0.86, 0.8), rect(0.64, 0.52, 0.7, 0.8), rect(0.86, 0.46, 0.92, 0.8))(x, y) && !windows(x, y) && !rect(0.76, 0.7, 0.8, 0.8)(x, y)
 out('static/img/authen/renzhenbeijing.png', banner('#4fa52a', '#8fd45c', building))
 const card = (x: number, y: number) => roundRect(0.64, 0.3, 0.92, 0.78, 0.04)(x, y) && !circle(0.72, 0.5, 0.05)(x, y) && !rect(0.79, 0.44, 0.89, 0.48)(x, y) && !rect(0.79, 0.54, 0.89, 0.58)(x, y)
 out('static/img/authen/beijing.png', banner('#3a8fd8', '#74c0f0', card))

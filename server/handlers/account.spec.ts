@@ -35,3 +35,27 @@ describe('account', () => {
     expect((await t.call('/api/user/addAuthIdentity', form, fresh)).errmsg).toBe('认证正在审核中')
   })
 })
+
+describe('feedback', () => {
+  const report = (content: unknown, extra: Record<string, unknown> = {}) =>
+    t.login(0).then((token) => t.call('/api/user/addFeedback', { id: 1, name: '客服电话', value: '400-820-2027', ...extra, user_id: DEMO_USERS[0].id, content }, token))
+
+  it.each([
+    ['1000 units', '麦'.repeat(1000), 0],
+    ['spaces alone', '   ', 0],
+    ['1001 units', '麦'.repeat(1001), 400],
+    ['an empty text', '', 400],
+  ])('%s: errno %i, carried with the hotline record', async (_, content, errno) => {
+    expect((await report(content)).errno).toBe(errno)
+  })
+
+  it('counts 16-bit units: 500 pictographs are 1000 units', async () => {
+    expect((await report('🌾'.repeat(500))).errno).toBe(0)
+    expect((await report('🌾'.repeat(501))).errno).toBe(400)
+  })
+
+  it('refuses a hotline field of the wrong type, and a report without a user', async () => {
+    expect((await report('好', { value: 400 })).errno).toBe(400)
+    expect((await t.call('/api/user/addFeedback', { content: '好' })).errno).not.toBe(0)
+  })
+})

@@ -18,6 +18,7 @@ onOrderPaid(RECHARGE_ORDER, (db, order) => {
   if (u) u.money = (Math.round(u.money * 100) + order.total_fee) / 100
 })
 
+export const FEEDBACK_UNITS = 1000
 export const SERVICE_PHONE = { id: 1, name: '客服电话', value: '400-820-2027' }
 
 export const accountHandlers: HandlerTable = {
@@ -80,7 +81,10 @@ export const accountHandlers: HandlerTable = {
 
   addFeedback: (ctx) => {
     const me = ctx.actor()
-    const content = required(ctx.body.content, '反馈内容', 1000)
+    // as the page takes it: any text that is not empty (spaces too), up to its 1000 16-bit units
+    const content = text(ctx.body.content)
+    if (content === '') throw Errors.bad('请填写反馈内容')
+    if (content.length > FEEDBACK_UNITS) throw Errors.bad(`反馈内容不能超过${FEEDBACK_UNITS}个字`)
     ctx.db.feedback.push({ user_id: me.id, content, create_date: dateText() })
     return null
   },

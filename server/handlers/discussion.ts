@@ -15,7 +15,8 @@ export const discussionHandlers: HandlerTable = {
     const answer = ctx.db.answers.find((a) => a.id === id && a.del_flag === 0)
     const owner = answer ? answer.user_id : liveWork(ctx.db, id).user_id
     ctx.db.comments.push({ id: nextId(ctx.db), works_id: id, user_id: me.id, comment, create_date: dateText() })
-    notify(ctx.db, owner, me.id, `评论了你的${answer ? '回答' : '作品'}：${comment.slice(0, 40)}`, answer ? null : id)
+    // a notice about an answer opens its question
+    notify(ctx.db, owner, me.id, `评论了你的${answer ? '回答' : '作品'}：${comment.slice(0, 40)}`, answer ? answer.works_id : id)
     return null
   },
 
@@ -35,7 +36,9 @@ export const discussionHandlers: HandlerTable = {
     if (!c) throw Errors.notFound('评论不存在')
     const content = cleanText(ctx.body.content, '回复内容', 500)
     ctx.db.replies.push({ id: nextId(ctx.db), comment_id: cid, user_id: me.id, content, create_date: dateText() })
-    notify(ctx.db, c.user_id, me.id, `回复了你的评论：${content.slice(0, 40)}`, workById(ctx.db, c.works_id) ? c.works_id : null)
+    const onAnswer = ctx.db.answers.find((a) => a.id === c.works_id)
+    const about = onAnswer ? onAnswer.works_id : workById(ctx.db, c.works_id) ? c.works_id : null
+    notify(ctx.db, c.user_id, me.id, `回复了你的评论：${content.slice(0, 40)}`, about)
     return null
   },
 

@@ -28,6 +28,8 @@ describe('shops', () => {
     const none = await t.call('/api/goods/getUserShop', { user_id: 10002 })
     expect(none.errno).toBe(0)
     expect(none.data.id).toBeUndefined()
+    expect(none.data.nickname).toBe('稻香老李')
+    expect((await t.call('/api/goods/getUserShop', { user_id: 99999 })).errno).not.toBe(0)
   })
 
   it('answers shop details with shop_id beside id, and refuses an unknown shop', async () => {

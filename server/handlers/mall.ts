@@ -52,10 +52,11 @@ function orderOf(type: number, typeValue: number): Order {
 
 export const mallHandlers: HandlerTable = {
   getUserShop: (ctx) => {
-    const owner = idOf(ctx.body, 'user_id')
-    const shop = ctx.db.shops.find((s) => s.user_id === owner)
+    const owner = userById(ctx.db, idOf(ctx.body, 'user_id'))
+    if (!owner) throw Errors.notFound('用户不存在')
+    const shop = ctx.db.shops.find((s) => s.user_id === owner.id)
     // no shop: a record without an id
-    return shop ? shopView(ctx.db, shop) : {}
+    return shop ? shopView(ctx.db, shop) : { nickname: owner.nickname, headimgurl: owner.headimgurl }
   },
 
   shopDetail: (ctx) => shopView(ctx.db, shopOf(ctx.db, idOf(ctx.body, 'shop_id'))),

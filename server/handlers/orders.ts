@@ -3,6 +3,7 @@
 // payment sandbox confirms the payment.
 import type { BodyOf } from '../../src/api/catalogue'
 import type { AddressItem, OrderItem } from '../../src/records'
+import { addressLine } from '../../src/records/orders'
 import { toCents } from '../../src/utils/money'
 import type { HandlerTable } from '../context'
 import { Errors } from '../envelope'
@@ -10,7 +11,6 @@ import { idOf, isBlank, text, toInt } from '../body'
 import { dateText } from '../data/dates'
 import { nextId, type AddressRecord, type Db, type OrderRecord, type User } from '../data/types'
 import { pageOf } from '../data/views'
-import { addressText } from '../data/seed/orders'
 import { createPayOrder, onOrderPaid } from '../wechat/pay'
 
 export const MALL_ORDER = 'mallOrder'
@@ -92,7 +92,7 @@ function newOrder(db: Db, me: User, b: BodyOf<'wxOrderPay'>): OrderRecord {
     id, order_no: `VM${Date.now()}${id}`, buyer_id: me.id, shop_id: goods.shop_id,
     goods_id: goods.id, goods_name: goods.goods_name, goods_descrip: goods.goods_descript, goods_pic: goods.goods_pic || goods.head[0] || '',
     goods_sku: sku.sku, goods_sku_id: sku.id, goods_price: sku.price, number, total_cents: cents * number,
-    address_id: address.id, address: addressText(address), recipient_name: address.recipient_name, recipient_phone: address.phone,
+    address_id: address.id, address: addressLine(address), recipient_name: address.recipient_name, recipient_phone: address.phone,
     express_delivery: '', logistics_number: '', status: 'unpaid', prepayid: '', hidden_buyer: false, hidden_seller: false, create_date: dateText(),
   }
 }

@@ -85,7 +85,8 @@ function noticeItem(db: Db, n: Db['notices'][number]) {
     message: n.message,
     is_read: n.is_read,
     create_date: n.create_date,
-    is_send: w ? w.is_send : null,
+    // only a notice about no work is a system notice; one about a work that is gone stays one about a work
+    is_send: n.works_id == null ? null : w ? w.is_send : 0,
     works_id: n.works_id,
     works_type: w ? String(w.type) : null,
     send_works: orig ? { works_id: orig.works_id, type: String(orig.type) } : null,

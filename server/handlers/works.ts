@@ -119,14 +119,16 @@ export const worksHandlers: HandlerTable = {
     const id = idOf(ctx.body, 'works_id')
     const kind = toInt(ctx.body.type, 1) === 2 ? 2 : 1
     let owner: number
+    let about = id
     if (kind === 2) {
       const a = ctx.db.answers.find((x) => x.id === id && x.del_flag === 0)
       if (!a) throw Errors.notFound('回答不存在')
       owner = a.user_id
+      about = a.works_id
     } else owner = liveWork(ctx.db, id).user_id
     if (ctx.db.praises.some((p) => p.kind === kind && p.target === id && p.user_id === me.id)) throw Errors.bad('您已经点过赞了')
     ctx.db.praises.push({ user_id: me.id, kind, target: id, create_date: dateText() })
-    notify(ctx.db, owner, me.id, kind === 2 ? '赞了你的回答' : '赞了你的作品', kind === 2 ? null : id)
+    notify(ctx.db, owner, me.id, kind === 2 ? '赞了你的回答' : '赞了你的作品', about)
     return null
   },
 

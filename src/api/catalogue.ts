@@ -70,7 +70,7 @@ export const endpoints = {
     ...s.me, nickname: s.opt(s.Text), introduction: s.opt(s.Text), sex: s.opt(s.Code), headimgurl: s.opt(s.Text),
     province: s.opt(s.Text), city: s.opt(s.Text), country: s.opt(s.Text), birthday: s.opt(s.Text),
   }), done),
-  addFeedback: post('/api/user/addFeedback', (s) => s.open({ ...s.me, content: s.textUpTo(1000) }), done),
+  addFeedback: post('/api/user/addFeedback', (s) => s.open({ ...s.me, content: s.textUpTo(1000), id: s.opt(s.Id), name: s.opt(s.Text), value: s.opt(s.Text) }), done),
   addAuthIdentity: post('/api/user/addAuthIdentity', (s) => s.body({ ...s.me, real_name: s.Text, identity_number: s.Text, industry: s.Text, pic1: s.Text, pic2: s.Text }), done),
   getAuthIdentity: post('/api/user/getAuthIdentity', (s) => s.body(s.me), answer<IdentityCert>()),
   addAuthCompany: post('/api/user/addAuthCompany', (s) => s.company, done),

@@ -31,8 +31,9 @@ describe('answers typed to the page', () => {
     expectTypeOf(comments().rows.value).toEqualTypeOf<CommentItem[]>()
     // @ts-expect-error a comment list wired to the works request
     const miswired = () => usePagedList<CommentItem>({ request: (paging) => api.worksList(paging), size: 5 })
-    // @ts-expect-error a map that takes the rows for another kind
-    const badMap = () => usePagedList({ request: (paging) => api.worksList(paging), size: 5, map: (rows: CommentItem[]) => rows })
+    const badMap = () =>
+      // @ts-expect-error a map that takes the rows for another kind
+      usePagedList({ request: (paging) => api.worksList(paging), size: 5, map: (rows: CommentItem[]) => rows })
     expect([works, comments, miswired, badMap].every((f) => typeof f === 'function')).toBe(true)
     expectTypeOf(rowsOf<WorksItem>).parameter(0).toEqualTypeOf<PageResult<WorksItem> | readonly WorksItem[] | null | undefined>()
   })

@@ -1,6 +1,6 @@
 // Records of the mall: shops, goods, specifications, categories, reviews, addresses and orders.
 // Fields that no screen reads are left open.
-import { centsText, totalCents } from '@/utils/money'
+import { centsAsYuan, totalCents } from '@/utils/money'
 import { codeOf } from './codes'
 import type { Code, Id } from './types'
 
@@ -170,7 +170,7 @@ export const yuanText = (amount: string | number): string => `￥${amount}`
 /** `count` units of the chosen price, counted in whole cents: 3 at 0.1 is "0.3". */
 export function totalText(goods: Pick<GoodsItem, 'sku' | 'goods_price'> | null | undefined, index: number, count: number): string {
   const cents = totalCents(goodsPrice(goods, index), count)
-  return cents === null ? '' : centsText(cents)
+  return cents === null ? '' : centsAsYuan(cents)
 }
 
 /** The goods' list picture, or the first carousel picture when it has none. */

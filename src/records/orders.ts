@@ -1,6 +1,6 @@
 // Reading rules of the buyer's pages: checkout's specification and amount, order states and
 // tabs, and how an address reads.
-import { centsText, totalCents } from '@/utils/money'
+import { centsAsYuan, totalCents } from '@/utils/money'
 import { codeOf } from './codes'
 import type { AddressItem, GoodsItem, OrderItem, SkuItem } from './mall'
 
@@ -65,7 +65,7 @@ export function checkoutLine(goods: Pick<GoodsItem, 'sku' | 'goods_price'> | nul
   const raw = list.length === 0 ? goods?.goods_price : sku?.price
   const price = raw === undefined || raw === null ? '' : String(raw)
   const cents = price === '' ? null : totalCents(price, num)
-  return { price, skuText: sku ? sku.sku : list.length === 0 ? '无' : '', total: cents === null ? '' : centsText(cents), sku }
+  return { price, skuText: sku ? sku.sku : list.length === 0 ? '无' : '', total: cents === null ? '' : centsAsYuan(cents), sku }
 }
 
 /** The order's count, 0 before it has come. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, checkWithdrawal, isPriceText, toCents, totalCents } from './money'
+import { centsAsYuan, centsText, checkWithdrawal, isPriceText, positiveCents, toCents, totalCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -33,7 +33,17 @@ describe('checkWithdrawal', () => {
   })
 })
 
-describe('centsText and totalCents', () => {
+describe('top-up amounts and cents as yuan', () => {
+  it.each([['12.34', 1234], [0.01, 1], ['0', null], ['abc', null], ['1e3', null], ['0x10', null], ['-1', null]])('positiveCents(%j) is %j', (amount, cents) => {
+    expect(positiveCents(amount)).toBe(cents)
+  })
+
+  it.each([[9900, '99.00'], [5, '0.05'], [1234, '12.34'], [-30, '-0.30']])('%i cents read %s', (cents, text) => {
+    expect(centsText(cents)).toBe(text)
+  })
+})
+
+describe('centsAsYuan and totalCents', () => {
   it.each([
     [3750, '37.5'],
     [3000, '30'],
@@ -42,7 +52,7 @@ describe('centsText and totalCents', () => {
     [0, '0'],
     [12345, '123.45'],
   ])('shows %i cents as %s', (cents, text) => {
-    expect(centsText(cents)).toBe(text)
+    expect(centsAsYuan(cents)).toBe(text)
   })
 
   it.each([

@@ -30,8 +30,21 @@ export function checkWithdrawal(amount: unknown): WithdrawalCheck {
   return { ok: true, cents }
 }
 
-/** Whole cents as yuan, without trailing zeros: 3750 → "37.5", 3000 → "30", 5 → "0.05". */
+/** Whole cents of a positive amount as typed (a top-up), or null when it is none. */
+export function positiveCents(amount: unknown): number | null {
+  const cents = toCents(amount)
+  return cents != null && cents > 0 ? cents : null
+}
+
+/** Cents as yuan with two places: 9900 → "99.00". */
 export function centsText(cents: number): string {
+  const whole = Math.trunc(Math.abs(cents) / 100)
+  const frac = String(Math.abs(cents) % 100).padStart(2, '0')
+  return `${cents < 0 ? '-' : ''}${whole}.${frac}`
+}
+
+/** Whole cents as yuan, without trailing zeros: 3750 → "37.5", 3000 → "30", 5 → "0.05". */
+export function centsAsYuan(cents: number): string {
   const sign = cents < 0 ? '-' : ''
   const abs = Math.abs(Math.round(cents))
   const frac = String(abs % 100).padStart(2, '0').replace(/0+$/, '')
@@ -43,17 +56,4 @@ export function totalCents(price: unknown, count: unknown): number | null {
   const cents = toCents(price)
   const n = typeof count === 'number' ? count : typeof count === 'string' && /^\d+$/.test(count.trim()) ? Number(count) : NaN
   return cents == null || !Number.isInteger(n) || n < 0 ? null : cents * n
-}
-
-/** Whole cents of a positive amount as typed (a top-up), or null when it is none. */
-export function positiveCents(amount: unknown): number | null {
-  const cents = toCents(amount)
-  return cents != null && cents > 0 ? cents : null
-}
-
-/** Cents as yuan with two places: 9900 → "99.00". */
-export function centsFixed(cents: number): string {
-  const whole = Math.trunc(Math.abs(cents) / 100)
-  const frac = String(Math.abs(cents) % 100).padStart(2, '0')
-  return `${cents < 0 ? '-' : ''}${whole}.${frac}`
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isNickname, isPassword, isPhone } from './patterns'
+import { ID_NUMBER_PATTERN, isNickname, isPassword, isPhone, REAL_NAME_PATTERN } from './patterns'
 
 const allowedThird: Record<string, string> = {
   '3': '0123456789',
@@ -65,5 +65,20 @@ describe('nickname pattern', () => {
     ['禾-苗', false],
   ])('%j passes: %s', (text, ok) => {
     expect(isNickname(text)).toBe(ok)
+  })
+})
+
+describe('identity patterns', () => {
+  it.each([
+    ['张三', true], ['张'.repeat(10), true], ['张', false], ['张'.repeat(11), false], ['张三a', false], ['张 三', false],
+  ])('legal name %j: %s', (name, pass) => {
+    expect(REAL_NAME_PATTERN.test(name)).toBe(pass)
+  })
+
+  it.each([
+    ['1'.repeat(15), true], ['1'.repeat(18), true], [`${'1'.repeat(17)}X`, true], [`${'1'.repeat(17)}x`, true],
+    ['1'.repeat(16), false], [`${'1'.repeat(17)}Y`, false], [`${'1'.repeat(14)}X`, false], [`${'1'.repeat(18)}\n`, false],
+  ])('card number %j: %s', (number, pass) => {
+    expect(ID_NUMBER_PATTERN.test(number)).toBe(pass)
   })
 })

@@ -10,6 +10,7 @@ import { seedFeeds } from './feeds'
 import { seedMall } from './mall'
 import { seedOrders } from './orders'
 import { seedShopAudits } from './shopAudits'
+import { seedCommunity } from './community'
 import { seedShopEditing } from './shopEditing'
 
 /** A fresh store. The seeding order fixes the ids the records get. */
@@ -30,6 +31,7 @@ export function createDb(): Db {
   seedNotices(db)
   seedCerts(db)
   seedFeeds(db)
+  seedCommunity(db)
   seedMall(db)
   seedOrders(db)
   seedShopAudits(db)

@@ -1,5 +1,6 @@
 // The seeded purchases: 稻香老李 with two addresses (the first his default) and 25 paid orders from
 // 禾丰农场's rice shop, awaiting shipment, shipped with a waybill, or completed. 禾丰农场 has no address.
+import { addressLine } from '../../../src/records/orders'
 import { toCents } from '../../../src/utils/money'
 import type { AddressRecord, Db, OrderRecord } from '../types'
 import { at } from './clock'
@@ -18,9 +19,6 @@ const COURIERS = ['顺丰速运', '中通快递', '韵达快递']
 
 /** Status of the i-th order, oldest first: the oldest completed, then shipped, the newest awaiting shipment. */
 const statusOf = (i: number): 2 | 4 | 5 => (i < 10 ? 5 : i < 18 ? 4 : 2)
-
-/** The address as one text, as an order keeps it. */
-export const addressText = (a: Pick<AddressRecord, 'province' | 'city' | 'areas' | 'address'>) => `${a.province}${a.city}${a.areas}${a.address}`
 
 export function seedOrders(db: Db): void {
   db.addresses = ADDRESSES.map((a) => ({ ...a }))
@@ -46,7 +44,7 @@ export function seedOrders(db: Db): void {
       number,
       total_cents: (toCents(sku.price) ?? 0) * number,
       address_id: address.id,
-      address: addressText(address),
+      address: addressLine(address),
       recipient_name: address.recipient_name,
       recipient_phone: address.phone,
       express_delivery: status === 2 ? '' : COURIERS[i % COURIERS.length],

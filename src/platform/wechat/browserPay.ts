@@ -2,7 +2,7 @@
 // The sheet shows the amount the sandbox holds for the order (never an amount of the app's), and
 // a tap on pay confirms the payment to the sandbox, which tells the backend itself.
 import { readJson } from '@/utils/json'
-import { centsFixed as centsText } from '@/utils/money'
+import { centsText } from '@/utils/money'
 import type { Feedback, Http } from '../types'
 import type { WechatPayOptions, WechatPayOutcome } from './types'
 
