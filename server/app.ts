@@ -24,6 +24,7 @@ import { shopEditingHandlers } from './handlers/shopEditing'
 import { registerUploads, uploadTicketHandler } from './uploads'
 import { ORIGIN_MARK } from './data/types'
 import { registerImStandIn } from './im'
+import { registerSecondImStandIn, type SecondImStandIn } from './secondIm'
 import { registerMapStandIn } from './map'
 import { registerWechatSandbox } from './wechat'
 import { configuredOrigin, listeningOrigin } from './origin'
@@ -152,12 +153,14 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
 
   const release = () => releaseHeld(test)
   const test = createTestState()
+  const secondIm: { stand?: SecondImStandIn } = {}
   if (testMode) {
     registerTestHooks(app, test, {
       reset: () => {
         state.db = createDb()
         files.dropPrefix('up/')
         files.dropPrefix('cloud/')
+        secondIm.stand?.reset()
       },
       nameOfPath: (p) => byPath.get(p),
     })
@@ -243,6 +246,7 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
     if (db === state.db) im.sweep()
   })
   app.addHook('onClose', async () => void stopListening())
+  secondIm.stand = await registerSecondImStandIn(app, { testMode, origin, log: testMode ? (e) => test.log.push(e) : undefined })
   registerWechatSandbox(app, { testMode, db: () => state.db, userOf: (token) => sessionUser(state.db, token) })
   registerMapStandIn(app)
   registerDownloadPage(app)

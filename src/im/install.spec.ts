@@ -6,6 +6,8 @@ import { createImHub } from '@/im/mimc/cloud'
 import { createAppStore, M, setImSession } from '@/store'
 import { installGlobals } from '@/app/globals'
 import { flush } from '@/testing'
+import { appConfig } from '@/config'
+import { createMemorySecondImClient } from './second/client'
 import { installIm, isSecondImPage, secondIm } from './install'
 
 const ME = 42
@@ -52,9 +54,10 @@ describe('IM parts loaded on first use', () => {
 
   it("keeps the second IM service's shared data in the store's own module, where its listeners write", async () => {
     const store = createAppStore()
-    const second = await installIm().loadSecondIm()
+    const client = createMemorySecondImClient(appConfig.im)
+    const second = await installIm({ client }).loadSecondIm()
     expect(second.globalData).toBe(store.state.second)
-    second.$im.conn.emit('onPresence', { type: 'subscribe', from: 'lily', status: '加个好友' })
+    client.conn.emit('onPresence', { type: 'subscribe', from: 'lily', status: '加个好友' })
     expect(store.state.second.saveFriendList).toEqual([expect.objectContaining({ from: 'lily', status: '加个好友' })])
     store.commit('SET_GROUP_LIST', [{ name: 'g', roomId: '1' }])
     expect(second.globalData.groupList).toEqual([{ name: 'g', roomId: '1' }])

@@ -20,9 +20,9 @@ export interface InstalledIm {
   loadSecondIm: () => Promise<SecondIm>
 }
 
-/** The second IM service's own pages: everything under pages/im/ but two placeholders of the first IM. */
-const FIRST_IM_PAGES = ['pages/im/list', 'pages/im/privateletter']
-export const isSecondImPage = (route: string): boolean => route.startsWith('pages/im/') && !FIRST_IM_PAGES.includes(route)
+import { isSecondImPage } from './second/pages'
+
+export { isSecondImPage }
 export const isImCloudPage = (route: string): boolean => route.startsWith('pages/mimc/')
 
 let first: { session: ImSession; mimc: Mimc } | null = null

@@ -3,12 +3,12 @@ import { getPlatform } from '@/platform'
 import type { MemoryPlatform } from '@/platform/memory'
 import { setNavigation } from '@/platform/nav'
 import type { Navigation } from '@/platform'
-import { createSecondImClient, StatusCode, type SecondImClient } from '@/im/second/client'
+import { createMemorySecondImClient, StatusCode, type MemorySecondImClient } from '@/im/second/client'
 import { appConfig } from '@/config'
 import { createSecondIm, type SecondIm } from './listeners'
 
 let p: MemoryPlatform
-let client: SecondImClient
+let client: MemorySecondImClient
 let im: SecondIm
 let redirects: string[]
 let fired: [string, unknown][]
@@ -23,8 +23,8 @@ beforeEach(() => {
   p = getPlatform() as MemoryPlatform
   redirects = []
   setNavigation({ redirectTo: (u: string) => redirects.push(u) } as unknown as Navigation)
-  client = createSecondImClient(appConfig.im)
-  route = undefined
+  client = createMemorySecondImClient(appConfig.im)
+  route = 'pages/im/chat/chat'
   im = createSecondIm({ client, currentRoute: () => route })
   im.attach()
   fired = []
@@ -77,7 +77,7 @@ describe('presence messages', () => {
 
 describe('error steps', () => {
   it.each([
-    [StatusCode.WEBIM_CONNCTION_SERVER_ERROR, [['offline by multi login', 'success', 1000]], ['../login/login'], []],
+    [StatusCode.WEBIM_CONNCTION_SERVER_ERROR, [['offline by multi login', 'none', 1000]], ['/pages/im/login/login'], []],
     [StatusCode.WEBIM_CONNCTION_OPEN_ERROR, [], [], ['em.xmpp.error.passwordErr']],
     [StatusCode.WEBIM_CONNCTION_AUTH_ERROR, [], [], ['em.xmpp.error.tokenErr']],
     ['socket_error', [['网络已断开', 'none', 2000]], [], ['em.xmpp.error.sendMsgErr']],
@@ -94,12 +94,30 @@ describe('error steps', () => {
     expect(redirects).toEqual([])
     expect(toasts().filter(([t]) => t !== '重连中...')).toEqual([])
     client.conn.dropSocket()
-    expect(toasts().at(-1)).toEqual(['server-side close the websocket connection', 'success', 1000])
-    expect(redirects).toEqual(['../login/login'])
+    expect(toasts().at(-1)).toEqual(['server-side close the websocket connection', 'none', 1000])
+    expect(redirects).toEqual(['/pages/im/login/login'])
     const before = p.log.toasts.length
     client.conn.dropSocket()
     expect(p.log.toasts.length).toBe(before)
     expect(redirects).toHaveLength(1)
+  })
+})
+
+describe('the way back to the sign-in page', () => {
+  const ends: [string, () => void][] = [
+    ['a closed connection', () => client.conn.emit('onClosed')],
+    ['a sign-in elsewhere', () => client.conn.emit('onError', { type: StatusCode.WEBIM_CONNCTION_SERVER_ERROR })],
+    ['the last reconnection', () => Array.from({ length: 16 }, () => client.conn.dropSocket())],
+  ]
+  it.each(ends.flatMap(([what, end]) => [
+    [what, 'pages/im/main/main', ['/pages/im/login/login'], end],
+    [what, 'pages/tabBar/home', [], end],
+    [what, 'pages/im/list', [], end],
+    [what, 'pages/login/login', [], end],
+  ]))('after %s with %s on top opens %j', (_what, top, opened, end) => {
+    route = top as string
+    ;(end as () => void)()
+    expect(redirects).toEqual(opened)
   })
 })
 
@@ -113,7 +131,7 @@ describe('connection listeners', () => {
     expect(im.$conn.curOpenOpt).toEqual(opts)
     expect(p.store.has('myToken')).toBe(false)
     expect(client.conn.presence).not.toBeNull()
-    expect(redirects).toEqual(['../main/main'])
+    expect(redirects).toEqual(['/pages/im/chat/chat'])
     expect(toasts()).toEqual([['登录成功', 'success', 2000]])
   })
 
@@ -123,7 +141,7 @@ describe('connection listeners', () => {
     await Promise.resolve()
     client.conn.close()
     expect(toasts().at(-1)).toEqual(['网络已断开', 'none', 2000])
-    expect(redirects).toEqual(['../login/login'])
+    expect(redirects).toEqual(['/pages/im/login/login'])
     expect(im.$conn.closed).toBe(true)
     im.$conn.reopen()
     await Promise.resolve()

@@ -3,10 +3,11 @@
 import { reactive } from 'vue'
 import { appConfig } from '@/config'
 import { getPlatform } from '@/platform'
-import { nav } from '@/platform/nav'
+import { go } from '@/app/routes'
 import {
   createMessageStore,
   createSecondImClient,
+  type StoredMessage,
   type ConnError,
   type MessageKind,
   type OpenOptions,
@@ -15,6 +16,7 @@ import {
   type SecondImClient,
 } from '@/im/second/client'
 import { toast } from '@/ui/toast'
+import { isSecondImPage } from './pages'
 import { initialSecondImState, type SecondImState } from './store'
 
 /** The application data of this service: its store module's state. */
@@ -38,8 +40,10 @@ export interface SecondImDeps {
 /** The sign-in pages of this service in the page registry. */
 export const SIGN_IN_ROUTES = ['pages/im/login/login', 'pages/im/login_token/login_token']
 export const MY_USERNAME_KEY = 'myUsername'
-const LOGIN_ROUTE = '../login/login'
-const AFTER_SIGN_IN = '../main/main'
+/** Fired with the stored message after a received message was saved; an open room takes it. */
+export const ARRIVAL_EVENT = 'em.chat.message.saved'
+/** Fired when the connection has opened (after the presence is set). */
+export const OPENED_EVENT = 'em.conn.opened'
 const UNREAD_EVENTS = ['em.main.ready', 'em.chatroom.leave', 'em.chat.session.remove', 'em.chat.audio.fileLoaded', 'em.main.deleteFriend']
 
 const MESSAGE_LISTENERS: [string, MessageKind][] = [
@@ -77,6 +81,19 @@ export function createSecondIm(deps: SecondImDeps = {}) {
   })
   let finalDisconnectHandled = false
   let attached = false
+  const lastingDone = new Set<string>()
+
+  /** Runs `setup` once per run of the app: what a page's listeners keep doing after it closed. */
+  function lasting(key: string, setup: () => void): void {
+    if (lastingDone.has(key)) return
+    lastingDone.add(key)
+    setup()
+  }
+
+  /** The service's sign-in page, in place of the top page while that is a page of the service. */
+  function toLogin(): void {
+    if (isSecondImPage(deps.currentRoute?.())) go.redirect('pages/im/login/login')
+  }
 
   /** Recounts the unread messages of this service and tells its pages. */
   function calcUnReadSpot(_message?: unknown): void {
@@ -96,7 +113,7 @@ export function createSecondIm(deps: SecondImDeps = {}) {
   }
 
   function onLoginSuccess(): void {
-    nav.redirectTo(AFTER_SIGN_IN)
+    go.redirect('pages/im/chat/chat')
   }
 
   function onPresence(m: Presence): void {
@@ -140,14 +157,14 @@ export function createSecondIm(deps: SecondImDeps = {}) {
     const code = $im.statusCode
     if (type === code.WEBIM_CONNCTION_DISCONNECTED && !finalDisconnectHandled) {
       if (conn.autoReconnectNumTotal < conn.autoReconnectNumMax) return
-      toast.show('server-side close the websocket connection', { duration: 1000 })
-      nav.redirectTo(LOGIN_ROUTE)
+      toast.text('server-side close the websocket connection', { duration: 1000 })
+      toLogin()
       finalDisconnectHandled = true
       return
     }
     if (type === code.WEBIM_CONNCTION_SERVER_ERROR) {
-      toast.show('offline by multi login', { duration: 1000 })
-      nav.redirectTo(LOGIN_ROUTE)
+      toast.text('offline by multi login', { duration: 1000 })
+      toLogin()
     } else if (type === code.WEBIM_CONNCTION_OPEN_ERROR) {
       bus.fire('em.xmpp.error.passwordErr')
     } else if (type === code.WEBIM_CONNCTION_AUTH_ERROR) {
@@ -160,7 +177,8 @@ export function createSecondIm(deps: SecondImDeps = {}) {
 
   function onMessage(kind: MessageKind, m: ReceivedMessage): void {
     if (!m) return
-    if (kind === 'VIDEO' || onMessageError(m)) store.saveReceiveMsg(m, kind)
+    const saved: StoredMessage | null = kind === 'VIDEO' || onMessageError(m) ? store.saveReceiveMsg(m, kind) : null
+    if (saved) bus.fire(ARRIVAL_EVENT, saved)
     calcUnReadSpot(m)
     ack(m)
   }
@@ -174,6 +192,7 @@ export function createSecondIm(deps: SecondImDeps = {}) {
       // the service's token in the open result is not kept: nothing reads it
       onOpened: () => {
         conn.setPresence()
+        bus.fire(OPENED_EVENT)
         const route = deps.currentRoute?.()
         if (route && SIGN_IN_ROUTES.includes(route)) onLoginSuccess()
       },
@@ -181,7 +200,7 @@ export function createSecondIm(deps: SecondImDeps = {}) {
       onSocketConnected: () => toast.success('登录成功', { duration: 2000 }),
       onClosed: () => {
         toast.text('网络已断开', { duration: 2000 })
-        nav.redirectTo(LOGIN_ROUTE)
+        toLogin()
         $conn.closed = true
         conn.close()
       },
@@ -197,7 +216,7 @@ export function createSecondIm(deps: SecondImDeps = {}) {
     conn.listen(listeners)
   }
 
-  return { $im, $conn, globalData, attach, calcUnReadSpot }
+  return { $im, $conn, globalData, attach, calcUnReadSpot, lasting, myName: () => String(getPlatform().storage.getSync<string>(MY_USERNAME_KEY) ?? '') }
 }
 
 export type SecondIm = ReturnType<typeof createSecondIm>

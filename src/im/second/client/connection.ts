@@ -1,6 +1,7 @@
 // An in-memory connection of the second IM service: accounts, rosters, presence and groups live
 // in a directory object, and the test (or a demo) drives the events through `emit`.
 import type { ReceivedMessage } from './messageStore'
+import type { Cb, OutgoingMessage, SecondImConn, SendResult } from './conn'
 
 export const StatusCode = {
   WEBIM_CONNCTION_OPEN_ERROR: 1,
@@ -74,15 +75,13 @@ export function createDirectory(): Directory {
   return { accounts: new Map(), rosters: new Map(), groups: [] }
 }
 
-type Cb<T> = { success?: (r: T) => void; error?: (e: unknown) => void }
-
 export interface ConnSettings {
   autoReconnectNumMax: number
   autoReconnectInterval: number
   appkey: string
 }
 
-export class MemoryConnection {
+export class MemoryConnection implements SecondImConn {
   autoReconnectNumTotal = 0
   autoReconnectNumMax: number
   isOpened = false
@@ -187,6 +186,25 @@ export class MemoryConnection {
     const i = r.findIndex((x) => x.name === o.to)
     if (i >= 0) r.splice(i, 1)
     queueMicrotask(() => o.success?.({}))
+  }
+
+  /** Messages sent through this connection, in order. */
+  sent: OutgoingMessage[] = []
+  /** When set, sends get no answer (a lost connection). */
+  holdSends = false
+
+  send(m: OutgoingMessage & Cb<SendResult>): void {
+    const { success, error, ...message } = m
+    if (this.holdSends) return
+    const allowed =
+      m.type === 'groupchat'
+        ? this.mine().some((g) => g.roomId === m.to)
+        : this.roster().some((e) => e.name === m.to && e.subscription === 'both')
+    queueMicrotask(() => {
+      if (!this.isOpened || !allowed) return error?.({ code: allowed ? 'not_open' : 'forbidden' })
+      this.sent.push(message)
+      success?.({ id: `mem${++this.seq}`, time: Date.now() })
+    })
   }
 
   private mine(): GroupEntry[] {

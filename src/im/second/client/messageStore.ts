@@ -2,6 +2,7 @@
 // "<peer><me>" holds the unread ones, "rendered_<peer><me>" those already shown.
 import dayjs from 'dayjs'
 import type { KeyValueStorage } from '@/platform/types'
+import { splitFaces } from './faces'
 
 export type MessageKind = 'VIDEO' | 'AUDIO' | 'CMD' | 'TEXT' | 'EMOJI' | 'IMAGE' | 'FILE'
 
@@ -15,6 +16,8 @@ export interface ReceivedMessage {
   data?: string
   /** address of a media message */
   url?: string
+  /** when it was sent (ms) */
+  time?: number
   [field: string]: unknown
 }
 
@@ -28,6 +31,8 @@ export interface StoredMessage {
   style: '' | 'self'
   yourname: string
   isFail?: boolean
+  /** seconds of a voice message */
+  length?: number
 }
 
 const MSG_TYPE: Record<MessageKind, string> = {
@@ -47,20 +52,33 @@ function isGroup(type: unknown): boolean {
   return type === 'groupchat' || type === 'chatroom' || type === 'chatRoom'
 }
 
+/** The stored time text: "YYYY-MM-DD HH:mm:ss", every field but the year in two digits. */
+export const timeText = (ms: number) => dayjs(ms).format('YYYY-MM-DD HH:mm:ss')
+
 export function toStored(m: ReceivedMessage, kind: MessageKind, me: string, now = Date.now()): StoredMessage {
   const group = isGroup(m.type)
   const self = m.from === me
   const text = kind === 'TEXT' || kind === 'EMOJI'
-  return {
+  const parts = text ? splitFaces(String(m.data ?? '')) : []
+  const stored: StoredMessage = {
     username: group ? m.to : self ? m.to : m.from,
     chatType: group ? 'groupchat' : 'singleChat',
     info: { to: m.to },
-    msg: { type: MSG_TYPE[kind], data: text ? [{ type: 'txt', data: String(m.data ?? '') }] : (m.url ?? m.data ?? '') },
-    time: dayjs(now).format('YYYY-MM-DD HH:mm:ss'),
+    msg: text
+      ? { type: parts.some((p) => p.type === 'emoji') ? 'emoji' : 'txt', data: parts }
+      : { type: MSG_TYPE[kind], data: String(m.url ?? m.data ?? '') },
+    time: timeText(typeof m.time === 'number' && Number.isFinite(m.time) ? m.time : now),
     mid: m.id,
     style: self ? 'self' : '',
     yourname: m.from,
   }
+  if (typeof m.length === 'number') stored.length = m.length
+  return stored
+}
+
+const listAt = (s: KeyValueStorage, key: string): StoredMessage[] => {
+  const list = s.getSync<StoredMessage[]>(key)
+  return Array.isArray(list) ? list : []
 }
 
 export function createMessageStore(storage: () => KeyValueStorage, myName: () => string) {
@@ -78,15 +96,16 @@ export function createMessageStore(storage: () => KeyValueStorage, myName: () =>
       return n
     },
 
-    /** Appends a received message to its conversation's unread list. */
-    saveReceiveMsg(m: ReceivedMessage, kind: MessageKind): StoredMessage {
+    /** Appends a received message to its conversation's unread list; null when it is there already. */
+    saveReceiveMsg(m: ReceivedMessage, kind: MessageKind): StoredMessage | null {
       const me = myName()
       const stored = toStored(m, kind, me)
       const key = unreadKey(stored.username, me)
       keys.add(key)
       const s = storage()
-      const list = s.getSync<StoredMessage[]>(key)
-      const next = Array.isArray(list) ? list : []
+      const next = listAt(s, key)
+      // the service sends again what it got no acknowledgement for
+      if (stored.mid && [...next, ...listAt(s, renderedKey(stored.username, me))].some((x) => x.mid === stored.mid)) return null
       next.push(stored)
       s.setSync(key, next)
       return stored
