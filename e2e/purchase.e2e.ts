@@ -28,7 +28,7 @@ async function toCheckout(): Promise<void> {
   await expect.poll(() => active('[data-test="total"]').textContent()).toBe('￥218')
 }
 
-const paySheet = () => e.page.locator('.van-action-sheet')
+const paySheet = () => e.page.locator('.van-action-sheet').filter({ visible: true })
 
 describe('buying in Chromium', () => {
   it('a burst of taps buys once; paid in the sandbox, the order awaits shipment and the stock is lower', async () => {
@@ -37,13 +37,12 @@ describe('buying in Chromium', () => {
     await openSignedIn(e, `/pages/shop/productDetail/productDetail?goods_id=${RICE}`, BUYER)
     await toCheckout()
     await expect.poll(() => active('[data-test="recipient"]').textContent()).toBe('李德顺')
-    // a burst of taps where the button is: the first orders, the rest find it locked or the sheet's mask
-    const box = (await active('[data-test="pay"]').boundingBox())!
-    for (let i = 0; i < 5; i++) await e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    await e.page.waitForTimeout(600)
-    await expect.poll(() => paySheet().textContent()).toContain('确认支付 ¥218.00')
+    // five taps in one go, as a quick finger gives them: the first orders, the rest find the button locked
+    await active('[data-test="pay"]').evaluate((b: HTMLElement) => [1, 2, 3, 4, 5].forEach(() => b.click()))
+    const pay = paySheet().locator('.van-action-sheet__item', { hasText: '确认支付 ¥218.00' })
+    await pay.waitFor()
     expect(await e.requests('/api/order/wxOrderPay')).toHaveLength(1)
-    await paySheet().getByText('确认支付 ¥218.00').click()
+    await pay.click()
     await e.waitRoute('pages/shop/success/success')
     expect(await e.requests('/api/order/wxOrderPay')).toHaveLength(1)
     expect([await stock(), await orderCount(token, 2)]).toEqual([before - 2, paidBefore + 1])
@@ -105,7 +104,7 @@ describe('buying in Chromium', () => {
     await e.waitRoute('pages/shop/submitOrder/submitOrder')
     await expect.poll(() => active('[data-test="address-line"]').textContent()).toBe('河北省保定市竞秀区朝阳北大街88号')
     await active('[data-test="pay"]').click()
-    await expect.poll(() => paySheet().textContent()).toContain('确认支付 ¥59.90')
+    await paySheet().locator('.van-action-sheet__item', { hasText: '确认支付 ¥59.90' }).waitFor()
     expect(e.errors).toEqual([])
   })
 
