@@ -20,6 +20,7 @@ import { mallHandlers } from './handlers/mall'
 import { orderHandlers } from './handlers/orders'
 import { sellerHandlers } from './handlers/seller'
 import { decideAudit, shopApplicationHandlers } from './handlers/shopApplication'
+import { shopEditingHandlers } from './handlers/shopEditing'
 import { registerUploads, uploadTicketHandler } from './uploads'
 import { ORIGIN_MARK } from './data/types'
 import { registerImStandIn } from './im'
@@ -63,7 +64,7 @@ const NO_STORE = new Set<ApiName>(['login', 'wechatLogin', 'getIMToken', 'getUpl
 const UPLOAD_PATH = /^\/api(\/api)?\/qiniu\/qn\/upload(Img|Video)(\?|$)/
 
 const handlers: HandlerTable = {
-  ...userHandlers, ...accountHandlers, ...worksHandlers, ...discussionHandlers, ...adHandlers, ...mallHandlers, ...orderHandlers, ...sellerHandlers, ...shopApplicationHandlers, getUplToken: uploadTicketHandler,
+  ...userHandlers, ...accountHandlers, ...worksHandlers, ...discussionHandlers, ...adHandlers, ...mallHandlers, ...orderHandlers, ...sellerHandlers, ...shopApplicationHandlers, ...shopEditingHandlers, getUplToken: uploadTicketHandler,
 }
 
 /** Names of the functions this backend answers; the others answer 501. */

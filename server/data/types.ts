@@ -235,6 +235,8 @@ export interface ShopCategoryRecord {
   shop_id: number
   category_type: string
   sort: number
+  /** The category's picture, when it has one. */
+  url?: string
 }
 
 export interface GoodsReviewRecord {

@@ -80,7 +80,7 @@ export const mallHandlers: HandlerTable = {
     const rows: ShopCategory[] = ctx.db.shopCategories
       .filter((c) => c.shop_id === shop.id)
       .sort((x, y) => x.sort - y.sort || x.id - y.id)
-      .map(({ id, category_type, sort }) => ({ id, category_type, sort }))
+      .map(({ id, category_type, sort, url }) => ({ id, category_type, sort, ...(url ? { url } : {}) }))
     return pageOf(rows, b, { field: present(b.current) ? 'current' : 'page', count: true })
   },
 

@@ -168,7 +168,8 @@ export const sellerHandlers: HandlerTable = {
     if (order.status !== 2) throw Errors.bad('订单当前不能发货')
     const waybill = text(ctx.body.logistics_number).trim()
     const courier = text(ctx.body.express_delivery).trim()
-    if (!courier) throw Errors.bad('请输入物流公司')
+    // the older order list sends the waybill alone
+    if (ctx.body.express_delivery !== undefined && !courier) throw Errors.bad('请输入物流公司')
     if (!waybill) throw Errors.bad('请输入物流单号')
     if (CJK.test(waybill)) throw Errors.bad('物流单号不能输入汉字')
     if (waybill.length > WAYBILL_MAX || courier.length > COURIER_MAX) throw Errors.bad('物流信息过长')

@@ -146,7 +146,7 @@ export const endpoints = {
   }), done),
   downGoods: post('/api/goods/downGoods', (s) => s.body({ goods_id: s.Id, type: s.Code }), done),
   delGoods: post('/api/goods/delGoods', (s) => s.body({ goods_id: s.Id }), done),
-  addSku: post('/api/goods/addSku', (s) => s.body({ goods_id: s.Id, sku: s.Text, skuPrice: s.Money }), done),
+  addSku: post('/api/goods/addSku', (s) => s.body({ goods_id: s.Id, sku: s.Type.Union([s.Text, s.Texts]), skuPrice: s.Type.Union([s.Money, s.list(s.Money, '金额列表')]) }), done),
   updateSku: post('/api/goods/updateSku', (s) => s.body({ skuId: s.Id, sku: s.Text, skuPrice: s.Money }), done),
   delSku: post('/api/goods/delSku', (s) => s.body({ skuId: s.Id }), done),
   categoryList: post('/api/goods/categoryList', (s) => s.body({ ...s.paged, current: s.opt(s.Code), shop_id: s.Id }), answer<PageResult<ShopCategory>>()),

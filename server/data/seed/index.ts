@@ -11,6 +11,7 @@ import { seedMall } from './mall'
 import { seedOrders } from './orders'
 import { seedShopAudits } from './shopAudits'
 import { seedCommunity } from './community'
+import { seedShopEditing } from './shopEditing'
 
 /** A fresh store. The seeding order fixes the ids the records get. */
 export function createDb(): Db {
@@ -34,5 +35,6 @@ export function createDb(): Db {
   seedMall(db)
   seedOrders(db)
   seedShopAudits(db)
+  seedShopEditing(db)
   return db
 }
