@@ -10,19 +10,30 @@ import { hasPageFile } from '@/app/pages'
 import { pages } from '@/app/registry'
 
 // a page with its own bar and a registry title, not built yet
-const unbuilt = pages.find((p) => p.bar === 'own' && p.title && !p.tab && !hasPageFile(p.route))!
+const unbuilt = pages.find((p) => p.bar === 'own' && p.title && !p.tab && !hasPageFile(p.route))
 
 describe('app shell on the in-memory platform', () => {
-  it('shows the tab bar under tab pages only, and the placeholder for pages not built yet', async () => {
+  it('shows the tab bar under tab pages only', async () => {
     const { stack } = setupTestEnv()
     const w = mount(AppShell, { props: { stack }, attachTo: document.body })
     await flush(20)
     expect(w.findAll('.tab-bar__text').map((t) => t.text())).toEqual(['首页', '视频', '发布', '消息', '我的'])
-    stack.navigateTo(`/${unbuilt.route}?id=3`)
+    stack.navigateTo('/pages/user/setting/setting')
     await flush(20)
     expect(w.find('.tab-bar').exists()).toBe(false)
+    expect(w.find('.page-frame--active').attributes('data-route')).toBe('pages/user/setting/setting')
+    w.unmount()
+  })
+
+  // every registered page is built today; the placeholder stays for a route added before its page
+  it.skipIf(!unbuilt)('shows the placeholder for a page not built yet, under its own bar', async () => {
+    const { stack } = setupTestEnv()
+    const w = mount(AppShell, { props: { stack }, attachTo: document.body })
+    await flush(20)
+    stack.navigateTo(`/${unbuilt!.route}?id=3`)
+    await flush(20)
     const top = w.find('.page-frame--active')
-    expect(top.attributes('data-route')).toBe(unbuilt.route)
+    expect(top.attributes('data-route')).toBe(unbuilt!.route)
     // its own bar: the registry title is never drawn
     expect(top.find('.native-bar').exists()).toBe(false)
     expect(top.text()).toContain('页面建设中')
