@@ -1,15 +1,19 @@
 // Lint for the app, the local backend, the tests and the scripts: the recommended rule sets of
-// ESLint, typescript-eslint and eslint-plugin-vue. `npm test` runs it with no warning allowed.
+// ESLint, typescript-eslint and eslint-plugin-vue, with the layout left to Prettier. `npm test` runs
+// both, with no warning allowed.
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'bench/.dist-minimal/**', '.tmp/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'bench/results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
+  // Prettier owns the layout; this turns off the rules that would fight it.
+  prettier,
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
