@@ -28,11 +28,16 @@ export function precompress(): Plugin {
           const raw = await readFile(path)
           if (raw.length < MIN_BYTES) return
           const [b, g] = await Promise.all([
-            br(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+            br(raw, {
+              params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+            }),
             gz(raw, { level: 9 }),
           ])
           // a copy that saves nothing is left out; the server then sends the file itself
-          await Promise.all([b.length < raw.length && writeFile(path + '.br', b), g.length < raw.length && writeFile(path + '.gz', g)])
+          await Promise.all([
+            b.length < raw.length && writeFile(path + '.br', b),
+            g.length < raw.length && writeFile(path + '.gz', g),
+          ])
         }),
       )
     },

@@ -41,8 +41,14 @@ export function preloadPage(pageFile: string): Plugin {
         }
         visit(page)
         const tags: HtmlTagDescriptor[] = []
-        for (const f of scripts) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })
-        for (const f of styles) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' })
+        for (const f of scripts)
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + f },
+            injectTo: 'head',
+          })
+        for (const f of styles)
+          tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' })
         return tags
       },
     },

@@ -11,7 +11,9 @@ function iconFontAsFile(css: string, cssId: string, cacheDir: string): string {
     mkdirSync(cacheDir, { recursive: true })
     const file = resolve(cacheDir, 'vant-icon.woff2')
     writeFileSync(file, Buffer.from(b64, 'base64'))
-    return `url("${relative(dirname(cssId.split('?')[0]), file).split('\\').join('/')}")`
+    return `url("${relative(dirname(cssId.split('?')[0]), file)
+      .split('\\')
+      .join('/')}")`
   })
 }
 

@@ -78,7 +78,11 @@ export async function rowToDetail(page: Page, n: number): Promise<{ times: numbe
 }
 
 /** Scrolls the home feed down until `rows` are loaded (reach-bottom paging); then DOM nodes and scroll frame p95. */
-export async function bigFeed(page: Page, rows: number, stallMs = 15_000): Promise<{ loaded: number; nodes: number; frameP95: number | null }> {
+export async function bigFeed(
+  page: Page,
+  rows: number,
+  stallMs = 15_000,
+): Promise<{ loaded: number; nodes: number; frameP95: number | null }> {
   const loadedNow = () =>
     page.evaluate(
       ([row, loadedSel]) => {
@@ -126,7 +130,12 @@ export async function bigFeed(page: Page, rows: number, stallMs = 15_000): Promi
 const WARM_UP = 60
 
 /** Opens and closes `n` pages (the routes in turn), then compares the heap with the start after a forced GC. */
-export async function heapAfterPages(phone: Phone, routes: string[], n: number, settleMs = 3000): Promise<{ before: number; after: number }> {
+export async function heapAfterPages(
+  phone: Phone,
+  routes: string[],
+  n: number,
+  settleMs = 3000,
+): Promise<{ before: number; after: number }> {
   const { page, cdp } = phone
   // DevTools keeps a record of every request while its network domain is on: not the app's memory
   await cdp.send('Network.disable')

@@ -46,7 +46,12 @@ export async function openPhone(browser: Browser, storage: Record<string, unknow
   await cdp.send('Network.enable')
   const throttle = async (on: boolean) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 })
-    await cdp.send('Network.emulateNetworkConditions', on ? { offline: false, ...SLOW_4G } : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+    await cdp.send(
+      'Network.emulateNetworkConditions',
+      on
+        ? { offline: false, ...SLOW_4G }
+        : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+    )
   }
   await throttle(true)
   return { context, page, cdp, throttle, close: () => context.close() }
@@ -69,7 +74,8 @@ export async function coldStart(browser: Browser, url: string, settleMs = 3000):
   const fetched: string[] = []
   phone.page.on('response', (r) => {
     const type = r.request().resourceType()
-    if ((type === 'script' || type === 'stylesheet') && r.url().startsWith(origin)) fetched.push(new URL(r.url()).pathname)
+    if ((type === 'script' || type === 'stylesheet') && r.url().startsWith(origin))
+      fetched.push(new URL(r.url()).pathname)
   })
   try {
     await phone.page.goto(url, { waitUntil: 'load' })
@@ -80,7 +86,11 @@ export async function coldStart(browser: Browser, url: string, settleMs = 3000):
       // blocking time as Lighthouse counts it: the part of each long task over 50 ms, after the
       // first paint; a task under way at the first paint counts from the paint on
       const over = (ts: { duration: number }[]) => ts.reduce((s, t) => s + Math.max(0, t.duration - 50), 0)
-      const tbt = over(w.__bench.long.filter((t) => t.start + t.duration > fcp).map((t) => ({ duration: t.start + t.duration - Math.max(t.start, fcp) })))
+      const tbt = over(
+        w.__bench.long
+          .filter((t) => t.start + t.duration > fcp)
+          .map((t) => ({ duration: t.start + t.duration - Math.max(t.start, fcp) })),
+      )
       return { fcp, lcp: w.__bench.lcp || fcp, tbt, blocking: over(w.__bench.long) }
     })
     return { ...m, fetched: [...new Set(fetched)] }
@@ -102,7 +112,11 @@ export async function timeTap(page: Page, selector: string, done: Done): Promise
       const holds = () => {
         if ('selector' in d) return !!document.querySelector(d.selector)
         const top = app?.stack.top?.route
-        return !!top && top !== d.leaves && !!document.querySelector(`.page-frame--active.page-frame--ready[data-route="${top}"]`)
+        return (
+          !!top &&
+          top !== d.leaves &&
+          !!document.querySelector(`.page-frame--active.page-frame--ready[data-route="${top}"]`)
+        )
       }
       const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
       const t0 = performance.now()

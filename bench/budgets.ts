@@ -31,7 +31,14 @@ export function kib(bytes: number): number {
 }
 
 /** A row whose value must stay at or under `limit`; null values are not applicable. */
-export function atMost(figure: string, value: number | null, unit: Row['unit'], limit: number, budget: string, extra: Partial<Row> = {}): Row {
+export function atMost(
+  figure: string,
+  value: number | null,
+  unit: Row['unit'],
+  limit: number,
+  budget: string,
+  extra: Partial<Row> = {},
+): Row {
   const verdict: Verdict = value == null ? 'n/a' : value <= limit ? 'ok' : 'MISSED'
   return { figure, value, unit, budget, verdict, ...extra }
 }

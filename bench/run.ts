@@ -24,7 +24,12 @@ const TAPS = 20
 const FEED_ROWS = 1000
 const HEAP_PAGES = 100
 /** Pages the heap figure opens and closes when the feed gives no detail page (registered routes) */
-const HEAP_ROUTES = ['pages/news/video/detail', 'pages/login/registered', 'pages/login/forgetpassword', 'pages/login/text']
+const HEAP_ROUTES = [
+  'pages/news/video/detail',
+  'pages/login/registered',
+  'pages/login/forgetpassword',
+  'pages/login/text',
+]
 
 const log = (s: string) => process.stderr.write(s + '\n')
 
@@ -47,7 +52,9 @@ const ratio = (v: number | null, base: number | null) => (v == null || !base ? n
 
 async function main() {
   log('building the app ...')
-  const chunks = outputs(await build({ root: ROOT, mode: 'bench', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } }))
+  const chunks = outputs(
+    await build({ root: ROOT, mode: 'bench', logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } }),
+  )
   log('building the minimal page ...')
   await build({
     root: resolve(ROOT, 'bench/minimal'),
@@ -84,13 +91,28 @@ async function main() {
 
     // what the first route fetched
     const fetched = homeRuns[0].fetched
-    const sum = (ext: string, k: 'gz' | 'br') => fetched.filter((p) => p.endsWith(ext)).reduce((s, p) => s + sizes(DIST, p)[k], 0)
+    const sum = (ext: string, k: 'gz' | 'br') =>
+      fetched.filter((p) => p.endsWith(ext)).reduce((s, p) => s + sizes(DIST, p)[k], 0)
     const pageChunks = chunks.filter((c) => c.facadeModuleId?.replace(/\\/g, '/').includes('/src/pages/'))
-    const largest = pageChunks.map((c) => ({ name: c.fileName, ...sizes(DIST, c.fileName) })).sort((a, b) => b.gz - a.gz)[0]
+    const largest = pageChunks
+      .map((c) => ({ name: c.fileName, ...sizes(DIST, c.fileName) }))
+      .sort((a, b) => b.gz - a.gz)[0]
     rows.push(
-      atMost('first route JS (gzip)', kib(sum('.js', 'gz')), 'KiB', BUDGETS.firstRouteJsGz, `<= ${BUDGETS.firstRouteJsGz} KiB`),
+      atMost(
+        'first route JS (gzip)',
+        kib(sum('.js', 'gz')),
+        'KiB',
+        BUDGETS.firstRouteJsGz,
+        `<= ${BUDGETS.firstRouteJsGz} KiB`,
+      ),
       info('first route JS (brotli)', kib(sum('.js', 'br')), 'KiB'),
-      atMost('first route CSS (gzip)', kib(sum('.css', 'gz')), 'KiB', BUDGETS.firstRouteCssGz, `<= ${BUDGETS.firstRouteCssGz} KiB`),
+      atMost(
+        'first route CSS (gzip)',
+        kib(sum('.css', 'gz')),
+        'KiB',
+        BUDGETS.firstRouteCssGz,
+        `<= ${BUDGETS.firstRouteCssGz} KiB`,
+      ),
       info('first route CSS (brotli)', kib(sum('.css', 'br')), 'KiB'),
       info(`largest page chunk (gzip) ${largest?.name ?? ''}`, largest ? kib(largest.gz) : null, 'KiB'),
       info('largest page chunk (brotli)', largest ? kib(largest.br) : null, 'KiB'),
@@ -102,15 +124,29 @@ async function main() {
 
     const minTbt = med(minRuns, 'tbt')
     const tbtBudget = BUDGETS.tbtRatio * minTbt
-    for (const [name, r] of [['home tab', homeRuns], ['sign-in page', signInRuns]] as const) {
+    for (const [name, r] of [
+      ['home tab', homeRuns],
+      ['sign-in page', signInRuns],
+    ] as const) {
       const [fcp, lcp, tbt, blocking] = [med(r, 'fcp'), med(r, 'lcp'), med(r, 'tbt'), med(r, 'blocking')]
       rows.push(
         info(`${name}: first contentful paint`, fcp, 'ms', { ratio: ratio(fcp, med(minRuns, 'fcp')) }),
-        atMost(`${name}: largest contentful paint`, lcp, 'ms', BUDGETS.lcpMs, `<= ${BUDGETS.lcpMs} ms`, { ratio: ratio(lcp, med(minRuns, 'lcp')) }),
-        atMost(`${name}: total blocking time`, tbt, 'ms', tbtBudget, `<= ${BUDGETS.tbtRatio}x minimal (${Math.round(tbtBudget)} ms)`, {
-          ratio: ratio(tbt, minTbt),
+        atMost(`${name}: largest contentful paint`, lcp, 'ms', BUDGETS.lcpMs, `<= ${BUDGETS.lcpMs} ms`, {
+          ratio: ratio(lcp, med(minRuns, 'lcp')),
         }),
-        info(`${name}: blocking time incl. before first paint`, blocking, 'ms', { ratio: ratio(blocking, med(minRuns, 'blocking')) }),
+        atMost(
+          `${name}: total blocking time`,
+          tbt,
+          'ms',
+          tbtBudget,
+          `<= ${BUDGETS.tbtRatio}x minimal (${Math.round(tbtBudget)} ms)`,
+          {
+            ratio: ratio(tbt, minTbt),
+          },
+        ),
+        info(`${name}: blocking time incl. before first paint`, blocking, 'ms', {
+          ratio: ratio(blocking, med(minRuns, 'blocking')),
+        }),
       )
     }
     rows.push(
@@ -142,8 +178,17 @@ async function main() {
       const d = await rowToDetail(phone.page, TAPS)
       detailRoute = d.route
       const t = median(d.times)
-      rows.push(atMost('tap feed row to detail drawn', t, 'ms', BUDGETS.tapMs, `<= ${BUDGETS.tapMs} ms`, { ratio: ratio(t, minTap) }))
-    } else rows.push(atMost('tap feed row to detail drawn', null, 'ms', BUDGETS.tapMs, `<= ${BUDGETS.tapMs} ms`, { note: 'feed not built' }))
+      rows.push(
+        atMost('tap feed row to detail drawn', t, 'ms', BUDGETS.tapMs, `<= ${BUDGETS.tapMs} ms`, {
+          ratio: ratio(t, minTap),
+        }),
+      )
+    } else
+      rows.push(
+        atMost('tap feed row to detail drawn', null, 'ms', BUDGETS.tapMs, `<= ${BUDGETS.tapMs} ms`, {
+          note: 'feed not built',
+        }),
+      )
     rows.push(
       atMost('tab to tab', tabs, 'ms', BUDGETS.tapMs, `<= ${BUDGETS.tapMs} ms`, { ratio: ratio(tabs, minTap) }),
       info('minimal page: tap to next view', minTap, 'ms'),
@@ -154,12 +199,21 @@ async function main() {
       const big = await bigFeed(phone.page, FEED_ROWS)
       const note = big.loaded < FEED_ROWS ? `only ${big.loaded} rows loaded` : undefined
       rows.push(
-        atMost(`DOM nodes with ${FEED_ROWS} rows loaded`, note ? null : big.nodes, 'nodes', BUDGETS.domNodes, `<= ${BUDGETS.domNodes}`, { note }),
+        atMost(
+          `DOM nodes with ${FEED_ROWS} rows loaded`,
+          note ? null : big.nodes,
+          'nodes',
+          BUDGETS.domNodes,
+          `<= ${BUDGETS.domNodes}`,
+          { note },
+        ),
         info('scroll frame time p95', note ? null : big.frameP95, 'ms', { note }),
       )
     } else {
       rows.push(
-        atMost(`DOM nodes with ${FEED_ROWS} rows loaded`, null, 'nodes', BUDGETS.domNodes, `<= ${BUDGETS.domNodes}`, { note: 'feed not built' }),
+        atMost(`DOM nodes with ${FEED_ROWS} rows loaded`, null, 'nodes', BUDGETS.domNodes, `<= ${BUDGETS.domNodes}`, {
+          note: 'feed not built',
+        }),
         info('scroll frame time p95', null, 'ms', { note: 'feed not built' }),
       )
     }
@@ -171,9 +225,16 @@ async function main() {
     const heap = await heapAfterPages(phone, heapRoutes, HEAP_PAGES)
     const growth = ((heap.after - heap.before) / heap.before) * 100
     rows.push(
-      atMost(`JS heap after ${HEAP_PAGES} pages opened and closed`, growth, '%', BUDGETS.heapGrowthPct, `<= +${BUDGETS.heapGrowthPct} %`, {
-        note: `${kib(heap.before)} -> ${kib(heap.after)} KiB`,
-      }),
+      atMost(
+        `JS heap after ${HEAP_PAGES} pages opened and closed`,
+        growth,
+        '%',
+        BUDGETS.heapGrowthPct,
+        `<= +${BUDGETS.heapGrowthPct} %`,
+        {
+          note: `${kib(heap.before)} -> ${kib(heap.after)} KiB`,
+        },
+      ),
     )
     await phone.close()
   } finally {
@@ -186,7 +247,10 @@ async function main() {
   const table = formatTable(rows)
   console.log(table)
   const missed = rows.filter((r) => r.verdict === 'MISSED')
-  writeFileSync(resolve(ROOT, 'bench/results.json'), JSON.stringify({ date: new Date().toISOString(), rows }, null, 2) + '\n')
+  writeFileSync(
+    resolve(ROOT, 'bench/results.json'),
+    JSON.stringify({ date: new Date().toISOString(), rows }, null, 2) + '\n',
+  )
   if (missed.length) {
     console.log(`\n${missed.length} budget(s) missed: ${missed.map((r) => r.figure).join('; ')}`)
     process.exitCode = 1

@@ -43,7 +43,9 @@ describe('production bundle', () => {
   it('refuses to build with the secret as an app setting', async () => {
     vi.stubEnv('VITE_MIMC_APP_SECRET', 'would-ship')
     try {
-      await expect(build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { write: false } })).rejects.toThrow(/MIMC_APP_SECRET/)
+      await expect(
+        build({ configFile: 'vite.config.ts', logLevel: 'silent', build: { write: false } }),
+      ).rejects.toThrow(/MIMC_APP_SECRET/)
     } finally {
       vi.unstubAllEnvs()
     }
@@ -58,7 +60,8 @@ describe('production bundle', () => {
     const walk = (f: string) => {
       if (seen.has(f) || !files[f]) return
       seen.add(f)
-      for (const m of files[f].matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+)["']/g)) walk(m[1])
+      for (const m of files[f].matchAll(/(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+)["']/g))
+        walk(m[1])
     }
     first.forEach(walk)
     expect([...seen].filter((f) => /^home-[\w-]+\.js$/.test(f))).toHaveLength(1)

@@ -16,7 +16,11 @@ const visibleToast = (text: string) => e.page.locator('.van-toast').filter({ vis
 const active = (selector: string) => e.page.locator(`${ACTIVE} ${selector}`)
 
 async function signedIn(phone: string, route: string): Promise<string> {
-  const res = await fetch(`${e.base}api/api/user/phoneLogin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, pwd: DEMO_PASSWORD }) })
+  const res = await fetch(`${e.base}api/api/user/phoneLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, pwd: DEMO_PASSWORD }),
+  })
   const token = ((await res.json()) as { data: { token: string } }).data.token
   await e.launch('', { 'velmora:accessToken': token })
   await e.page.waitForFunction(() => window.__velmora!.store.state.isLogin)
@@ -24,7 +28,11 @@ async function signedIn(phone: string, route: string): Promise<string> {
   return token
 }
 async function backend(path: string, token: string, body: object = {}) {
-  const res = await fetch(`${e.base}api${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body: JSON.stringify(body) })
+  const res = await fetch(`${e.base}api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-token': token },
+    body: JSON.stringify(body),
+  })
   return ((await res.json()) as { data: Record<string, unknown> }).data
 }
 async function shot(name: string): Promise<void> {
@@ -35,19 +43,28 @@ async function shot(name: string): Promise<void> {
   await e.page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 async function choosePhoto(place: string, name: string): Promise<void> {
-  const [chooser] = await Promise.all([e.page.waitForEvent('filechooser'), active(`${place} [data-test="photo-add"] button`).click()])
+  const [chooser] = await Promise.all([
+    e.page.waitForEvent('filechooser'),
+    active(`${place} [data-test="photo-add"] button`).click(),
+  ])
   await chooser.setFiles([{ name, mimeType: 'image/png', buffer: tilePng(330, 210, [60, 140, 200], 'circle') }])
   await active(`${place} [data-test="photo"] img`).waitFor()
 }
 /** Three taps in one go, as a quick finger would give them. */
-const tapBurst = (button: ReturnType<typeof active>) => button.evaluate((b: HTMLElement) => [1, 2, 3].forEach(() => b.click()))
+const tapBurst = (button: ReturnType<typeof active>) =>
+  button.evaluate((b: HTMLElement) => [1, 2, 3].forEach(() => b.click()))
 const sheet = () => e.page.locator('.van-action-sheet').filter({ visible: true })
 
 describe('company certification and its fee in Chromium', () => {
   it('applies with a licence photo, pays in the sandbox once for a tap burst, and shows "审核中" later', async () => {
     const token = await signedIn('13800000002', '/pages/authentication/enterprise-certification')
     await shot('company-none')
-    for (const [name, value] of [['legal_person', '李国强'], ['legal_phone', '13600001111'], ['company', '益阳稻香农业有限公司'], ['company_address', '湖南省益阳市赫山区']]) {
+    for (const [name, value] of [
+      ['legal_person', '李国强'],
+      ['legal_phone', '13600001111'],
+      ['company', '益阳稻香农业有限公司'],
+      ['company_address', '湖南省益阳市赫山区'],
+    ]) {
       await active(`input[name="${name}"]`).fill(value)
     }
     await choosePhoto('.cert-page__grid', 'licence.png')
@@ -72,7 +89,11 @@ describe('company certification and its fee in Chromium', () => {
     await e.waitRoute('pages/tabBar/home')
     expect((await e.requests('/api/user/addAuthCompany')).length).toBe(1)
     expect((await e.requests('/api/user/UnifiedOrder')).length).toBe(1)
-    expect(await backend('/api/user/getAuthCompany', token)).toMatchObject({ auth_status: '0', pay: 1, company: '益阳稻香农业有限公司' })
+    expect(await backend('/api/user/getAuthCompany', token)).toMatchObject({
+      auth_status: '0',
+      pay: 1,
+      company: '益阳稻香农业有限公司',
+    })
 
     await goTo(e, '/pages/authentication/enterprise-certification')
     await expect.poll(() => active('button[name="submit"]').textContent()).toContain('审核中')
@@ -151,7 +172,9 @@ describe('the wallet in Chromium', () => {
     // the mine tab is built elsewhere: the balance it would show, as the store reloads it
     expect(await backend('/api/user/getUserInfo', token)).toMatchObject({ money: 52.5 })
     await e.page.evaluate(() => window.__velmora!.store.dispatch('refreshUserInfo'))
-    await expect.poll(() => e.page.evaluate(() => (window.__velmora!.store.state.information as { money?: number }).money)).toBe(52.5)
+    await expect
+      .poll(() => e.page.evaluate(() => (window.__velmora!.store.state.information as { money?: number }).money))
+      .toBe(52.5)
   })
 
   it('without WeChat: "请先绑定微信号", the sandbox sign-in for this user, "绑定成功" and back, with nothing withdrawn', async () => {
@@ -170,6 +193,14 @@ describe('the wallet in Chromium', () => {
     expect((await e.requests('/api/user/bindWx')).length).toBe(1)
     expect((await e.requests('/api/user/userWthdrawals')).length).toBe(1)
     // bound now: the next withdrawal goes through
-    expect((await fetch(`${e.base}api/api/user/userWthdrawals`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body: JSON.stringify({ money: '0.3' }) }).then((r) => r.json())).errno).toBe(0)
+    expect(
+      (
+        await fetch(`${e.base}api/api/user/userWthdrawals`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-token': token },
+          body: JSON.stringify({ money: '0.3' }),
+        }).then((r) => r.json())
+      ).errno,
+    ).toBe(0)
   })
 })

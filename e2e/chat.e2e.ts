@@ -61,7 +61,11 @@ beforeAll(async () => {
   if (SHOTS) mkdirSync(SHOTS, { recursive: true })
   server = await startServer({ port: 0, testMode: true, quiet: true, distDir: E2E_DIST })
   base = `http://127.0.0.1:${server.port}/`
-  browser = await launchChromium(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'])
+  browser = await launchChromium([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    '--autoplay-policy=no-user-gesture-required',
+  ])
 })
 afterAll(async () => {
   for (const c of contexts) await c.close().catch(() => {})
@@ -85,9 +89,16 @@ describe('private chat between two phones', () => {
 
     await a.locator('[data-test="more-icon"]:visible').click()
     await shot(a, 'chat-more-panel')
-    const [chooser] = await Promise.all([a.waitForEvent('filechooser'), a.locator('[data-test="tile-photo"]:visible').click()])
-    await chooser.setFiles([{ name: 'rice.png', mimeType: 'image/png', buffer: tilePng(320, 240, [90, 160, 60], 'circle') }])
-    await expect.poll(() => b.locator('[data-test="picture"]:visible img').last().getAttribute('src'), { timeout: 10000 }).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/cloud\/files\//)
+    const [chooser] = await Promise.all([
+      a.waitForEvent('filechooser'),
+      a.locator('[data-test="tile-photo"]:visible').click(),
+    ])
+    await chooser.setFiles([
+      { name: 'rice.png', mimeType: 'image/png', buffer: tilePng(320, 240, [90, 160, 60], 'circle') },
+    ])
+    await expect
+      .poll(() => b.locator('[data-test="picture"]:visible img').last().getAttribute('src'), { timeout: 10000 })
+      .toMatch(/^http:\/\/127\.0\.0\.1:\d+\/cloud\/files\//)
 
     await a.locator('[data-test="voice-icon"]:visible').click()
     const hold = a.locator('[data-test="hold-to-talk"]:visible')
@@ -108,8 +119,24 @@ describe('private chat between two phones', () => {
     }
     await b.locator('[data-test="bubble"]:visible', { hasText: '第三条' }).waitFor({ timeout: 10000 })
     const area = b.locator('[data-test="chat-area"]:visible')
-    await expect.poll(() => area.evaluate((el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2), { timeout: 5000 }).toBe(true)
-    await expect.poll(() => area.evaluate((el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2), { timeout: 5000 }).toBe(true)
+    await expect
+      .poll(
+        () =>
+          area.evaluate(
+            (el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+          ),
+        { timeout: 5000 },
+      )
+      .toBe(true)
+    await expect
+      .poll(
+        () =>
+          area.evaluate(
+            (el) => el.scrollHeight > el.clientHeight && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+          ),
+        { timeout: 5000 },
+      )
+      .toBe(true)
     await shot(b, 'chat-conversation')
 
     // B leaves for the list: nothing unread; a new message brings the badge and the preview
@@ -155,7 +182,9 @@ describe('private chat between two phones', () => {
     await b.locator('[data-test="video-cover"]:visible').first().click()
     await waitTop(b, 'pages/mimc/svideo')
     const player = b.locator('[data-test="svideo-player"]')
-    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10000 }).toBe(true)
+    await expect
+      .poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10000 })
+      .toBe(true)
     await shot(b, 'chat-video')
     await player.evaluate((v: HTMLVideoElement) => v.pause())
     await waitTop(b, 'pages/mimc/indexdetail')
@@ -170,7 +199,10 @@ describe('private chat between two phones', () => {
     await b.waitForTimeout(400)
     const box = (await preview.locator('img').first().boundingBox())!
     await b.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    await preview.locator('img').first().dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 10, clientY: box.y + 10 }] })
+    await preview
+      .locator('img')
+      .first()
+      .dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 10, clientY: box.y + 10 }] })
     await b.waitForTimeout(900)
     await preview.locator('img').first().dispatchEvent('touchend', { touches: [] })
     const save = b.getByText('保存图片')

@@ -21,7 +21,8 @@ describe('location picker in Chromium', () => {
     const rows = e.page.locator(`${picker} [data-role="places"] .place-row`)
     await expect.poll(() => rows.count()).toBe(20)
     await expect.poll(() => e.page.locator(`${picker} .leaflet-tile-loaded`).count()).toBeGreaterThan(0)
-    const geocoded = async () => (await e.log()).filter((x) => x.path.startsWith('/map/ws/geocoder')).map((x) => String(x.query.location))
+    const geocoded = async () =>
+      (await e.log()).filter((x) => x.path.startsWith('/map/ws/geocoder')).map((x) => String(x.query.location))
     const geocodes = async () => (await geocoded()).length
     const before = await geocodes()
     expect((await geocoded()).at(-1)).toBe('36.8553,118.791')
@@ -37,7 +38,9 @@ describe('location picker in Chromium', () => {
     const [lat, lng] = (await geocoded()).at(-1)!.split(',').map(Number)
     expect(lng).toBeGreaterThan(118.791)
     expect(lat).toBeGreaterThan(36.8553)
-    await expect(e.page.locator(`${picker} .picker__title`).textContent()).resolves.toBe(`[当前]${await rows.first().locator('.place-row__name').textContent()}`)
+    await expect(e.page.locator(`${picker} .picker__title`).textContent()).resolves.toBe(
+      `[当前]${await rows.first().locator('.place-row__name').textContent()}`,
+    )
     await e.page.screenshot({ path: 'test-results/choosemap.png' }).catch(() => {})
 
     // the third place: the map moves there, the tick moves, and the list stays

@@ -31,7 +31,10 @@ describe('comments and replies in Chromium', () => {
     expect((await e.requests('/api/works/worksComment')).map((r) => r.body)).toEqual([
       { works_id: '1001', user_id: DEMO_USERS[0].id, comment: '今年玉米行情不错' },
     ])
-    expect((await e.requests('/api/works/sendWorks'))[0].body).toMatchObject({ works_id: '1001', content: '今年玉米行情不错' })
+    expect((await e.requests('/api/works/sendWorks'))[0].body).toMatchObject({
+      works_id: '1001',
+      content: '今年玉米行情不错',
+    })
     await active('[data-test="forward"]').waitFor({ state: 'detached' })
     expect(await text.inputValue()).toBe('')
 
@@ -66,7 +69,10 @@ describe('comments and replies in Chromium', () => {
     await row.locator('[data-test="praise"]').click()
     await e.page.getByText('点赞成功').waitFor()
     await expect.poll(() => row.locator('[data-test="praise"]').getAttribute('data-praised')).toBe('true')
-    expect((await e.requests('/api/works/addWorksPraise'))[0].body).toMatchObject({ type: 2, user_id: DEMO_USERS[0].id })
+    expect((await e.requests('/api/works/addWorksPraise'))[0].body).toMatchObject({
+      type: 2,
+      user_id: DEMO_USERS[0].id,
+    })
     expect(await row.locator('[data-test="praise"]').textContent()).toBe('1')
     expect(await active('[data-test="heading"]').textContent()).toBe('精彩评论(1)')
     expect(e.errors).toEqual([])

@@ -11,13 +11,27 @@ let page: Page
 const errors: string[] = []
 
 beforeAll(async () => {
-  server = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', server: { port: 0, host: '127.0.0.1', hmr: false } })
+  server = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    server: { port: 0, host: '127.0.0.1', hmr: false },
+  })
   await server.listen()
   const address = server.httpServer!.address()
   const port = typeof address === 'object' && address ? address.port : 0
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, chromiumSandbox: !isRoot, args: ['--disable-gpu'] })
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args: ['--disable-gpu'],
+  })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
   page = await context.newPage()
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
   page.on('response', (r) => {
@@ -38,7 +52,11 @@ afterAll(async () => {
 })
 
 const toasts = () =>
-  page.evaluate(() => (window as unknown as { __gallery: { platform: { log: { toasts: { title: string }[] } } } }).__gallery.platform.log.toasts.map((t) => t.title))
+  page.evaluate(() =>
+    (
+      window as unknown as { __gallery: { platform: { log: { toasts: { title: string }[] } } } }
+    ).__gallery.platform.log.toasts.map((t) => t.title),
+  )
 const topUrl = () =>
   page.evaluate(() => {
     const s = (window as unknown as { __gallery: { stack: { log: { url: string }[] } } }).__gallery.stack.log
@@ -74,7 +92,9 @@ describe('shared components in Chromium', () => {
   it('praises from a bar and opens a forward of a video in its detail page', async () => {
     const praise = page.locator('[data-row="0"] [data-test="operation"]').first().locator('[data-cell="praise"]')
     await praise.click()
-    await page.waitForFunction(() => document.querySelector('[data-row="0"] [data-cell="praise"]')?.getAttribute('data-praised') === 'true')
+    await page.waitForFunction(
+      () => document.querySelector('[data-row="0"] [data-cell="praise"]')?.getAttribute('data-praised') === 'true',
+    )
     expect(await praise.innerText()).toBe('1')
     await page.locator('[data-row="5"] [data-cell="comment"]').first().click()
     expect(await topUrl()).toBe('/pages/news/video/detail?works_id=302')
@@ -87,7 +107,9 @@ describe('shared components in Chromium', () => {
     expect(await page.locator('[data-test="del-bubble"]').count()).toBe(2)
     await page.locator('[data-row="0"] [data-test="del-bubble"]').click()
     await page.waitForFunction(() =>
-      (window as unknown as { __gallery: { platform: { log: { toasts: { title: string }[] } } } }).__gallery.platform.log.toasts.some((t) => t.title === '删除失败'),
+      (
+        window as unknown as { __gallery: { platform: { log: { toasts: { title: string }[] } } } }
+      ).__gallery.platform.log.toasts.some((t) => t.title === '删除失败'),
     )
     expect(await page.locator('[data-row="0"] [data-test="del-bubble"]').count()).toBe(1)
     expect(errors).toEqual([])
@@ -109,7 +131,13 @@ describe('shared components in Chromium', () => {
         cellPadding: getComputedStyle(inner).paddingLeft,
       }
     })
-    expect(box).toEqual({ overflow: 'hidden', rightPosition: 'absolute', rightStart: 0, cellDisplay: 'flex', cellPadding: '16px' })
+    expect(box).toEqual({
+      overflow: 'hidden',
+      rightPosition: 'absolute',
+      rightStart: 0,
+      cellDisplay: 'flex',
+      cellPadding: '16px',
+    })
     expect(await cell.locator('.van-cell__value').innerText()).toBe('昨天')
   })
 })

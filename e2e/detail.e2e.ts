@@ -11,7 +11,6 @@ const e = useE2E()
 const ARTICLE = 1003
 const ACTIVE = '.page-frame--active'
 
-
 /** Launches signed in at `hash` and waits for the detail page's work. */
 async function openSignedIn(hash: string): Promise<void> {
   await e.launch(hash, { 'velmora:accessToken': await tokenOf(e, 1) })
@@ -19,7 +18,11 @@ async function openSignedIn(hash: string): Promise<void> {
 }
 
 const detailPaths = (log: { path: string }[]) =>
-  log.map((r) => r.path.replace(/^\/api\/api\/(works|user)\//, '')).filter((p) => ['addReadNumber', 'addHistory', 'recommendWorks', 'worksDetail', 'selectUser', 'worksCommentList'].includes(p))
+  log
+    .map((r) => r.path.replace(/^\/api\/api\/(works|user)\//, ''))
+    .filter((p) =>
+      ['addReadNumber', 'addHistory', 'recommendWorks', 'worksDetail', 'selectUser', 'worksCommentList'].includes(p),
+    )
 
 const tap = (x: E2E, sel: string) => x.page.locator(`${ACTIVE} [data-test="${sel}"]`).first().click()
 
@@ -160,7 +163,10 @@ describe('the sanitiser in Chromium', () => {
     await body.getByText('正文结束').waitFor()
     await e.page.waitForTimeout(800)
     const tree = await body.evaluate((root) =>
-      Array.from(root.querySelectorAll('*')).map((el) => ({ tag: el.tagName, attrs: Array.from(el.attributes).map((a) => [a.name, a.value]) })),
+      Array.from(root.querySelectorAll('*')).map((el) => ({
+        tag: el.tagName,
+        attrs: Array.from(el.attributes).map((a) => [a.name, a.value]),
+      })),
     )
     expect(unsafeParts(tree as ElementInfo[], true)).toEqual([])
     expect(await body.locator('pre').evaluate((el) => el.outerHTML)).toBe('<pre>a  b</pre>')
@@ -174,8 +180,11 @@ describe('the sanitiser in Chromium', () => {
   it('draws a block-list picture only from an http(s) address of the app, never a javascript: one', async () => {
     const token = await tokenOf(e, 1)
     const post = (path: string, body: object) =>
-      fetch(`${e.base}api/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body: JSON.stringify(body) })
-        .then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
+      fetch(`${e.base}api/api/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-token': token },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
     const detail = await post('works/worksDetail', { works_id: 1002 })
     const own = String((await post('user/getUserInfo', {})).data.headimgurl)
     expect(own.startsWith(e.base)).toBe(true)

@@ -32,7 +32,11 @@ describe('the loading mark on the detail pages', () => {
   ])('with the %s work unanswered, the page goes back at the first tap on its back control', async (_, route) => {
     await openSignedIn(e, '/pages/homepage/question-and-answer')
     await e.inject({ name: 'worksDetail', noAnswer: true, times: 1 })
-    await e.page.evaluate((r) => (window as unknown as { __velmora: { stack: { navigateTo(u: string): void } } }).__velmora.stack.navigateTo(r), route)
+    await e.page.evaluate(
+      (r) =>
+        (window as unknown as { __velmora: { stack: { navigateTo(u: string): void } } }).__velmora.stack.navigateTo(r),
+      route,
+    )
     await e.waitRoute(route.slice(1).split('?')[0])
     await e.page.locator('.van-toast--loading').waitFor()
     const back = e.page.locator(ACTIVE).getByRole('button', { name: '返回' }).first()
@@ -58,7 +62,8 @@ async function allWhite(png: Buffer, tol = 8): Promise<boolean> {
         const g = c.getContext('2d')!
         g.drawImage(img, 0, 0)
         const d = g.getImageData(0, 0, c.width, c.height).data
-        for (let i = 0; i < d.length; i += 4) if (d[i] < 255 - t || d[i + 1] < 255 - t || d[i + 2] < 255 - t) return false
+        for (let i = 0; i < d.length; i += 4)
+          if (d[i] < 255 - t || d[i + 1] < 255 - t || d[i + 2] < 255 - t) return false
         return true
       },
       [png.toString('base64'), tol] as const,
@@ -76,24 +81,38 @@ describe('an article with pictures and a centred heading', () => {
     const res = await fetch(`${e.base}api/api/works/createWorks`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'x-token': token },
-      body: JSON.stringify({ type: 1, works_type: 1, title: '图文排版', content, urls: [{ url: pic, width: 120, height: 80 }] }),
+      body: JSON.stringify({
+        type: 1,
+        works_type: 1,
+        title: '图文排版',
+        content,
+        urls: [{ url: pic, width: 120, height: 80 }],
+      }),
     })
     expect(((await res.json()) as { errno: number }).errno).toBe(0)
     const list = (await (
-      await fetch(`${e.base}api/api/works/worksList`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ page: 1, size: 5, type: 1 }) })
+      await fetch(`${e.base}api/api/works/worksList`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ page: 1, size: 5, type: 1 }),
+      })
     ).json()) as { data: { data: { works_id: number; title: string }[] } }
     const id = list.data.data.find((w) => w.title === '图文排版')!.works_id
     await e.launch(`/pages/news/news/detail?works_id=${id}`, { 'velmora:showT': 'true' })
     const body = active('[data-test="rich-text"]')
     const img = body.locator('img')
     await img.waitFor()
-    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)).toBe(true)
+    await expect
+      .poll(() => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0))
+      .toBe(true)
     await img.scrollIntoViewIfNeeded()
     const box = (await img.boundingBox())!
     const column = (await body.boundingBox())!
     expect(Math.round(box.width)).toBe(Math.round(column.width))
     // the 20 px above the picture show the page, not a grey band
-    expect(await allWhite(await e.page.screenshot({ clip: { x: box.x, y: box.y + 1, width: box.width, height: 18 } }))).toBe(true)
+    expect(
+      await allWhite(await e.page.screenshot({ clip: { x: box.x, y: box.y + 1, width: box.width, height: 18 } })),
+    ).toBe(true)
     const next = (await body.getByText('靠右的一段').boundingBox())!
     expect(next.y).toBeGreaterThanOrEqual(box.y + box.height - 0.5)
     expect(await body.locator('h2').evaluate((el) => getComputedStyle(el).textAlign)).toBe('center')
@@ -118,7 +137,11 @@ describe('the forward frame and the back control', () => {
     ['older', '/pages/details/details?works_id=1001'],
   ])('the %s page\'s back control reads "返回" and goes back', async (_, route) => {
     await e.launch('/pages/homepage/question-and-answer', { 'velmora:showT': 'true' })
-    await e.page.evaluate((r) => (window as unknown as { __velmora: { stack: { navigateTo(u: string): void } } }).__velmora.stack.navigateTo(r), route)
+    await e.page.evaluate(
+      (r) =>
+        (window as unknown as { __velmora: { stack: { navigateTo(u: string): void } } }).__velmora.stack.navigateTo(r),
+      route,
+    )
     await e.waitRoute(route.slice(1).split('?')[0])
     const back = active('[data-test="back"]').first()
     expect((await back.innerText()).replace(/\s+/g, ' ')).toBe('‹ 返回')

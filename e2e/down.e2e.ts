@@ -8,9 +8,14 @@ describe('download page in Chromium', () => {
   it('shows the toast, then lands on the market page the backend serves', async () => {
     await e.open('/pages/down')
     await e.waitRoute('pages/down')
-    await expect.poll(() => e.page.locator('.down-page__logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160)
+    await expect
+      .poll(() => e.page.locator('.down-page__logo').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(160)
     // the first page load after the tap, wherever it goes
-    const leaving = e.page.waitForEvent('response', { predicate: (r) => r.request().isNavigationRequest(), timeout: 10000 })
+    const leaving = e.page.waitForEvent('response', {
+      predicate: (r) => r.request().isNavigationRequest(),
+      timeout: 10000,
+    })
     await e.page.getByText('立即下载').click()
     await e.page.getByText('请在浏览器中打开，即可下载').waitFor()
     expect(new URL(e.page.url()).pathname).toBe('/')

@@ -29,7 +29,9 @@ describe('article editor in Chromium', () => {
     await e.page.locator(`${editor} input[name="title"]`).fill('麦收时节话丰收')
     await doc.click()
     await e.page.locator(`${editor} button[name="header1"]`).click()
-    await expect.poll(() => e.page.locator(`${editor} button[name="header1"]`).getAttribute('aria-pressed')).toBe('true')
+    await expect
+      .poll(() => e.page.locator(`${editor} button[name="header1"]`).getAttribute('aria-pressed'))
+      .toBe('true')
     await e.page.keyboard.type('今年的小麦')
     await e.page.keyboard.press('Enter')
     await e.page.locator(`${editor} button[name="bold"]`).click()
@@ -39,7 +41,10 @@ describe('article editor in Chromium', () => {
     // pasted markup keeps only the editor's own formats
     await doc.evaluate((root) => {
       const data = new DataTransfer()
-      data.setData('text/html', '<p>粘贴<img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:alert(1)">链接</a></p>')
+      data.setData(
+        'text/html',
+        '<p>粘贴<img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:alert(1)">链接</a></p>',
+      )
       data.setData('text/plain', '粘贴')
       root.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
     })
@@ -56,12 +61,19 @@ describe('article editor in Chromium', () => {
     await e.page.locator(`${editor} .ve-resize__bar button[data-act="half"]`).click()
     await expect.poll(() => doc.locator('img').getAttribute('width')).toMatch(/^\d+$/)
     const width = Number(await doc.locator('img').getAttribute('width'))
-    await expect(e.page.locator(`${editor} .ve-resize__size`).textContent()).resolves.toMatch(new RegExp(`^${width} × \\d+$`))
+    await expect(e.page.locator(`${editor} .ve-resize__size`).textContent()).resolves.toMatch(
+      new RegExp(`^${width} × \\d+$`),
+    )
     await e.page.screenshot({ path: 'test-results/editor.png' }).catch(() => {})
 
     await e.page.locator(`${editor} button[name="publish"]`).click()
     await expect.poll(async () => (await e.requests('/api/works/createWorks')).length).toBe(1)
-    const body = (await e.requests('/api/works/createWorks'))[0].body as { type: string; title: string; content: string; urls: { url: string }[] }
+    const body = (await e.requests('/api/works/createWorks'))[0].body as {
+      type: string
+      title: string
+      content: string
+      urls: { url: string }[]
+    }
     const left = await doc.locator('img').getAttribute('src')
     expect(left).toMatch(/\?1=1$/)
     expect(body).toMatchObject({ type: '1', title: '麦收时节话丰收' })
@@ -74,8 +86,16 @@ describe('article editor in Chromium', () => {
     await e.waitRoute('pages/tabBar/tabbar-plus')
     // the published article as the detail page reads it
     const post = async (path: string, b: unknown) =>
-      (await fetch(`${e.base}api${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(b) })).json()
-    const feed = (await post('/api/works/worksList', { page: 1, size: 5, type: 1 })) as { data: { data: { works_id: number; title: string }[] } }
+      (
+        await fetch(`${e.base}api${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(b),
+        })
+      ).json()
+    const feed = (await post('/api/works/worksList', { page: 1, size: 5, type: 1 })) as {
+      data: { data: { works_id: number; title: string }[] }
+    }
     const mine = feed.data.data.find((w) => w.title === '麦收时节话丰收')!
     const detail = (await post('/api/works/worksDetail', { works_id: mine.works_id })) as { data: { content: string } }
     expect(detail.data.content).toBe(cleanArticleHtml(body.content))
@@ -90,7 +110,9 @@ describe('article editor in Chromium', () => {
     const shownPicture = shown.locator('img')
     await expect.poll(() => shownPicture.count()).toBe(1)
     expect(await shownPicture.getAttribute('src')).toContain(left!.slice(0, -4).split('/').pop()!)
-    await expect.poll(() => shownPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(120)
+    await expect
+      .poll(() => shownPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(120)
     expect(await shown.evaluate((el) => el.innerHTML)).not.toMatch(/onerror|<script|javascript:/i)
     expect(await e.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
     await e.page.screenshot({ path: 'test-results/editor-detail.png' }).catch(() => {})
@@ -115,14 +137,23 @@ describe('article editor in Chromium', () => {
     await addPicture('field.png', picture(40, 160), 1)
     await e.page.locator(`${editor} button[name="publish"]`).dblclick()
     await e.page.locator('.van-toast', { hasText: '发布成功' }).waitFor()
-    await e.page.locator(`${editor} button[name="publish"]`).click().catch(() => {})
+    await e.page
+      .locator(`${editor} button[name="publish"]`)
+      .click()
+      .catch(() => {})
     await e.waitRoute('pages/tabBar/tabbar-plus')
     const sent = await e.requests('/api/works/createWorks')
     expect(sent).toHaveLength(1)
     expect((sent[0].body as { content: string }).content).toMatch(/<h2 style="text-align: center;">秋收小记<\/h2>/)
 
-    const res = await fetch(`${e.base}api/api/works/worksList`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ page: 1, size: 5, type: 1 }) })
-    const mine = ((await res.json()) as { data: { data: { works_id: number; title: string }[] } }).data.data.find((w) => w.title === '居中的标题')!
+    const res = await fetch(`${e.base}api/api/works/worksList`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ page: 1, size: 5, type: 1 }),
+    })
+    const mine = ((await res.json()) as { data: { data: { works_id: number; title: string }[] } }).data.data.find(
+      (w) => w.title === '居中的标题',
+    )!
     await goTo(e, `/pages/news/news/detail?works_id=${mine.works_id}`)
     const body = e.page.locator('.page-frame--active [data-test="rich-text"]')
     await body.locator('img').waitFor()

@@ -5,12 +5,13 @@ import { useE2E } from './harness'
 const e = useE2E({ reset: true })
 const home = (sel: string) => e.page.locator(`.page-frame[data-route="pages/tabBar/home"] ${sel}`)
 
-
 describe('the followed feed in Chromium', () => {
   it("follows an author from the recommended feed; that author's works then appear under 关注", async () => {
     await e.launch('', { 'velmora:accessToken': await tokenOf(e, 1), 'velmora:showT': 'true' })
     await home('[data-feed=recommend] [data-feed-row]').first().waitFor()
-    const row = home('[data-feed=recommend] [data-feed-row]').filter({ has: e.page.locator('[data-test=follow]') }).first()
+    const row = home('[data-feed=recommend] [data-feed-row]')
+      .filter({ has: e.page.locator('[data-test=follow]') })
+      .first()
     // page on until a dynamic by someone not followed yet shows
     for (let i = 0; i < 8 && (await row.count()) === 0; i++) {
       await e.page.evaluate(async () => {
@@ -26,9 +27,15 @@ describe('the followed feed in Chromium', () => {
     await row.locator('[data-test=follow]').click()
     await expect.poll(async () => (await e.requests('/api/works/addAttention')).length).toBe(1)
     // every row by that author now reads 已关注 (the filtered locator above moves on to another row)
-    await home('[data-feed=recommend] [data-feed-row]').filter({ hasText: author }).locator('[data-test=followed]').first().waitFor()
+    await home('[data-feed=recommend] [data-feed-row]')
+      .filter({ hasText: author })
+      .locator('[data-test=followed]')
+      .first()
+      .waitFor()
 
-    await home('[data-test=tab]').filter({ hasText: /^关注$/ }).click()
+    await home('[data-test=tab]')
+      .filter({ hasText: /^关注$/ })
+      .click()
     const concern = home('[data-feed=concern]')
     await concern.locator('[data-feed-row]').first().waitFor()
     await expect
@@ -40,7 +47,9 @@ describe('the followed feed in Chromium', () => {
 
   it("a tap on a cover in the home tab's video feed opens that video", async () => {
     await e.launch('', { 'velmora:showT': 'true' })
-    await home('[data-test=tab]').filter({ hasText: /^视频$/ }).click()
+    await home('[data-test=tab]')
+      .filter({ hasText: /^视频$/ })
+      .click()
     const cover = home('[data-feed=video] [data-test=cover]').first()
     await cover.waitFor()
     await cover.click()

@@ -10,16 +10,32 @@ describe('policies of the served app in Chromium', () => {
     const other = e.base.replace('127.0.0.1', '127.0.0.2')
     const blocked = await e.page.evaluate(async (otherBase) => {
       const seen: string[] = []
-      document.addEventListener('securitypolicyviolation', (ev) => seen.push(`${ev.effectiveDirective} ${new URL(ev.blockedURI).origin}`))
-      const own = await fetch('api/api/works/tabList', { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } }).then((r) => r.status, () => -1)
-      const away = await fetch(`${otherBase}api/api/works/tabList`).then((r) => r.status, () => -1)
+      document.addEventListener('securitypolicyviolation', (ev) =>
+        seen.push(`${ev.effectiveDirective} ${new URL(ev.blockedURI).origin}`),
+      )
+      const own = await fetch('api/api/works/tabList', {
+        method: 'POST',
+        body: '{}',
+        headers: { 'content-type': 'application/json' },
+      }).then(
+        (r) => r.status,
+        () => -1,
+      )
+      const away = await fetch(`${otherBase}api/api/works/tabList`).then(
+        (r) => r.status,
+        () => -1,
+      )
       new WebSocket(`ws://${location.host}/ws/`).onerror = () => {}
       new WebSocket(`ws://${new URL(otherBase).host}/ws/`).onerror = () => {}
       await new Promise((r) => setTimeout(r, 300))
       return { own, away, seen: [...new Set(seen)].sort() }
     }, other)
     const otherHost = new URL(other).host
-    expect(blocked).toEqual({ own: 200, away: -1, seen: [`connect-src http://${otherHost}`, `connect-src ws://${otherHost}`] })
+    expect(blocked).toEqual({
+      own: 200,
+      away: -1,
+      seen: [`connect-src http://${otherHost}`, `connect-src ws://${otherHost}`],
+    })
   })
 
   it('allows location and the microphone to the app and turns other features off, without console errors', async () => {
@@ -33,9 +49,21 @@ describe('policies of the served app in Chromium', () => {
     expect(warnings.filter((w) => w.includes('Permissions-Policy'))).toEqual([])
     const allowed = await e.page.evaluate(() => {
       const policy = (document as unknown as { featurePolicy: { allowsFeature(f: string): boolean } }).featurePolicy
-      return Object.fromEntries(['geolocation', 'microphone', 'fullscreen', 'camera', 'payment', 'usb'].map((f) => [f, policy.allowsFeature(f)]))
+      return Object.fromEntries(
+        ['geolocation', 'microphone', 'fullscreen', 'camera', 'payment', 'usb'].map((f) => [
+          f,
+          policy.allowsFeature(f),
+        ]),
+      )
     })
-    expect(allowed).toEqual({ geolocation: true, microphone: true, fullscreen: true, camera: false, payment: false, usb: false })
+    expect(allowed).toEqual({
+      geolocation: true,
+      microphone: true,
+      fullscreen: true,
+      camera: false,
+      payment: false,
+      usb: false,
+    })
     expect(e.errors).toEqual([])
   })
 })

@@ -33,7 +33,9 @@ export async function recordViolations(page: Page): Promise<string[]> {
   await page.exposeFunction('reportViolation', (v: string) => seen.push(v))
   await page.addInitScript(() =>
     document.addEventListener('securitypolicyviolation', (ev) =>
-      (window as unknown as { reportViolation(v: string): void }).reportViolation(`${ev.violatedDirective} ${ev.blockedURI}`),
+      (window as unknown as { reportViolation(v: string): void }).reportViolation(
+        `${ev.violatedDirective} ${ev.blockedURI}`,
+      ),
     ),
   )
   return seen

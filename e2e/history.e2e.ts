@@ -6,11 +6,14 @@ const e = useE2E({ reset: false })
 
 type Nav = 'navigateTo' | 'switchTab' | 'navigateBack'
 const go = (fn: Nav, url = '') =>
-  e.page.evaluate(([f, u]) => {
-    const { stack } = window.__velmora!
-    if (f === 'navigateBack') stack.navigateBack(1)
-    else stack[f](u)
-  }, [fn, url] as const)
+  e.page.evaluate(
+    ([f, u]) => {
+      const { stack } = window.__velmora!
+      if (f === 'navigateBack') stack.navigateBack(1)
+      else stack[f](u)
+    },
+    [fn, url] as const,
+  )
 const waitHash = (hash: string) => e.page.waitForFunction((h) => location.hash === h, hash)
 const back = () => e.page.goBack({ waitUntil: 'commit' })
 const leftApp = () => expect.poll(() => e.page.url()).toBe('about:blank')

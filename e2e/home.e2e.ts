@@ -8,8 +8,10 @@ const home = (sel: string) => e.page.locator(`.page-frame[data-route="pages/tabB
 const active = (sel: string) => e.page.locator(`.page-frame--active ${sel}`)
 const rows = () => home('[data-feed-row]')
 const pagesAsked = async (filter: (body: Record<string, unknown>) => boolean = () => true) =>
-  (await e.requests('/api/works/worksList')).map((r) => r.body as Record<string, unknown>).filter(filter).map((b) => b.page)
-
+  (await e.requests('/api/works/worksList'))
+    .map((r) => r.body as Record<string, unknown>)
+    .filter(filter)
+    .map((b) => b.page)
 
 const consented = { 'velmora:showT': 'true' }
 
@@ -31,7 +33,8 @@ async function pullDown(): Promise<void> {
   const cdp = await e.context.newCDPSession(e.page)
   const at = (y: number) => [{ x: 180, y }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-  for (let y = 210; y <= 420; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  for (let y = 210; y <= 420; y += 15)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -74,7 +77,10 @@ describe('home tab in Chromium', () => {
     const inCategory = (b: Record<string, unknown>) => String(b.works_type) === '6'
     for (let n = 2; n <= 3; n++) {
       await scrollToBottom()
-      await e.page.waitForFunction(async (want) => document.querySelectorAll('[data-feed=category] [data-feed-row]').length >= want, Math.min(n * 5, 11))
+      await e.page.waitForFunction(
+        async (want) => document.querySelectorAll('[data-feed=category] [data-feed-row]').length >= want,
+        Math.min(n * 5, 11),
+      )
     }
     await e.page.waitForTimeout(200)
     await scrollToBottom()
@@ -127,7 +133,9 @@ describe('home tab in Chromium', () => {
     await home('[data-test=search-box]').click()
     await e.waitRoute('pages/search/search')
     const input = active('[data-test=search-input]')
-    await expect.poll(() => e.page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.test)).toBe('search-input')
+    await expect
+      .poll(() => e.page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.test))
+      .toBe('search-input')
     await input.fill('赤霉病')
     await input.press('Enter')
     await e.page.waitForTimeout(200)
@@ -143,7 +151,11 @@ describe('home tab in Chromium', () => {
 
 describe('a long recommended feed in Chromium', () => {
   const feed = '.page-frame[data-route="pages/tabBar/home"] [data-feed=recommend]'
-  const loaded = () => e.page.evaluate((sel) => Number(document.querySelector(`${sel} [data-feed-loaded]`)?.getAttribute('data-feed-loaded') ?? 0), feed)
+  const loaded = () =>
+    e.page.evaluate(
+      (sel) => Number(document.querySelector(`${sel} [data-feed-loaded]`)?.getAttribute('data-feed-loaded') ?? 0),
+      feed,
+    )
   const drawn = () => e.page.locator(`${feed} [data-feed-row]`).count()
 
   it('draws only the rows near the screen once long, and keeps paging at the bottom and reloading from page 1 on the pull', async () => {
@@ -161,7 +173,10 @@ describe('a long recommended feed in Chromium', () => {
       const page = Number((route.request().postDataJSON() as { page: number }).page)
       askedPages.push(page)
       const data = rows.map((r, i) => ({ ...r, works_id: page * 10 + i }))
-      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ errno: 0, errmsg: '', data: { data, totalPages: 40, count: 200 } }) })
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ errno: 0, errmsg: '', data: { data, totalPages: 40, count: 200 } }),
+      })
     })
     await e.launch('', { 'velmora:showT': 'true' })
     await e.page.locator(`${feed} [data-feed-row]`).first().waitFor()

@@ -48,13 +48,19 @@ describe('home pages in Chromium', () => {
       id = (await e.topQuery()).id!
       if (id === '10002') {
         id = ''
-        await e.page.evaluate(() => (window as unknown as { __velmora: { stack: { navigateBack(n: number): void } } }).__velmora.stack.navigateBack(1))
+        await e.page.evaluate(() =>
+          (
+            window as unknown as { __velmora: { stack: { navigateBack(n: number): void } } }
+          ).__velmora.stack.navigateBack(1),
+        )
         await e.waitRoute('pages/tabBar/home')
       }
     }
     expect(id).not.toBe('')
     await other('[data-test=fans]').waitFor()
-    await expect.poll(async () => Number(await other('[data-test=fans]').textContent())).toBe(await serverFans(token, id))
+    await expect
+      .poll(async () => Number(await other('[data-test=fans]').textContent()))
+      .toBe(await serverFans(token, id))
     const before = await serverFans(token, id)
     const wasFollowing = await other('[data-test=followed]').isVisible()
     const toggle = async (following: boolean) => {
@@ -80,9 +86,13 @@ describe('home pages in Chromium', () => {
     await openSignedIn(e, '/pages/homepage/other-pagehome?id=10001', 1)
     await other('[data-feed-row]').first().waitFor()
     await other('[data-test=tab]').filter({ hasText: '视频' }).click()
-    await expect.poll(async () => (await e.requests('/api/works/userWorksList')).at(-1)?.body).toMatchObject({ type: '2', page: 1 })
+    await expect
+      .poll(async () => (await e.requests('/api/works/userWorksList')).at(-1)?.body)
+      .toMatchObject({ type: '2', page: 1 })
     await scrollDown()
-    await expect.poll(async () => (await e.requests('/api/works/userWorksList')).map((r) => (r.body as { page: number }).page)).toContain(2)
+    await expect
+      .poll(async () => (await e.requests('/api/works/userWorksList')).map((r) => (r.body as { page: number }).page))
+      .toContain(2)
     const asked = (await e.requests('/api/works/userWorksList')).filter((r) => (r.body as { page: number }).page === 2)
     expect(asked.every((r) => (r.body as { type: string }).type === '2')).toBe(true)
     const name = (await other('.own-bar__title').textContent())!.trim()
@@ -96,7 +106,11 @@ describe('home pages in Chromium', () => {
     const rows = inPage('pages/homepage/mypagehome', '[data-feed-row]')
     await rows.first().waitFor()
     const works = async () =>
-      e.page.evaluate(() => (window as unknown as { __velmora: { store: { state: { information: { works: number } } } } }).__velmora.store.state.information.works)
+      e.page.evaluate(
+        () =>
+          (window as unknown as { __velmora: { store: { state: { information: { works: number } } } } }).__velmora.store
+            .state.information.works,
+      )
     const before = await works()
     const first = rows.first()
     const title = await first.innerText()
@@ -108,7 +122,9 @@ describe('home pages in Chromium', () => {
 
   it('a praised work shows in 我的点赞, and leaves it when the praise is withdrawn there', async () => {
     await openSignedIn(e, '/pages/homepage/other-pagehome?id=10005', 0)
-    const row = other('[data-feed-row]').filter({ has: e.page.locator('[data-cell=praise][data-praised=false]') }).first()
+    const row = other('[data-feed-row]')
+      .filter({ has: e.page.locator('[data-cell=praise][data-praised=false]') })
+      .first()
     await row.waitFor()
     const title = (await row.innerText()).split('\n').find((l) => l.length > 6)!
     await row.locator('[data-cell=praise]').click()
@@ -132,7 +148,11 @@ describe('home pages in Chromium', () => {
     await scrollDown()
     await expect.poll(() => rows.count()).toBe(25)
     await scrollDown()
-    await expect.poll(() => inPage('pages/user/usermenu/follow', '[data-test=line]').textContent()).toBe('数据已经加载完毕')
-    expect((await e.requests('/api/works/attentionList')).map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3])
+    await expect
+      .poll(() => inPage('pages/user/usermenu/follow', '[data-test=line]').textContent())
+      .toBe('数据已经加载完毕')
+    expect((await e.requests('/api/works/attentionList')).map((r) => (r.body as { page: number }).page)).toEqual([
+      1, 2, 3,
+    ])
   })
 })

@@ -20,12 +20,22 @@ interface ImView {
 const imView = () =>
   e.page.evaluate(() => {
     const s = window.__velmora!.store.state.mimc
-    const list = (s.mimcMessageList as ImView['list']).map(({ name, nickname, headimgurl, newNum, content }) => ({ name, nickname, headimgurl, newNum, content }))
+    const list = (s.mimcMessageList as ImView['list']).map(({ name, nickname, headimgurl, newNum, content }) => ({
+      name,
+      nickname,
+      headimgurl,
+      newNum,
+      content,
+    }))
     return { bound: s.imLoginState as boolean, total: s.mimcNum as number, list } satisfies ImView
   })
 
 async function post(path: string, body: unknown) {
-  const res = await fetch(e.base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(e.base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return res.json()
 }
 
@@ -46,7 +56,11 @@ describe('private chat in Chromium', () => {
     expect((await imView()).total).toBe(0)
     expect(await e.page.locator('.tab-bar__item[data-index="3"] [data-test="tab-badge"]').count()).toBe(0)
 
-    const sent = await post('__test/im/inject', { from: '10007', to: String(me.id), text: '洪湖的小龙虾下来了，要不要？' })
+    const sent = await post('__test/im/inject', {
+      from: '10007',
+      to: String(me.id),
+      text: '洪湖的小龙虾下来了，要不要？',
+    })
     expect(sent).toMatchObject({ ok: true, delivered: 1 })
 
     const badge = e.page.locator('.tab-bar__item[data-index="3"] [data-test="tab-badge"]')
@@ -73,7 +87,8 @@ describe('a push channel that keeps closing', () => {
       const v = window.__velmora!
       await v.store.dispatch('getUserInfo', { accessToken })
     }, login.data.token as string)
-    const pushes = async () => ((await (await fetch(`${e.base}__test/im/online?account=${me.id}`)).json()) as { pushes: number }).pushes
+    const pushes = async () =>
+      ((await (await fetch(`${e.base}__test/im/online?account=${me.id}`)).json()) as { pushes: number }).pushes
     await expect.poll(pushes, { timeout: 5000 }).toBeGreaterThanOrEqual(2)
     await e.page.waitForTimeout(5000)
     // waits of about 1, 2 and 4 s: a handful of channels in 6 s, where a loop opened thousands

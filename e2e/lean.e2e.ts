@@ -26,7 +26,8 @@ describe('a lean first route', () => {
     await e.open()
     await e.page.waitForLoadState('networkidle')
     const names = () => fetched.map((p) => p.split('/').pop() ?? '')
-    for (const lazy of ['Overlays-', 'toasts-', 'dialogs-', 'listeners-', 'load-', 'vant-icon-']) expect(names().some((n) => n.startsWith(lazy))).toBe(false)
+    for (const lazy of ['Overlays-', 'toasts-', 'dialogs-', 'listeners-', 'load-', 'vant-icon-'])
+      expect(names().some((n) => n.startsWith(lazy))).toBe(false)
     // the entry page came along with the entry
     expect(await e.page.locator('link[rel="modulepreload"]').count()).toBeGreaterThan(0)
     await e.page.evaluate(() => {

@@ -10,7 +10,10 @@ const consented = { 'velmora:showT': 'true' }
 const home = (sel: string) => e.page.locator(`.page-frame[data-route="pages/tabBar/home"] ${sel}`)
 const active = (sel: string) => e.page.locator(`.page-frame--active ${sel}`)
 const pagesOf = async (match: (b: Record<string, unknown>) => boolean) =>
-  (await e.requests('/api/works/worksList')).map((r) => r.body as Record<string, unknown>).filter(match).map((b) => b.page)
+  (await e.requests('/api/works/worksList'))
+    .map((r) => r.body as Record<string, unknown>)
+    .filter(match)
+    .map((b) => b.page)
 const recommended = (b: Record<string, unknown>) => b.type === '' && b.works_type === undefined
 const scrollTop = () => e.page.evaluate(() => (document.querySelector('.page-frame--active') as HTMLElement).scrollTop)
 const frames = () => e.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
@@ -79,7 +82,9 @@ describe('the paged list in Chromium at 375 x 812', () => {
     const texts = await home('[data-feed-row]').allTextContents()
     const top = await scrollTop()
     // the article row nearest the middle of the screen
-    const row = home('[data-feed-row][data-kind^=article], [data-feed-row][data-kind=video], [data-feed-row][data-kind=question]')
+    const row = home(
+      '[data-feed-row][data-kind^=article], [data-feed-row][data-kind=video], [data-feed-row][data-kind=question]',
+    )
     const n = await row.count()
     let tapped = false
     for (let i = n - 1; i >= 0 && !tapped; i--) {
@@ -89,7 +94,14 @@ describe('the paged list in Chromium at 375 x 812', () => {
         tapped = true
       }
     }
-    expect(tapped, JSON.stringify(await home('[data-feed-row]').evaluateAll((els) => els.map((x) => [x.getAttribute('data-kind'), Math.round(x.getBoundingClientRect().y)])))).toBe(true)
+    expect(
+      tapped,
+      JSON.stringify(
+        await home('[data-feed-row]').evaluateAll((els) =>
+          els.map((x) => [x.getAttribute('data-kind'), Math.round(x.getBoundingClientRect().y)]),
+        ),
+      ),
+    ).toBe(true)
     await expect.poll(() => e.topRoute()).not.toBe('pages/tabBar/home')
     const asked = (await pagesOf(recommended)).length
     await e.page.goBack()
@@ -112,7 +124,9 @@ describe('the paged list in Chromium at 375 x 812', () => {
     })
     expect(((await res.json()) as { errno: number }).errno).toBe(0)
     await toBottom()
-    await expect.poll(async () => (await e.requests('/api/works/worksCommentList')).map((r) => (r.body as { page: number }).page)).toContain(2)
+    await expect
+      .poll(async () => (await e.requests('/api/works/worksCommentList')).map((r) => (r.body as { page: number }).page))
+      .toContain(2)
     await e.page.waitForTimeout(300)
     expect(await comments.filter({ hasText: '学到了，感谢分享！' }).count()).toBe(1)
   })

@@ -104,6 +104,9 @@ describe('sign-in, registration and WeChat sign-in in Chromium', () => {
     expect(s.stored).toBe(s.accessToken)
     // the sandbox's grant went with the openid, for the backend to check (the log keeps its digest)
     const [sent] = await e.requests('/api/user/wechatLogin')
-    expect(sent.body).toMatchObject({ openid: DEMO_WECHAT_OPENID, access_token: expect.stringMatching(/^sha256:[0-9a-f]{12}$/) })
+    expect(sent.body).toMatchObject({
+      openid: DEMO_WECHAT_OPENID,
+      access_token: expect.stringMatching(/^sha256:[0-9a-f]{12}$/),
+    })
   })
 })

@@ -25,7 +25,9 @@ describe('the mall in Chromium', () => {
     await e.launch('/pages/s?t=sh&id=10001', consented)
     await e.waitRoute('pages/shop/productList/productList')
     await expect.poll(() => cells().count()).toBe(10)
-    await expect.poll(async () => (await active('[data-test="shop-name"]').textContent())?.trim()).toContain('禾丰农场五常大米店')
+    await expect
+      .poll(async () => (await active('[data-test="shop-name"]').textContent())?.trim())
+      .toContain('禾丰农场五常大米店')
     for (const n of [20, 21]) {
       await scrollToBottom()
       await expect.poll(() => cells().count()).toBe(n)
@@ -39,7 +41,9 @@ describe('the mall in Chromium', () => {
     await e.page.evaluate(() => ((document.querySelector('.page-frame--active') as HTMLElement).scrollTop = 0))
     await active('[data-test="sort-price"]').click()
     await active('[data-test="price-desc"]').click()
-    await expect.poll(async () => (await goodsAsked()).at(-1)).toMatchObject({ current: 1, type: 1, typeValue: 2, status: 0 })
+    await expect
+      .poll(async () => (await goodsAsked()).at(-1))
+      .toMatchObject({ current: 1, type: 1, typeValue: 2, status: 0 })
     await expect.poll(() => active('[data-test="goods-price"]').first().textContent()).toBe('￥168')
 
     await active('[data-test="sort-filter"]').click()
@@ -51,7 +55,9 @@ describe('the mall in Chromium', () => {
     await e.waitRoute('pages/shop/shopDetail')
     await expect.poll(() => active('[data-test="row-region"]').textContent()).toBe('黑龙江省哈尔滨市五常市')
     await active('[data-test="open-licence"]').click()
-    await expect.poll(() => active('[data-test="licence"] img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => active('[data-test="licence"] img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0)
     await active('[data-test="close-licence"]').click()
     await expect(active('[data-test="licence"]').count()).resolves.toBe(0)
     expect(e.errors).toEqual([])
@@ -83,7 +89,7 @@ describe('the mall in Chromium', () => {
     expect(e.errors).toEqual([])
   })
 
-  it('shares the storefront and the goods as links with the sharer\'s code', async () => {
+  it("shares the storefront and the goods as links with the sharer's code", async () => {
     await openSignedIn(e, '/pages/shop/productList/productList?uid=10001', 1)
     await cells().first().waitFor()
     const shareBy = async (target: 'chat' | 'moments', link: string) => {

@@ -30,7 +30,11 @@ describe('the IM cloud demo sign-in in Chromium', () => {
     await e.launch('/pages/im/privateletter')
     await active('[data-letter]').first().waitFor()
     const [chooser] = await Promise.all([e.page.waitForEvent('filechooser'), active('[data-send-img]').click()])
-    await chooser.setFiles({ name: 'wheat.png', mimeType: 'image/png', buffer: tilePng(120, 80, [200, 160, 60], 'circle') })
+    await chooser.setFiles({
+      name: 'wheat.png',
+      mimeType: 'image/png',
+      buffer: tilePng(120, 80, [200, 160, 60], 'circle'),
+    })
     const img = e.page.locator('.van-image-preview img').first()
     await img.waitFor()
     const box = (await img.boundingBox())!

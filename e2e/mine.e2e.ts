@@ -17,7 +17,10 @@ async function openMineTab(): Promise<void> {
 
 async function signedInOnMineTab(i = 0): Promise<void> {
   await e.launch('', { ...consented, 'velmora:accessToken': await tokenOf(e, i) })
-  await e.page.waitForFunction(() => (window as unknown as { __velmora: { store: { state: { isLogin: boolean } } } }).__velmora.store.state.isLogin)
+  await e.page.waitForFunction(
+    () =>
+      (window as unknown as { __velmora: { store: { state: { isLogin: boolean } } } }).__velmora.store.state.isLogin,
+  )
   await openMineTab()
 }
 
@@ -79,14 +82,24 @@ describe('the mine tab in Chromium', () => {
 
     const chooser = e.page.waitForEvent('filechooser')
     await active('button[name="picture"]').click()
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: encodePng(300, 300, (x, y) => [x % 256, y % 256, 120]) })
+    await (
+      await chooser
+    ).setFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: encodePng(300, 300, (x, y) => [x % 256, y % 256, 120]),
+    })
     await expect.poll(() => active('[data-test="picture"]').getAttribute('src')).toMatch(/\/files\/up\//)
     await expect.poll(() => e.page.locator('.van-toast--loading').isVisible()).toBe(false)
     const picture = await active('[data-test="picture"]').getAttribute('src')
     const uploads = await e.requests('/qiniu/qn/uploadImg')
     expect(uploads).toHaveLength(1)
 
-    await e.page.evaluate(() => (window as unknown as { __velmora: { stack: { navigateBack(n: number): void } } }).__velmora.stack.navigateBack(2))
+    await e.page.evaluate(() =>
+      (window as unknown as { __velmora: { stack: { navigateBack(n: number): void } } }).__velmora.stack.navigateBack(
+        2,
+      ),
+    )
     await e.waitRoute('pages/tabBar/user')
     await expect.poll(() => active('[data-test="nickname"]').textContent()).toBe('稻香老农')
     expect(await active('.mine-head__img').getAttribute('src')).toBe(picture)
@@ -121,7 +134,11 @@ describe('the mine tab in Chromium', () => {
     const s = await storeState(e.page)
     expect(s.isLogin).toBe(false)
     expect(await e.page.evaluate(() => localStorage.getItem('velmora:accessToken'))).toBeNull()
-    const stack = await e.page.evaluate(() => (window as unknown as { __velmora: { stack: { stack: { route: string }[] } } }).__velmora.stack.stack.map((p) => p.route))
+    const stack = await e.page.evaluate(() =>
+      (window as unknown as { __velmora: { stack: { stack: { route: string }[] } } }).__velmora.stack.stack.map(
+        (p) => p.route,
+      ),
+    )
     expect(stack).not.toContain('pages/user/setting/setting')
     await e.page.reload()
     await e.page.waitForFunction(() => !!(window as unknown as { __velmora?: unknown }).__velmora)
@@ -140,7 +157,11 @@ describe('the mine tab in Chromium', () => {
     await e.waitRoute('pages/tabBar/user')
     const sent = await e.requests('/api/user/addFeedback')
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ content: '视频加载有点慢', user_id: DEMO_USERS[0].id, value: expect.any(String) })
+    expect(sent[0].body).toMatchObject({
+      content: '视频加载有点慢',
+      user_id: DEMO_USERS[0].id,
+      value: expect.any(String),
+    })
     expect(e.errors).toEqual([])
   })
 })

@@ -10,7 +10,11 @@ const NOTICES = 'pages/user/message/message'
 const rows = () => e.page.locator(`${ACTIVE} [data-test="notice"]`)
 
 async function call(path: string, body: unknown, token: string) {
-  const res = await fetch(`${e.base}api${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body: JSON.stringify(body) })
+  const res = await fetch(`${e.base}api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-token': token },
+    body: JSON.stringify(body),
+  })
   return (await res.json()) as { errno: number; data: unknown }
 }
 
@@ -18,7 +22,9 @@ async function call(path: string, body: unknown, token: string) {
 async function launchAs(x: E2E, i: number): Promise<void> {
   await x.page.setViewportSize({ width: 375, height: 812 })
   await x.launch('', { 'velmora:accessToken': await tokenOf(x, i), 'velmora:showT': 'true' })
-  await x.page.waitForFunction(() => window.__velmora!.store.state.isLogin && !!window.__velmora!.store.state.information.id)
+  await x.page.waitForFunction(
+    () => window.__velmora!.store.state.isLogin && !!window.__velmora!.store.state.information.id,
+  )
 }
 
 async function openNotices(): Promise<void> {
@@ -33,7 +39,8 @@ async function swipeLeft(index: number): Promise<void> {
   const y = box.y + box.height / 2
   const cdp = await e.context.newCDPSession(e.page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] })
-  for (let x = 290; x >= 80; x -= 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  for (let x = 290; x >= 80; x -= 15)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await e.page.waitForTimeout(400)
 }
@@ -60,7 +67,9 @@ describe('notices in Chromium', () => {
 
     // B comments on A's article through the comment composer
     await launchAs(e, 1)
-    await e.page.evaluate(() => window.__velmora!.stack.navigateTo('/pages/news/cmt/news-cmt/news-cmt?ctype=1&works_id=1001'))
+    await e.page.evaluate(() =>
+      window.__velmora!.stack.navigateTo('/pages/news/cmt/news-cmt/news-cmt?ctype=1&works_id=1001'),
+    )
     await e.waitRoute('pages/news/cmt/news-cmt/news-cmt')
     await e.page.locator(`${ACTIVE} [data-test="text"]`).fill('五常大米<b>怎么</b>卖？')
     await e.page.locator(`${ACTIVE} [data-test="publish"]`).click()
@@ -77,7 +86,9 @@ describe('notices in Chromium', () => {
     await e.waitRoute(NOTICES)
     await rows().first().waitFor()
     const first = rows().first()
-    expect(await first.locator('[data-test="notice-message"]').innerText()).toBe('评论了你的作品：五常大米<b>怎么</b>卖？')
+    expect(await first.locator('[data-test="notice-message"]').innerText()).toBe(
+      '评论了你的作品：五常大米<b>怎么</b>卖？',
+    )
     expect(await first.locator('[data-test="notice-dot"]').count()).toBe(1)
     expect(await rows().locator('[data-test="notice-dot"]').count()).toBe(1)
     await e.page.screenshot({ path: '/tmp/notices-list.png' })
@@ -91,7 +102,9 @@ describe('notices in Chromium', () => {
 
     await e.page.evaluate(() => window.__velmora!.stack.navigateBack(1))
     await e.waitRoute(NOTICES)
-    await e.page.waitForFunction(() => document.querySelectorAll('.page-frame--active [data-test="notice-dot"]').length === 0)
+    await e.page.waitForFunction(
+      () => document.querySelectorAll('.page-frame--active [data-test="notice-dot"]').length === 0,
+    )
     const user = (await call('/api/user/getUserInfo', {}, a)).data as { msg_status: number }
     expect(user.msg_status).toBe(0)
     expect(e.errors).toEqual([])
@@ -107,7 +120,10 @@ describe('notices in Chromium', () => {
     expect(await del.isVisible()).toBe(true)
     await e.page.screenshot({ path: '/tmp/notices-swiped.png' })
     await del.click()
-    await e.page.waitForFunction((n) => document.querySelectorAll('.page-frame--active [data-test="notice"]').length === n - 1, before)
+    await e.page.waitForFunction(
+      (n) => document.querySelectorAll('.page-frame--active [data-test="notice"]').length === n - 1,
+      before,
+    )
     expect(await e.page.locator('.van-dialog').count()).toBe(0)
     expect((await e.requests('/api/user/delMesssage')).length).toBe(1)
     // a reload from the backend agrees
@@ -126,7 +142,9 @@ describe('notices in Chromium', () => {
     const message = e.page.locator(`${ACTIVE} [data-test="sysmsg-message"]`)
     await message.filter({ hasText: '你发布的作品已通过审核' }).waitFor()
     await e.page.locator(`${ACTIVE} [data-test="sysmsg-name"]`, { hasText: '东北大米王' }).waitFor()
-    expect(await e.page.locator(`${ACTIVE} [data-test="sysmsg-date"]`).innerText()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(await e.page.locator(`${ACTIVE} [data-test="sysmsg-date"]`).innerText()).toMatch(
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    )
     await e.page.screenshot({ path: '/tmp/notices-system.png' })
     await e.page.locator(`${ACTIVE} [data-test="back"]`).click()
     await e.waitRoute(NOTICES)
@@ -139,7 +157,10 @@ describe('notices in Chromium', () => {
     expect(await rows().count()).toBe(20)
     for (const n of [40, 45]) {
       await scrollToBottom()
-      await e.page.waitForFunction((k) => document.querySelectorAll('.page-frame--active [data-test="notice"]').length === k, n)
+      await e.page.waitForFunction(
+        (k) => document.querySelectorAll('.page-frame--active [data-test="notice"]').length === k,
+        n,
+      )
     }
     await e.page.waitForTimeout(300)
     await scrollToBottom()

@@ -30,12 +30,22 @@ async function shoot(name: string): Promise<void> {
 
 /** Computed style values and the box of the first visible match, once the open transition is over */
 function styleOf(selector: string, props: string[]): Promise<Record<string, string>> {
-  return e.page.locator(selector).filter({ visible: true }).first().evaluate(async (el, p) => {
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null)))
-    const s = getComputedStyle(el)
-    const r = el.getBoundingClientRect()
-    return { ...Object.fromEntries(p.map((k) => [k, s.getPropertyValue(k)])), width: String(Math.round(r.width)), height: String(Math.round(r.height)), top: String(Math.round(r.top)), left: String(Math.round(r.left)) }
-  }, props)
+  return e.page
+    .locator(selector)
+    .filter({ visible: true })
+    .first()
+    .evaluate(async (el, p) => {
+      await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null)))
+      const s = getComputedStyle(el)
+      const r = el.getBoundingClientRect()
+      return {
+        ...Object.fromEntries(p.map((k) => [k, s.getPropertyValue(k)])),
+        width: String(Math.round(r.width)),
+        height: String(Math.round(r.height)),
+        top: String(Math.round(r.top)),
+        left: String(Math.round(r.left)),
+      }
+    }, props)
 }
 
 describe('Vant overlays in Chromium', () => {
@@ -47,7 +57,13 @@ describe('Vant overlays in Chromium', () => {
     await e.page.locator('.van-dialog').filter({ hasText: '确定删除' }).waitFor()
     await shoot('dialog')
     const dialog = await styleOf('.van-dialog', ['position', 'border-top-left-radius', 'background-color', 'overflow'])
-    expect(dialog).toMatchObject({ position: 'fixed', 'border-top-left-radius': '16px', 'background-color': 'rgb(255, 255, 255)', overflow: 'hidden', width: '320' })
+    expect(dialog).toMatchObject({
+      position: 'fixed',
+      'border-top-left-radius': '16px',
+      'background-color': 'rgb(255, 255, 255)',
+      overflow: 'hidden',
+      width: '320',
+    })
     // centred on the screen
     expect(Math.abs(Number(dialog.left) * 2 + 320 - 375)).toBeLessThanOrEqual(1)
     const confirm = await styleOf('.van-dialog__confirm', ['color', 'flex-grow'])
@@ -62,7 +78,10 @@ describe('Vant overlays in Chromium', () => {
     const preview = await styleOf('.van-image-preview', ['position', 'background-color'])
     expect(preview).toMatchObject({ position: 'fixed', top: '0', left: '0', width: '375', height: '812' })
     expect(preview['background-color']).toBe('rgba(0, 0, 0, 0)')
-    expect(await styleOf('.van-image-preview__index', ['position', 'color'])).toMatchObject({ position: 'absolute', color: 'rgb(255, 255, 255)' })
+    expect(await styleOf('.van-image-preview__index', ['position', 'color'])).toMatchObject({
+      position: 'absolute',
+      color: 'rgb(255, 255, 255)',
+    })
     expect(await e.page.locator('.van-image-preview__index').innerText()).toBe('1 / 2')
     await e.page.locator('.van-image-preview').tap()
     await e.page.locator('.van-image-preview').waitFor({ state: 'hidden' })
@@ -70,22 +89,44 @@ describe('Vant overlays in Chromium', () => {
     await call('showActionSheet', { itemList: ['拍照', '从相册选择'] })
     await e.page.locator('.van-action-sheet').waitFor()
     await shoot('action-sheet')
-    const sheet = await styleOf('.van-action-sheet', ['position', 'border-top-left-radius', 'border-bottom-left-radius'])
-    expect(sheet).toMatchObject({ position: 'fixed', left: '0', width: '375', 'border-top-left-radius': '16px', 'border-bottom-left-radius': '0px' })
+    const sheet = await styleOf('.van-action-sheet', [
+      'position',
+      'border-top-left-radius',
+      'border-bottom-left-radius',
+    ])
+    expect(sheet).toMatchObject({
+      position: 'fixed',
+      left: '0',
+      width: '375',
+      'border-top-left-radius': '16px',
+      'border-bottom-left-radius': '0px',
+    })
     expect(Number(sheet.top) + Number(sheet.height)).toBe(812)
-    expect(await styleOf('.van-action-sheet__item', ['display', 'justify-content'])).toMatchObject({ display: 'flex', 'justify-content': 'center', width: '375' })
+    expect(await styleOf('.van-action-sheet__item', ['display', 'justify-content'])).toMatchObject({
+      display: 'flex',
+      'justify-content': 'center',
+      width: '375',
+    })
     await e.page.locator('.van-action-sheet__cancel').click()
     await e.page.locator('.van-action-sheet').waitFor({ state: 'hidden' })
 
     await call('pickList', { columns: ['小麦', '玉米', '水稻'], title: '作物' })
     await e.page.locator('.van-picker').waitFor()
     await shoot('picker')
-    expect(await styleOf('.van-picker__columns', ['display', 'position'])).toMatchObject({ display: 'flex', position: 'relative', width: '375' })
+    expect(await styleOf('.van-picker__columns', ['display', 'position'])).toMatchObject({
+      display: 'flex',
+      position: 'relative',
+      width: '375',
+    })
     expect(await styleOf('.van-picker-column', ['overflow'])).toMatchObject({ overflow: 'hidden', width: '375' })
     // one row at a time in the frame, the others above and below it
     const frame = await styleOf('.van-picker__frame', ['position', 'pointer-events'])
     expect(frame).toMatchObject({ position: 'absolute', 'pointer-events': 'none' })
-    expect(await styleOf('.van-picker-column__item', ['display', 'justify-content'])).toMatchObject({ display: 'flex', 'justify-content': 'center', height: '44' })
+    expect(await styleOf('.van-picker-column__item', ['display', 'justify-content'])).toMatchObject({
+      display: 'flex',
+      'justify-content': 'center',
+      height: '44',
+    })
     await e.page.locator('.van-picker__cancel').click()
     await e.page.locator('.van-picker').waitFor({ state: 'hidden' })
     expect(e.errors).toEqual([])

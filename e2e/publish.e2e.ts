@@ -61,18 +61,29 @@ describe('publishing in Chromium', () => {
     await expect.poll(() => active('[data-test="picture"]').count(), { timeout: 10000 }).toBe(2)
     const uploads = (await e.log()).filter((r) => r.path === '/cloud/upload')
     expect(uploads).toHaveLength(2)
-    for (const u of uploads) expect(u.body).toMatchObject({ fields: { key: expect.any(String), token: expect.any(String) }, file: { mimetype: expect.stringMatching(/^image\//) } })
+    for (const u of uploads)
+      expect(u.body).toMatchObject({
+        fields: { key: expect.any(String), token: expect.any(String) },
+        file: { mimetype: expect.stringMatching(/^image\//) },
+      })
     expect(new Set(uploads.map((u) => (u.body as { fields: { key: string } }).fields.key)).size).toBe(2)
     // the pictures come back from storage and draw
     await e.page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLImageElement>('.page-frame--active .picture-grid__img')].every((i) => i.complete && i.naturalWidth > 0),
+      [...document.querySelectorAll<HTMLImageElement>('.page-frame--active .picture-grid__img')].every(
+        (i) => i.complete && i.naturalWidth > 0,
+      ),
     )
     await active('button[name="act"]').click()
     await e.page.locator('.van-toast', { hasText: '发布成功' }).waitFor()
     await e.waitRoute('pages/tabBar/tabbar-plus')
     // the sizes come from the browser's reading of each stored picture
-    const [sent] = (await e.requests('/api/works/createWorks')).map((r) => r.body as { urls: { width: number; height: number }[] })
-    expect(sent.urls.map((u) => [u.width, u.height])).toEqual([[300, 200], [300, 200]])
+    const [sent] = (await e.requests('/api/works/createWorks')).map(
+      (r) => r.body as { urls: { width: number; height: number }[] },
+    )
+    expect(sent.urls.map((u) => [u.width, u.height])).toEqual([
+      [300, 200],
+      [300, 200],
+    ])
     const [top] = await apiRows('/api/works/worksList', { type: '' })
     expect(top).toMatchObject({ type: 5, title: '今年的麦子长得好', user_id: DEMO_USERS[0].id })
     expect(top.urlList).toHaveLength(2)
@@ -119,23 +130,40 @@ describe('publishing in Chromium', () => {
     await active('button[name="act"]').click()
     await e.page.locator('.van-toast', { hasText: '转发成功' }).waitFor()
     await e.waitRoute('pages/tabBar/home')
-    expect((await e.requests('/api/works/sendWorks')).map((r) => r.body)).toEqual([{ user_id: DEMO_USERS[0].id, works_id: '5003', content: '这个办法好' }])
+    expect((await e.requests('/api/works/sendWorks')).map((r) => r.body)).toEqual([
+      { user_id: DEMO_USERS[0].id, works_id: '5003', content: '这个办法好' },
+    ])
     await signIn(1)
     const [top] = await apiRows('/api/works/attentionWorksList', { user_id: DEMO_USERS[1].id }, await token())
-    expect(top).toMatchObject({ is_send: 1, title: '这个办法好', user_id: DEMO_USERS[0].id, sendWorks: { works_id: 5003 } })
+    expect(top).toMatchObject({
+      is_send: 1,
+      title: '这个办法好',
+      user_id: DEMO_USERS[0].id,
+      sendWorks: { works_id: 5003 },
+    })
   })
 })
 
 describe('a picture batch in Chromium', () => {
-  const three = () => [[200, 60, 60], [60, 200, 60], [60, 60, 200]].map((c, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(c as [number, number, number]) }))
+  const three = () =>
+    [
+      [200, 60, 60],
+      [60, 200, 60],
+      [60, 60, 200],
+    ].map((c, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(c as [number, number, number]) }))
 
   it('one failed upload keeps the mask while the rest upload; the failure is said once when all have ended', async () => {
     await signIn(0)
     await openFromPublishTab('dynamic', 'pages/release/textrelease')
     await active('textarea[name="content"]').fill('三张图')
-    await e.inject({ path: '/cloud/upload', errno: 5, errmsg: '拒绝', times: 1 }, { path: '/cloud/upload', delayMs: 1500, times: 2 })
+    await e.inject(
+      { path: '/cloud/upload', errno: 5, errmsg: '拒绝', times: 1 },
+      { path: '/cloud/upload', delayMs: 1500, times: 2 },
+    )
     await pickFiles('button[name="add"]', three())
-    await expect.poll(async () => (await e.log()).filter((r) => r.path === '/cloud/upload').length, { timeout: 10000 }).toBe(3)
+    await expect
+      .poll(async () => (await e.log()).filter((r) => r.path === '/cloud/upload').length, { timeout: 10000 })
+      .toBe(3)
     await e.page.waitForTimeout(300)
     // one has failed, two still upload: the mask is up and takes the tap on 发布
     expect(await e.page.locator('.van-toast--loading').isVisible()).toBe(true)
@@ -152,7 +180,11 @@ describe('a picture batch in Chromium', () => {
   it('a pick past the limit keeps the first nine and says so', async () => {
     await signIn(0)
     await openFromPublishTab('dynamic', 'pages/release/textrelease')
-    const files = Array.from({ length: 11 }, (_, i) => ({ name: `q${i}.png`, mimeType: 'image/png', buffer: png([20 * i, 100, 100]) }))
+    const files = Array.from({ length: 11 }, (_, i) => ({
+      name: `q${i}.png`,
+      mimeType: 'image/png',
+      buffer: png([20 * i, 100, 100]),
+    }))
     await pickFiles('button[name="add"]', files)
     await e.page.locator('.van-toast', { hasText: '最多选择9张' }).waitFor({ timeout: 15000 })
     await expect.poll(() => active('[data-test="picture"]').count(), { timeout: 15000 }).toBe(9)

@@ -11,10 +11,15 @@ const SELLER = 0
 const BUYER = 1
 
 async function backend<T>(path: string, body: object, token: string): Promise<T> {
-  const res = await fetch(`${e.base}api${path}`, { method: 'POST', headers: { 'content-type': 'application/json', 'x-token': token }, body: JSON.stringify(body) })
+  const res = await fetch(`${e.base}api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-token': token },
+    body: JSON.stringify(body),
+  })
   return ((await res.json()) as { data: T }).data
 }
-const stock = async () => (await backend<{ inventory: number }>('/api/goods/goodsDetail', { goods_id: RICE }, '')).inventory
+const stock = async () =>
+  (await backend<{ inventory: number }>('/api/goods/goodsDetail', { goods_id: RICE }, '')).inventory
 const orderCount = async (token: string, type: number | '' = '') =>
   (await backend<{ count: number }>('/api/order/userOrder', { current: 1, size: 10, type }, token)).count
 
@@ -115,7 +120,9 @@ describe('buying in Chromium', () => {
     await openSignedIn(e, '/pages/shop/orderListUser', BUYER)
     await active('[data-test="order-row"]').first().waitFor()
     await active('[data-test="order-tab"]').nth(2).click()
-    await expect.poll(async () => (await e.requests('/api/order/userOrder')).at(-1)?.body).toMatchObject({ type: 4, current: 1 })
+    await expect
+      .poll(async () => (await e.requests('/api/order/userOrder')).at(-1)?.body)
+      .toMatchObject({ type: 4, current: 1 })
     await active('[data-test="order-confirm"]').first().dblclick()
     await expect.poll(() => orderCount(token, 4)).toBe(shipped - 1)
     expect(await e.requests('/api/order/orderConfirm')).toHaveLength(1)
@@ -139,8 +146,9 @@ describe('buying in Chromium', () => {
     // back on the list, it opens on "全部" again
     await e.page.evaluate(() => window.__velmora!.stack.navigateBack(1))
     await e.waitRoute('pages/shop/orderListUser')
-    await expect.poll(async () => (await e.requests('/api/order/userOrder')).at(-1)?.body).toMatchObject({ type: '', current: 1 })
+    await expect
+      .poll(async () => (await e.requests('/api/order/userOrder')).at(-1)?.body)
+      .toMatchObject({ type: '', current: 1 })
     expect(e.errors).toEqual([])
   })
 })
-

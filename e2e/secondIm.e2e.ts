@@ -28,7 +28,13 @@ beforeEach(async () => {
 })
 
 const post = async (path: string, body: unknown) =>
-  (await fetch(e.base + path.replace(/^\//, ''), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()
+  (
+    await fetch(e.base + path.replace(/^\//, ''), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  ).json()
 
 const topRoute = (p: Page) =>
   p.evaluate(() => {
@@ -36,7 +42,12 @@ const topRoute = (p: Page) =>
     return v.stack.stack.at(-1)?.route
   })
 const waitRoute = (p: Page, route: string) =>
-  p.waitForFunction((r) => (window as unknown as { __velmora: { stack: { stack: { route: string }[] } } }).__velmora.stack.stack.at(-1)?.route === r, route)
+  p.waitForFunction(
+    (r) =>
+      (window as unknown as { __velmora: { stack: { stack: { route: string }[] } } }).__velmora.stack.stack.at(-1)
+        ?.route === r,
+    route,
+  )
 
 async function openApp(p: Page, hash: string) {
   await p.goto('about:blank')
@@ -58,7 +69,11 @@ const shot = async (p: Page, name: string) => {
 }
 
 async function grant(user: string) {
-  const r = await post(`${paths.api.slice(1)}/${paths.org}/${paths.app}/token`, { grant_type: 'password', username: user, password: DEMO_PASSWORD })
+  const r = await post(`${paths.api.slice(1)}/${paths.org}/${paths.app}/token`, {
+    grant_type: 'password',
+    username: user,
+    password: DEMO_PASSWORD,
+  })
   return r.access_token as string
 }
 
@@ -81,7 +96,10 @@ describe('the second IM service in Chromium', () => {
     await e.page.locator('[data-kind="img"] img.msg-row__picture').waitFor()
     await e.page.waitForTimeout(300)
     await shot(e.page, 'chatroom')
-    await laoli.locator('[data-conversation][data-peer="hefeng"]').waitFor({ state: 'detached', timeout: 1000 }).catch(() => {})
+    await laoli
+      .locator('[data-conversation][data-peer="hefeng"]')
+      .waitFor({ state: 'detached', timeout: 1000 })
+      .catch(() => {})
     await laoli.click('button:has-text("通讯录")')
     await waitRoute(laoli, 'pages/im/main/main')
     await laoli.locator('[data-contact]:has-text("hefeng") button').click()
@@ -93,7 +111,9 @@ describe('the second IM service in Chromium', () => {
     await Promise.all([e.page.press('input[name="message"]', 'Enter'), laoli.press('input[name="message"]', 'Enter')])
     const lastText = (p: Page) => p.locator('[data-mid]').last()
     await expect.poll(() => lastText(e.page).textContent(), { timeout: 5000 }).toContain('明天见')
-    await expect.poll(async () => (await laoli.locator('[data-mid]').allTextContents()).join('|'), { timeout: 5000 }).toContain('小麦到了')
+    await expect
+      .poll(async () => (await laoli.locator('[data-mid]').allTextContents()).join('|'), { timeout: 5000 })
+      .toContain('小麦到了')
     expect(await e.page.locator('[data-mid]:has-text("明天见") img.msg-row__face').count()).toBe(1)
     expect(await laoli.locator('[data-mid]:has-text("小麦到了") img.msg-row__face').count()).toBe(1)
     expect(await e.page.locator('[data-fail]').count()).toBe(0)
@@ -109,7 +129,8 @@ describe('the second IM service in Chromium', () => {
     const cdp = await e.context.newCDPSession(e.page)
     const at = (x: number) => [{ x, y: box.y + box.height / 2 }]
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-    for (let x = box.width - 40; x >= 40; x -= 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + x) })
+    for (let x = box.width - 40; x >= 40; x -= 30)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + x) })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
     await e.page.locator('[data-swipe]:has([data-peer="laoli"]) [data-action="delete"]').waitFor()
@@ -118,7 +139,12 @@ describe('the second IM service in Chromium', () => {
     await e.page.locator('[data-swipe]:has([data-peer="laoli"]) [data-action="delete"]').click()
     await e.page.locator('.van-dialog__confirm').click()
     await expect.poll(() => row.count()).toBe(0)
-    expect(await e.page.evaluate(() => [localStorage.getItem('velmora:laolihefeng'), localStorage.getItem('velmora:rendered_laolihefeng')])).toEqual(['""', '""'])
+    expect(
+      await e.page.evaluate(() => [
+        localStorage.getItem('velmora:laolihefeng'),
+        localStorage.getItem('velmora:rendered_laolihefeng'),
+      ]),
+    ).toEqual(['""', '""'])
 
     // the group room
     await e.page.locator('[data-conversation][data-peer="禾丰老李粮油群"]').click()
@@ -167,7 +193,9 @@ describe('the second IM service in Chromium', () => {
     await e.page.click('button:has-text("通讯录")')
     await waitRoute(e.page, 'pages/im/main/main')
     await e.page.locator('[data-contact]').first().waitFor()
-    const regions = await e.page.locator('[data-region]').evaluateAll((els) => els.map((el) => el.getAttribute('data-region')))
+    const regions = await e.page
+      .locator('[data-region]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-region')))
     expect(regions).toEqual(['A', 'B', 'C', 'D', 'G', 'L', 'M', 'Y', 'Z', '#'])
     await shot(e.page, 'contacts')
     await e.page.locator('[data-scroll]').evaluate((el) => el.scrollTo({ top: 300, behavior: 'instant' }))

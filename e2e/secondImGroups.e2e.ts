@@ -29,7 +29,8 @@ beforeEach(async () => {
 })
 
 type Handle = { __velmora: { stack: { stack: { route: string }[]; navigateTo(url: string): void } } }
-const waitRoute = (p: Page, route: string) => p.waitForFunction((r) => (window as unknown as Handle).__velmora.stack.stack.at(-1)?.route === r, route)
+const waitRoute = (p: Page, route: string) =>
+  p.waitForFunction((r) => (window as unknown as Handle).__velmora.stack.stack.at(-1)?.route === r, route)
 /** Opens a page that no control opens, inside the running app. */
 const open = async (p: Page, url: string) => {
   await p.evaluate((u) => (window as unknown as Handle).__velmora.stack.navigateTo(u), url)
@@ -160,10 +161,9 @@ describe('requests and groups of the second IM service in Chromium', () => {
     await waitRoute(me, 'pages/im/groups/groups')
     await group.waitFor({ state: 'detached' })
     await me.waitForTimeout(500)
-    expect(await me.evaluate(() => (window as unknown as Handle).__velmora.stack.stack.map((p) => p.route).slice(-2))).toEqual([
-      'pages/im/notification_group/notification_group',
-      'pages/im/groups/groups',
-    ])
+    expect(
+      await me.evaluate(() => (window as unknown as Handle).__velmora.stack.stack.map((p) => p.route).slice(-2)),
+    ).toEqual(['pages/im/notification_group/notification_group', 'pages/im/groups/groups'])
     await expect.poll(() => he.locator('[data-member]').allTextContents()).toEqual(['hefeng'])
 
     // invited again, then dissolved: the friend's groups page drops it
@@ -225,7 +225,10 @@ describe('requests and groups of the second IM service in Chromium', () => {
     await waitRoute(p, 'pages/im/add_groups/add_groups')
     await p.locator('[data-friend]').first().waitFor()
     await shot(p, 'add-groups')
-    for (const [name, text, file] of [['  ', '请输入群名', 'modal-blank'], ['禾丰老李粮油群', '群名被占用', 'modal-taken']]) {
+    for (const [name, text, file] of [
+      ['  ', '请输入群名', 'modal-blank'],
+      ['禾丰老李粮油群', '群名被占用', 'modal-taken'],
+    ]) {
       await p.fill('[data-form] [data-name]', name)
       await p.click('[data-create]')
       await p.getByText(text).waitFor()

@@ -68,14 +68,22 @@ describe('selling in Chromium', () => {
       { name: 'b.png', mimeType: 'image/png', buffer: tilePng(120, 120, [200, 80, 40], 'square') },
     ])
     await expect.poll(() => active('[data-test="head"] .picture-grid__img').count()).toBe(2)
-    await pickFiles('[data-test="video-row"] [name="add"]', [{ name: 'v.mp4', mimeType: 'video/mp4', buffer: tinyMp4() }])
-    await expect.poll(async () => (await active('[data-test="video-row"] .video-tile__cover').getAttribute('src')) ?? '').toMatch(/\?vframe\/jpg\/offset\/0\.1$/)
+    await pickFiles('[data-test="video-row"] [name="add"]', [
+      { name: 'v.mp4', mimeType: 'video/mp4', buffer: tinyMp4() },
+    ])
+    await expect
+      .poll(async () => (await active('[data-test="video-row"] .video-tile__cover').getAttribute('src')) ?? '')
+      .toMatch(/\?vframe\/jpg\/offset\/0\.1$/)
     await active('[data-test="descript"]').fill('东北黑土地种出的黑米。')
     const box = (await active('[data-test="submit"]').boundingBox())!
     for (let i = 0; i < 4; i++) await e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await e.waitRoute('pages/shop/setting')
     expect(await e.requests('/api/goods/addGoods')).toHaveLength(1)
-    expect((await e.requests('/api/goods/addGoods'))[0].body).toMatchObject({ goods_price: '.5', sku: '2.5kg', category_id: '401' })
+    expect((await e.requests('/api/goods/addGoods'))[0].body).toMatchObject({
+      goods_price: '.5',
+      sku: '2.5kg',
+      category_id: '401',
+    })
 
     await active('[data-test="goods-tab-btn"]').nth(1).click()
     const mine = active('[data-test="seller-goods"]').filter({ hasText: '有机黑米' })
@@ -101,7 +109,9 @@ describe('selling in Chromium', () => {
     await expect.poll(lastToast).toContain('发货成功')
     // the tab reloads a second later
     await expect.poll(async () => (await e.requests('/api/order/shopOrder')).length).toBeGreaterThan(asked)
-    expect((await e.requests('/api/order/orderAwait')).map((r) => r.body)).toEqual([expect.objectContaining({ logistics_number: 'SF20270101', express_delivery: '顺丰速运' })])
+    expect((await e.requests('/api/order/orderAwait')).map((r) => r.body)).toEqual([
+      expect.objectContaining({ logistics_number: 'SF20270101', express_delivery: '顺丰速运' }),
+    ])
 
     await active('[data-test="order-tab-btn"]').nth(3).click()
     await expect.poll(() => active('[data-test="order-del"]').count()).toBe(10)

@@ -11,10 +11,7 @@ afterAll(async () => {
   await e?.close()
 })
 
-const routes = () =>
-  e.page.evaluate(() =>
-    window.__velmora!.stack.stack.map((p) => p.route),
-  )
+const routes = () => e.page.evaluate(() => window.__velmora!.stack.stack.map((p) => p.route))
 
 describe('share-link landing in Chromium', () => {
   it("redirects a dynamic's link to its page with the sharer's code", async () => {

@@ -35,9 +35,12 @@ describe('app shell in Chromium', () => {
   it('adds a history entry for navigate but not for redirect', async () => {
     await e.open()
     const go = (fn: 'navigateTo' | 'redirectTo', url: string) =>
-      e.page.evaluate(([f, u]) => {
-        window.__velmora!.stack[f](u)
-      }, [fn, url] as const)
+      e.page.evaluate(
+        ([f, u]) => {
+          window.__velmora!.stack[f](u)
+        },
+        [fn, url] as const,
+      )
     await go('navigateTo', '/pages/search/search')
     await go('redirectTo', '../login/login?where=x%20y')
     await e.page.waitForFunction(() => location.hash === '#/pages/login/login?where=x%20y')
@@ -52,7 +55,6 @@ describe('app shell in Chromium', () => {
     await e.page.getByText('页面不存在：pages/nowhere/at-all').waitFor()
     expect(await e.topRoute()).toBe('pages/tabBar/home')
   })
-
 
   it('opens every one of the 102 routes without a page error', async () => {
     await e.open()
@@ -72,7 +74,9 @@ describe('app shell in Chromium', () => {
             const last = window.__velmora!.stack.log.at(-1)
             return (
               ready === route ||
-              (ready === 'pages/login/login' && (last?.kind === 'redirectTo' || last?.kind === 'reLaunch') && last.from === route) ||
+              (ready === 'pages/login/login' &&
+                (last?.kind === 'redirectTo' || last?.kind === 'reLaunch') &&
+                last.from === route) ||
               (ready === 'pages/tabBar/home' && last?.kind === 'reLaunch' && last.from === route)
             )
           },
@@ -91,7 +95,10 @@ describe('app shell in Chromium', () => {
       e.page.evaluate((k) => {
         const v = window.__velmora!
         v.answer = 'pending'
-        const call = k === 'sheet' ? v.platform.feedback.showActionSheet({ itemList: ['保存图片', '举报'] }) : v.platform.feedback.pickRegion({})
+        const call =
+          k === 'sheet'
+            ? v.platform.feedback.showActionSheet({ itemList: ['保存图片', '举报'] })
+            : v.platform.feedback.pickRegion({})
         call.then((r) => (v.answer = r))
       }, kind)
     const answer = () => e.page.evaluate(() => window.__velmora!.answer)

@@ -23,7 +23,9 @@ async function shot(name: string): Promise<void> {
 
 async function signIn(phone: string, route: string): Promise<void> {
   const res = await fetch(`${e.base}api/api/user/phoneLogin`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, pwd: DEMO_PASSWORD }),
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, pwd: DEMO_PASSWORD }),
   })
   const token = ((await res.json()) as { data: { token: string } }).data.token
   await e.launch('', { 'velmora:accessToken': token, 'velmora:showT': 'true' })
@@ -44,7 +46,14 @@ async function swipeOpen(row: Locator): Promise<void> {
     const y = r.top + r.height / 2
     const fire = (type: string, x: number) => {
       const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [t],
+          changedTouches: [t],
+          bubbles: true,
+          cancelable: true,
+        }),
+      )
     }
     fire('touchstart', r.right - 20)
     for (let x = r.right - 30; x >= r.right - 160; x -= 20) {
@@ -75,7 +84,11 @@ describe('the seller editors in Chromium', () => {
     await expect.poll(() => active('[data-test="region-row"]').textContent()).toContain('陕西省 西安市 周至县')
     await active('[data-test="address"]').fill('楼观镇')
     await pickFile('[data-test="shop-img"] [name="add"]')
-    await expect.poll(() => active('[data-test="shop-img"] .picture-grid__img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() =>
+        active('[data-test="shop-img"] .picture-grid__img').evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0)
     await active('[data-test="descrip"]').fill('周至猕猴桃，产地直发。')
     await shot('apply-open')
     const box = (await active('[data-test="submit"]').boundingBox())!
@@ -100,7 +113,11 @@ describe('the seller editors in Chromium', () => {
     await active('[data-test="address"]').fill('楼观镇八号')
     await active('[data-test="submit"]').click()
     await expect.poll(lastToast).toContain('提交成功')
-    expect((await e.requests('/api/goods/updateShop')).at(-1)!.body).toMatchObject({ shop_id: shopId, address: '楼观镇八号', county: '周至县' })
+    expect((await e.requests('/api/goods/updateShop')).at(-1)!.body).toMatchObject({
+      shop_id: shopId,
+      address: '楼观镇八号',
+      county: '周至县',
+    })
     expect(e.errors).toEqual([])
   })
 
@@ -144,7 +161,9 @@ describe('the seller editors in Chromium', () => {
       f.scrollTop = f.scrollHeight
     })
     await expect.poll(() => active('[data-test="row"]').count()).toBe(14)
-    expect((await e.requests('/api/goods/categoryList')).map((r) => (r.body as { current: number }).current)).toContain(2)
+    expect((await e.requests('/api/goods/categoryList')).map((r) => (r.body as { current: number }).current)).toContain(
+      2,
+    )
     await e.page.evaluate(() => ((document.querySelector('.page-frame--active') as HTMLElement).scrollTop = 0))
 
     await active('[data-test="add"]').click()
@@ -181,7 +200,9 @@ describe('the seller editors in Chromium', () => {
     await shot('older-ship')
     await e.page.locator('[data-test="ship-send"]').click()
     await expect.poll(lastToast).toContain('发货成功')
-    expect((await e.requests('/api/order/orderAwait')).map((r) => r.body)).toEqual([expect.objectContaining({ logistics_number: 'SF20270101' })])
+    expect((await e.requests('/api/order/orderAwait')).map((r) => r.body)).toEqual([
+      expect.objectContaining({ logistics_number: 'SF20270101' }),
+    ])
 
     await goTo(e, '/pages/shop/product')
     await expect.poll(() => active('[data-test="goods-row"]').count()).toBe(10)
@@ -197,10 +218,20 @@ describe('the seller editors in Chromium', () => {
     await shot('older-category')
     await active('[data-test="submit"]').click()
     await expect.poll(lastToast).toContain('添加成功')
-    expect((await e.requests('/api/goods/addCategoryType')).at(-1)!.body).toMatchObject({ shop_id: '301', category_type: '有机杂粮', url: expect.stringMatching(/^http/) })
+    expect((await e.requests('/api/goods/addCategoryType')).at(-1)!.body).toMatchObject({
+      shop_id: '301',
+      category_type: '有机杂粮',
+      url: expect.stringMatching(/^http/),
+    })
 
     await goTo(e, '/pages/shop/myOrder/myOrder')
-    await expect.poll(() => active('.demo-orders__pic').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() =>
+        active('.demo-orders__pic')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0)
     await shot('demo-orders')
     expect(e.errors).toEqual([])
   })

@@ -16,7 +16,9 @@ function namedPictures(dir = 'src', found = new Set<string>()): Set<string> {
     const path = join(dir, name)
     if (statSync(path).isDirectory()) namedPictures(path, found)
     else if (/\.(ts|vue)$/.test(name) && !/\.spec\.ts$|fixture/.test(name)) {
-      const code = readFileSync(path, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '')
+      const code = readFileSync(path, 'utf8')
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .replace(/^\s*\/\/.*$/gm, '')
       for (const m of code.matchAll(NAMED)) found.add(m[1])
     }
   }
@@ -27,7 +29,15 @@ describe('static pictures of the served app', () => {
   const pictures = [...namedPictures()].sort()
 
   it('finds the pictures the records, components, tab bar and pages name', () => {
-    expect(pictures).toEqual(expect.arrayContaining(['static/img/logo.png', 'static/logo2.png', 'static/img/avatar.png', 'static/img/tabBar/home.png', 'static/img/video/bofang.png']))
+    expect(pictures).toEqual(
+      expect.arrayContaining([
+        'static/img/logo.png',
+        'static/logo2.png',
+        'static/img/avatar.png',
+        'static/img/tabBar/home.png',
+        'static/img/video/bofang.png',
+      ]),
+    )
   })
 
   it.each(pictures)('serves %s as a picture', async (path) => {

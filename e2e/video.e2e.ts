@@ -32,7 +32,11 @@ describe('video tab in Chromium', () => {
     await expect.poll(async () => (await e.requests('/api/works/addAttention')).length).toBe(1)
     const followed = e.page.locator(`${videoTab} [data-cell="follow"][data-followed="true"]`)
     await expect.poll(() => followed.count()).toBeGreaterThanOrEqual(1)
-    await e.page.locator('.van-toast, [data-test="toast"]').filter({ hasText: '关注成功' }).first().waitFor({ state: 'attached' })
+    await e.page
+      .locator('.van-toast, [data-test="toast"]')
+      .filter({ hasText: '关注成功' })
+      .first()
+      .waitFor({ state: 'attached' })
     expect(e.errors).toEqual([])
   })
 
@@ -44,8 +48,14 @@ describe('video tab in Chromium', () => {
     const card = e.page.locator(`${videoTab} [data-card="video"]`).first()
     await card.waitFor()
     const id = await e.page.evaluate(async () => {
-      const r = await fetch('/api/api/works/worksList', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ page: 1, size: 5, type: 2 }) })
-      return ((await r.json()) as { data: { data: { works_id: number; urlList?: unknown[] }[] } }).data.data.find((w) => w.urlList?.length)!.works_id
+      const r = await fetch('/api/api/works/worksList', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ page: 1, size: 5, type: 2 }),
+      })
+      return ((await r.json()) as { data: { data: { works_id: number; urlList?: unknown[] }[] } }).data.data.find(
+        (w) => w.urlList?.length,
+      )!.works_id
     })
     await card.locator('[data-cell="author"] [data-test="avatar"]').click()
     await e.waitRoute('pages/news/video/detail')

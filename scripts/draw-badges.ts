@@ -25,18 +25,17 @@ const GREEN = hex('#69C03A')
 const WHITE = hex('#ffffff')
 
 // Company badge: a blue disc with a white building
-const building: Shape = or(
-  rect(0.3, 0.34, 0.7, 0.74),
-  tri(0.26, 0.36, 0.5, 0.2, 0.74, 0.36),
-)
-const windows: Shape = or(
-  rect(0.37, 0.42, 0.45, 0.5),
-  rect(0.55, 0.42, 0.63, 0.5),
-  rect(0.45, 0.58, 0.55, 0.74),
-)
+const building: Shape = or(rect(0.3, 0.34, 0.7, 0.74), tri(0.26, 0.36, 0.5, 0.2, 0.74, 0.36))
+const windows: Shape = or(rect(0.37, 0.42, 0.45, 0.5), rect(0.55, 0.42, 0.63, 0.5), rect(0.45, 0.58, 0.55, 0.74))
 out(
   'badge-company.png',
-  layers(48, [circle(0.5, 0.5, 0.48), hex('#2f7de1')], [ring(0.5, 0.5, 0.48, 0.06), WHITE], [building, WHITE], [windows, hex('#2f7de1')]),
+  layers(
+    48,
+    [circle(0.5, 0.5, 0.48), hex('#2f7de1')],
+    [ring(0.5, 0.5, 0.48, 0.06), WHITE],
+    [building, WHITE],
+    [windows, hex('#2f7de1')],
+  ),
 )
 
 // Personal badge: an orange disc with a white tick
@@ -46,7 +45,10 @@ const tick: Shape = or(
   tri(0.42, 0.66, 0.48, 0.74, 0.8, 0.36),
   tri(0.24, 0.5, 0.32, 0.42, 0.48, 0.74),
 )
-out('badge-personal.png', layers(48, [circle(0.5, 0.5, 0.48), hex('#f29b30')], [ring(0.5, 0.5, 0.48, 0.06), WHITE], [tick, WHITE]))
+out(
+  'badge-personal.png',
+  layers(48, [circle(0.5, 0.5, 0.48), hex('#f29b30')], [ring(0.5, 0.5, 0.48, 0.06), WHITE], [tick, WHITE]),
+)
 
 // Comment: an outlined speech bubble
 const bubbleOuter: Shape = or(roundRect(0.08, 0.14, 0.92, 0.74, 0.14), tri(0.22, 0.7, 0.22, 0.92, 0.44, 0.72))
@@ -74,5 +76,7 @@ out('more.png', icon(or(circle(0.22, 0.5, 0.08), circle(0.5, 0.5, 0.08), circle(
 // Delete bubble: a dark rounded box pointing right at the more picture
 out(
   'del-bubble.png',
-  paint(110, 56, (x, y) => (or(roundRect(0, 0.05, 0.9, 0.95, 0.2), tri(0.88, 0.3, 0.88, 0.7, 1, 0.5))(x, y) ? [40, 40, 40, 220] : null)),
+  paint(110, 56, (x, y) =>
+    or(roundRect(0, 0.05, 0.9, 0.95, 0.2), tri(0.88, 0.3, 0.88, 0.7, 1, 0.5))(x, y) ? [40, 40, 40, 220] : null,
+  ),
 )

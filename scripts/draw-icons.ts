@@ -38,18 +38,38 @@ for (const [plain, selected, shape] of tabs) {
 }
 
 // Play mark over video covers (the feeds' and the chat's)
-const playMark = paint(96, 96, (x, y) => (tri(0.4, 0.3, 0.4, 0.7, 0.72, 0.5)(x, y) ? hex('#ffffff') : ring(0.5, 0.5, 0.46, 0.06)(x, y) ? hex('#ffffff') : circle(0.5, 0.5, 0.46)(x, y) ? [0, 0, 0, 110] : null))
+const playMark = paint(96, 96, (x, y) =>
+  tri(0.4, 0.3, 0.4, 0.7, 0.72, 0.5)(x, y)
+    ? hex('#ffffff')
+    : ring(0.5, 0.5, 0.46, 0.06)(x, y)
+      ? hex('#ffffff')
+      : circle(0.5, 0.5, 0.46)(x, y)
+        ? [0, 0, 0, 110]
+        : null,
+)
 out('static/img/video/bofang.png', playMark)
 out('static/bofang.png', playMark)
 // Default user picture
 out(
   'static/img/avatar.png',
-  paint(120, 120, (x, y) => (person(x * 0.8 + 0.1, y * 0.8 + 0.14) && circle(0.5, 0.5, 0.5)(x, y) ? hex('#ffffff') : circle(0.5, 0.5, 0.5)(x, y) ? hex('#c8e6b5') : null)),
+  paint(120, 120, (x, y) =>
+    person(x * 0.8 + 0.1, y * 0.8 + 0.14) && circle(0.5, 0.5, 0.5)(x, y)
+      ? hex('#ffffff')
+      : circle(0.5, 0.5, 0.5)(x, y)
+        ? hex('#c8e6b5')
+        : null,
+  ),
 )
 // The video page's default author picture
 out(
   'static/img/user/morentouxiang.png',
-  paint(120, 120, (x, y) => (person(x * 0.8 + 0.1, y * 0.8 + 0.14) && circle(0.5, 0.5, 0.5)(x, y) ? hex('#ffffff') : circle(0.5, 0.5, 0.5)(x, y) ? hex('#d6d6d6') : null)),
+  paint(120, 120, (x, y) =>
+    person(x * 0.8 + 0.1, y * 0.8 + 0.14) && circle(0.5, 0.5, 0.5)(x, y)
+      ? hex('#ffffff')
+      : circle(0.5, 0.5, 0.5)(x, y)
+        ? hex('#d6d6d6')
+        : null,
+  ),
 )
 // Empty-list picture: an empty crate with a sprout
 out(
@@ -65,7 +85,13 @@ out(
 // Logo: a green leaf on a white round square
 const leaf = and(circle(0.3, 0.7, 0.5), circle(0.7, 0.3, 0.5))
 const logo = paint(192, 192, (x, y) =>
-  leaf(x, y) ? (Math.abs(x + y - 1) < 0.025 ? hex('#ffffff') : GREEN) : roundRect(0, 0, 1, 1, 0.2)(x, y) ? hex('#ffffff') : null,
+  leaf(x, y)
+    ? Math.abs(x + y - 1) < 0.025
+      ? hex('#ffffff')
+      : GREEN
+    : roundRect(0, 0, 1, 1, 0.2)(x, y)
+      ? hex('#ffffff')
+      : null,
 )
 out('static/img/logo.png', logo)
 // the picture of a share without a picture of its own
@@ -114,7 +140,13 @@ const letterA: Shape = or(
   rect(0.36, 0.6, 0.64, 0.67),
 )
 const badgeIcon = (mark: Shape, color: RGBA, round: boolean) =>
-  paint(48, 48, (x, y) => ((round ? circle(0.5, 0.5, 0.48) : roundRect(0.02, 0.02, 0.98, 0.98, 0.2))(x, y) ? (mark(x, y) ? hex('#ffffff') : color) : null))
+  paint(48, 48, (x, y) =>
+    (round ? circle(0.5, 0.5, 0.48) : roundRect(0.02, 0.02, 0.98, 0.98, 0.2))(x, y)
+      ? mark(x, y)
+        ? hex('#ffffff')
+        : color
+      : null,
+  )
 out('static/img/questionandanswer/question.png', badgeIcon(questionMark, hex('#ff9a2e'), true))
 out('static/img/questionandanswer/answer.png', badgeIcon(letterA, GREEN, true))
 console.log('pictures drawn')

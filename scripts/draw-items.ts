@@ -23,7 +23,10 @@ const RED = hex('#f0493e')
 const GREEN = hex('#69C03A')
 type Shape = (x: number, y: number) => boolean
 const icon = (path: string, shape: Shape, color: ReturnType<typeof hex>, size = 48) =>
-  out(path, paint(size, size, (x, y) => (shape(x, y) ? color : null)))
+  out(
+    path,
+    paint(size, size, (x, y) => (shape(x, y) ? color : null)),
+  )
 
 // Video card bar: comment bubble, forward arrow, praise thumb (grey, red once praised)
 const bubble = and(
@@ -51,9 +54,21 @@ icon('static/img/answer/pinglun.png', bubble, GREY)
 const person = or(circle(0.4, 0.3, 0.16), and(circle(0.4, 0.95, 0.36), rect(0, 0, 1, 0.92)))
 const plus = or(rect(0.7, 0.36, 0.78, 0.68), rect(0.58, 0.48, 0.9, 0.56))
 icon('static/img/user/gz.png', or(and(person, not(circle(0.74, 0.52, 0.2))), plus), GREY)
-const check = or(tri(0.58, 0.52, 0.64, 0.46, 0.74, 0.64), tri(0.68, 0.64, 0.74, 0.64, 0.94, 0.36), tri(0.68, 0.64, 0.88, 0.32, 0.94, 0.36))
+const check = or(
+  tri(0.58, 0.52, 0.64, 0.46, 0.74, 0.64),
+  tri(0.68, 0.64, 0.74, 0.64, 0.94, 0.36),
+  tri(0.68, 0.64, 0.88, 0.32, 0.94, 0.36),
+)
 icon('static/img/user/gz1.png', or(and(person, not(circle(0.74, 0.52, 0.2))), check), GREEN)
 
 // A right-pointing chevron for "查看我的关注"
-const chevron = and(or(tri(0.3, 0.14, 0.42, 0.14, 0.72, 0.5), tri(0.3, 0.86, 0.42, 0.86, 0.72, 0.5), tri(0.42, 0.14, 0.72, 0.5, 0.6, 0.5), tri(0.42, 0.86, 0.72, 0.5, 0.6, 0.5)), not(tri(0.3, 0.24, 0.3, 0.76, 0.56, 0.5)))
+const chevron = and(
+  or(
+    tri(0.3, 0.14, 0.42, 0.14, 0.72, 0.5),
+    tri(0.3, 0.86, 0.42, 0.86, 0.72, 0.5),
+    tri(0.42, 0.14, 0.72, 0.5, 0.6, 0.5),
+    tri(0.42, 0.86, 0.72, 0.5, 0.6, 0.5),
+  ),
+  not(tri(0.3, 0.24, 0.3, 0.76, 0.56, 0.5)),
+)
 icon('static/img/user/fanhui.png', chevron, GREY)

@@ -13,10 +13,15 @@ const mix = (a: RGBA, b: RGBA, t: number): RGBA => [0, 1, 2, 3].map((i) => Math.
 // The default header: a green field under a pale sky, rows of rice plants
 out(
   'static/img/mall/setting/shop-bcg.png',
-  paint(750, 360, (x, y) => {
-    if (y > 0.62) return Math.abs(((x * 30 + y * 4) % 1) - 0.5) < 0.14 ? hex('#4f9a2c') : hex('#69C03A')
-    return mix(hex('#d8f0c8'), hex('#a8dc8a'), y / 0.62)
-  }, hex('#ffffff')),
+  paint(
+    750,
+    360,
+    (x, y) => {
+      if (y > 0.62) return Math.abs(((x * 30 + y * 4) % 1) - 0.5) < 0.14 ? hex('#4f9a2c') : hex('#69C03A')
+      return mix(hex('#d8f0c8'), hex('#a8dc8a'), y / 0.62)
+    },
+    hex('#ffffff'),
+  ),
 )
 
 // The default head picture: a shop front on a white disc

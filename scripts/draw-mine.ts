@@ -11,11 +11,15 @@ const out = (path: string, png: Buffer) => {
 }
 /** A white glyph on a coloured disc. */
 const disc = (path: string, glyph: Shape, color: string, size = 96) =>
-  out(path, paint(size, size, (x, y) => (circle(0.5, 0.5, 0.48)(x, y) ? (glyph(x, y) ? hex('#ffffff') : hex(color)) : null)))
+  out(
+    path,
+    paint(size, size, (x, y) => (circle(0.5, 0.5, 0.48)(x, y) ? (glyph(x, y) ? hex('#ffffff') : hex(color)) : null)),
+  )
 
 // a five-pointed star from five triangles around a pentagon
 const star: Shape = (() => {
-  const pt = (i: number, r: number) => [0.5 + r * Math.sin((i * Math.PI) / 5), 0.53 - r * Math.cos((i * Math.PI) / 5)] as const
+  const pt = (i: number, r: number) =>
+    [0.5 + r * Math.sin((i * Math.PI) / 5), 0.53 - r * Math.cos((i * Math.PI) / 5)] as const
   const parts: Shape[] = []
   for (let k = 0; k < 5; k++) {
     const [ox, oy] = pt(2 * k, 0.3)

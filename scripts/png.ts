@@ -50,18 +50,29 @@ export function hex(c: string, a = 255): RGBA {
 }
 
 /** Paints by sampling `shade(x, y)` (coverage 0..1 per colour layer) with 4x4 supersampling. */
-export function paint(w: number, h: number, shade: (x: number, y: number) => RGBA | null, bg: RGBA = [0, 0, 0, 0]): Buffer {
+export function paint(
+  w: number,
+  h: number,
+  shade: (x: number, y: number) => RGBA | null,
+  bg: RGBA = [0, 0, 0, 0],
+): Buffer {
   const raw = Buffer.alloc((w * 4 + 1) * h)
   const S = 4
   for (let y = 0; y < h; y++) {
     raw[y * (w * 4 + 1)] = 0
     for (let x = 0; x < w; x++) {
-      let r = 0, g = 0, b = 0, a = 0
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0
       for (let sy = 0; sy < S; sy++)
         for (let sx = 0; sx < S; sx++) {
           const c = shade((x + (sx + 0.5) / S) / w, (y + (sy + 0.5) / S) / h) ?? bg
           const al = c[3] / 255
-          r += c[0] * al; g += c[1] * al; b += c[2] * al; a += al
+          r += c[0] * al
+          g += c[1] * al
+          b += c[2] * al
+          a += al
         }
       const o = y * (w * 4 + 1) + 1 + x * 4
       const n = S * S
@@ -75,22 +86,34 @@ export function paint(w: number, h: number, shade: (x: number, y: number) => RGB
 }
 
 // Shape tests on the unit square
-export const circle = (cx: number, cy: number, r: number) => (x: number, y: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+export const circle = (cx: number, cy: number, r: number) => (x: number, y: number) =>
+  (x - cx) ** 2 + (y - cy) ** 2 <= r * r
 export const ring = (cx: number, cy: number, r: number, w: number) => (x: number, y: number) => {
   const d = Math.hypot(x - cx, y - cy)
   return d <= r && d >= r - w
 }
-export const rect = (x0: number, y0: number, x1: number, y1: number) => (x: number, y: number) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-export const tri = (ax: number, ay: number, bx: number, by: number, cx: number, cy: number) => (x: number, y: number) => {
-  const s = (px: number, py: number, qx: number, qy: number) => (x - qx) * (py - qy) - (px - qx) * (y - qy)
-  const d1 = s(ax, ay, bx, by), d2 = s(bx, by, cx, cy), d3 = s(cx, cy, ax, ay)
-  return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0))
-}
+export const rect = (x0: number, y0: number, x1: number, y1: number) => (x: number, y: number) =>
+  x >= x0 && x <= x1 && y >= y0 && y <= y1
+export const tri =
+  (ax: number, ay: number, bx: number, by: number, cx: number, cy: number) => (x: number, y: number) => {
+    const s = (px: number, py: number, qx: number, qy: number) => (x - qx) * (py - qy) - (px - qx) * (y - qy)
+    const d1 = s(ax, ay, bx, by),
+      d2 = s(bx, by, cx, cy),
+      d3 = s(cx, cy, ax, ay)
+    return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0))
+  }
 export const roundRect = (x0: number, y0: number, x1: number, y1: number, r: number) => (x: number, y: number) => {
   if (x < x0 || x > x1 || y < y0 || y > y1) return false
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r), cy = Math.min(Math.max(y, y0 + r), y1 - r)
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r),
+    cy = Math.min(Math.max(y, y0 + r), y1 - r)
   return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
 }
-export const or = (...fs: ((x: number, y: number) => boolean)[]) => (x: number, y: number) => fs.some((f) => f(x, y))
-export const and = (...fs: ((x: number, y: number) => boolean)[]) => (x: number, y: number) => fs.every((f) => f(x, y))
+export const or =
+  (...fs: ((x: number, y: number) => boolean)[]) =>
+  (x: number, y: number) =>
+    fs.some((f) => f(x, y))
+export const and =
+  (...fs: ((x: number, y: number) => boolean)[]) =>
+  (x: number, y: number) =>
+    fs.every((f) => f(x, y))
 export const not = (f: (x: number, y: number) => boolean) => (x: number, y: number) => !f(x, y)

@@ -64,12 +64,21 @@ const NO_STORE = new Set<ApiName>(['login', 'wechatLogin', 'getIMToken', 'getUpl
 const UPLOAD_PATH = /^\/api(\/api)?\/qiniu\/qn\/upload(Img|Video)(\?|$)/
 
 const handlers: HandlerTable = {
-  ...userHandlers, ...accountHandlers, ...worksHandlers, ...discussionHandlers, ...adHandlers, ...mallHandlers, ...orderHandlers, ...sellerHandlers, ...shopApplicationHandlers, ...shopEditingHandlers, getUplToken: uploadTicketHandler,
+  ...userHandlers,
+  ...accountHandlers,
+  ...worksHandlers,
+  ...discussionHandlers,
+  ...adHandlers,
+  ...mallHandlers,
+  ...orderHandlers,
+  ...sellerHandlers,
+  ...shopApplicationHandlers,
+  ...shopEditingHandlers,
+  getUplToken: uploadTicketHandler,
 }
 
 /** Names of the functions this backend answers; the others answer 501. */
 export const implemented = (): ApiName[] => catalogue.map((r) => r.name).filter((n) => handlerOf(handlers, n) != null)
-
 
 /** Replaces the origin mark in every text of an answer. */
 function absolutize(value: unknown, origin: string): unknown {
@@ -88,7 +97,9 @@ export interface AppState {
   files: FileStore
 }
 
-export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyInstance; state: AppState; release: () => void }> {
+export async function buildApp(
+  opts: StartOptions = {},
+): Promise<{ app: FastifyInstance; state: AppState; release: () => void }> {
   const testMode = opts.testMode ?? process.env.VELMORA_TEST === '1'
   assertBounded()
   const requestTimeout = opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS
@@ -98,7 +109,10 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
     bodyLimit: 2 * 1024 * 1024,
     requestTimeout,
     // half-sent requests are looked for this often (node's default is every 30 s)
-    http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(30_000, Math.max(50, requestTimeout / 4)) },
+    http: {
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(30_000, Math.max(50, requestTimeout / 4)),
+    },
   })
   const files = new FileStore()
   seedFiles(files)
@@ -113,13 +127,24 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
   await registerSecurityHeaders(app, opts.settings)
 
   // JSON bodies: an empty one is an empty object; prototype keys are dropped.
-  const parseJson = (_req: FastifyRequest, text: string | Buffer, done: (err: Error | null, body?: unknown) => void) => {
+  const parseJson = (
+    _req: FastifyRequest,
+    text: string | Buffer,
+    done: (err: Error | null, body?: unknown) => void,
+  ) => {
     const raw = String(text)
     if (raw.trim() === '') return done(null, {})
     try {
-      done(null, JSON.parse(raw, (k, v) =>
-        k === '__proto__' || k === 'constructor' ? undefined : typeof v === 'string' ? v.split(ORIGIN_MARK).join('') : v,
-      ))
+      done(
+        null,
+        JSON.parse(raw, (k, v) =>
+          k === '__proto__' || k === 'constructor'
+            ? undefined
+            : typeof v === 'string'
+              ? v.split(ORIGIN_MARK).join('')
+              : v,
+        ),
+      )
     } catch {
       done(Object.assign(new Error('bad json'), { statusCode: 400 }))
     }
@@ -130,7 +155,10 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
   // post, is refused before it is read
   app.addHook('onRequest', async (req, reply) => {
     if (req.method === 'GET' || req.method === 'HEAD' || !req.url.startsWith(API_PREFIX + '/')) return
-    const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+    const type = String(req.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase()
     const hasBody = req.headers['transfer-encoding'] !== undefined || Number(req.headers['content-length'] ?? 0) > 0
     if (type === 'application/json' || (type === '' && !hasBody)) return
     if (type === 'multipart/form-data' && UPLOAD_PATH.test(req.url)) return
@@ -247,7 +275,11 @@ export async function buildApp(opts: StartOptions = {}): Promise<{ app: FastifyI
     if (db === state.db) im.sweep()
   })
   app.addHook('onClose', async () => void stopListening())
-  secondIm.stand = await registerSecondImStandIn(app, { testMode, origin, log: testMode ? (e) => test.log.push(e) : undefined })
+  secondIm.stand = await registerSecondImStandIn(app, {
+    testMode,
+    origin,
+    log: testMode ? (e) => test.log.push(e) : undefined,
+  })
   registerWechatSandbox(app, { testMode, db: () => state.db, userOf: (token) => sessionUser(state.db, token) })
   registerMapStandIn(app)
   registerDownloadPage(app)
@@ -268,7 +300,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   await app.listen({ port: opts.port ?? 8080, host: opts.host ?? '127.0.0.1' })
   const addr = app.server.address()
   const port = addr && typeof addr === 'object' ? addr.port : (opts.port ?? 8080)
-  const own = configuredOrigin(opts.settings ?? process.env) ?? (addr && typeof addr === 'object' ? listeningOrigin(addr) : `http://127.0.0.1:${port}`)
+  const own =
+    configuredOrigin(opts.settings ?? process.env) ??
+    (addr && typeof addr === 'object' ? listeningOrigin(addr) : `http://127.0.0.1:${port}`)
   return {
     url: `${own}/`,
     port,

@@ -43,10 +43,11 @@ function pastBound(error: ValueError): string | null {
   if (error.type === ValueErrorType.StringMaxLength) return `参数${fieldOf(error.path)}不能超过${s.maxLength}个字`
   if (error.type === ValueErrorType.ArrayMaxItems) return `参数${fieldOf(error.path)}最多${s.maxItems}项`
   if (error.type === ValueErrorType.ObjectMaxProperties) return `参数${fieldOf(error.path)}的字段过多`
-  for (const inner of error.errors) for (const e of inner) {
-    const found = pastBound(e)
-    if (found) return found
-  }
+  for (const inner of error.errors)
+    for (const e of inner) {
+      const found = pastBound(e)
+      if (found) return found
+    }
   return null
 }
 
@@ -90,7 +91,8 @@ export function unboundedIn(schema: TSchema, at = ''): string[] {
   for (const [k, v] of Object.entries(n.properties ?? {})) out.push(...unboundedIn(v as TSchema, `${at}.${k}`))
   for (const v of Object.values(n.patternProperties ?? {})) out.push(...unboundedIn(v as TSchema, `${at}.*`))
   const items = Array.isArray(n.items) ? n.items : n.items ? [n.items] : []
-  for (const v of [...items, ...(n.anyOf ?? []), ...(n.allOf ?? []), ...(n.oneOf ?? [])]) out.push(...unboundedIn(v as TSchema, at))
+  for (const v of [...items, ...(n.anyOf ?? []), ...(n.allOf ?? []), ...(n.oneOf ?? [])])
+    out.push(...unboundedIn(v as TSchema, at))
   return [...new Set(out)]
 }
 
@@ -124,7 +126,8 @@ export function idOf<B extends object>(body: B, field: keyof B & string, what = 
 }
 
 /** A text field; a missing one is the empty text. Validated bodies hold texts or numbers here. */
-export const text = (v: string | number | null | undefined): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
+export const text = (v: string | number | null | undefined): string =>
+  typeof v === 'string' ? v : v == null ? '' : String(v)
 
 /** Spaces and the characters that draw nothing: zero-width spaces and joiners, the word joiner and its kin, BOM, soft hyphen, blank fillers. */
 const BLANK = /^[\s\u00AD\u115F\u1160\u180E\u200B-\u200F\u2060-\u2064\u2800\u3164\uFEFF\uFFA0]*$/

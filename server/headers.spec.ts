@@ -11,7 +11,11 @@ async function policyUnder(settings: Record<string, string>) {
   t = await testApp({ settings })
   const res = await t.app.inject({ method: 'GET', url: '/' })
   const csp = String(res.headers['content-security-policy'])
-  const directive = (name: string) => csp.split(/;\s*/).find((d) => d.startsWith(name + ' '))?.slice(name.length + 1)
+  const directive = (name: string) =>
+    csp
+      .split(/;\s*/)
+      .find((d) => d.startsWith(name + ' '))
+      ?.slice(name.length + 1)
   return { res, csp, directive }
 }
 
@@ -26,15 +30,30 @@ describe('content security policy', () => {
   })
 
   it.each([
-    ['another API host', { VITE_BASE_URL: 'https://api.example.com/api' }, ['https://api.example.com'], ['https://api.example.com']],
+    [
+      'another API host',
+      { VITE_BASE_URL: 'https://api.example.com/api' },
+      ['https://api.example.com'],
+      ['https://api.example.com'],
+    ],
     [
       'another backend host for everything',
       { VITE_BACKEND_HOST: 'https://b.example.com:8443' },
       ['https://b.example.com:8443', 'wss://b.example.com:8443'],
       ['https://b.example.com:8443'],
     ],
-    ['the IM cloud and the map elsewhere', { VITE_MIMC_URL: 'https://mimc.example.com/api/', VITE_MAP_URL: 'https://map.example.com/ws/' }, ['https://map.example.com', 'https://mimc.example.com'], []],
-    ['cloud storage elsewhere', { VITE_QINIU_UP_URL: 'https://up.example.com/' }, ['https://up.example.com'], ['https://up.example.com']],
+    [
+      'the IM cloud and the map elsewhere',
+      { VITE_MIMC_URL: 'https://mimc.example.com/api/', VITE_MAP_URL: 'https://map.example.com/ws/' },
+      ['https://map.example.com', 'https://mimc.example.com'],
+      [],
+    ],
+    [
+      'cloud storage elsewhere',
+      { VITE_QINIU_UP_URL: 'https://up.example.com/' },
+      ['https://up.example.com'],
+      ['https://up.example.com'],
+    ],
     ['a setting that is no address', { VITE_MAP_URL: 'javascript:alert(1)', VITE_IM_URL: 'not an address' }, [], []],
   ])('allows %s', async (_what, settings, connect, media) => {
     const { directive } = await policyUnder(settings)
@@ -55,15 +74,26 @@ describe('other headers', () => {
   it('allows location and the microphone to the app only and denies the other features', async () => {
     const { res } = await policyUnder({})
     const policy = String(res.headers['permissions-policy']).split(', ')
-    expect(policy).toEqual(expect.arrayContaining(['geolocation=(self)', 'microphone=(self)', 'camera=()', 'payment=()', 'usb=()']))
+    expect(policy).toEqual(
+      expect.arrayContaining(['geolocation=(self)', 'microphone=(self)', 'camera=()', 'payment=()', 'usb=()']),
+    )
     expect(policy.filter((p) => !p.endsWith('=()') && !p.endsWith('=(self)'))).toEqual([])
-    expect(res.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY', 'referrer-policy': 'no-referrer', 'cross-origin-opener-policy': 'same-origin' })
+    expect(res.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'no-referrer',
+      'cross-origin-opener-policy': 'same-origin',
+    })
   })
 
   it('puts the headers on API answers and files too', async () => {
     t = await testApp()
     for (const url of ['/api/api/works/tabList', '/files/seed/none.png']) {
-      const res = await t.app.inject({ method: url.startsWith('/api') ? 'POST' : 'GET', url, payload: url.startsWith('/api') ? {} : undefined })
+      const res = await t.app.inject({
+        method: url.startsWith('/api') ? 'POST' : 'GET',
+        url,
+        payload: url.startsWith('/api') ? {} : undefined,
+      })
       expect(res.headers['content-security-policy']).toContain("default-src 'self'")
       expect(res.headers['permissions-policy']).toContain('geolocation=(self)')
     }

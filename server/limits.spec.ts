@@ -17,7 +17,16 @@ describe('upload quota per user', () => {
     const [mine, theirs] = [await t.login(0), await t.login(1)]
     const backend = async (token: string) => {
       const form = multipart({ text: 'Velmora / x' }, { data: png, filename: 'a.png' })
-      return JSON.parse((await t.app.inject({ method: 'POST', url: '/api/qiniu/qn/uploadImg', headers: { ...form.headers, 'x-token': token }, payload: form.payload })).body)
+      return JSON.parse(
+        (
+          await t.app.inject({
+            method: 'POST',
+            url: '/api/qiniu/qn/uploadImg',
+            headers: { ...form.headers, 'x-token': token },
+            payload: form.payload,
+          })
+        ).body,
+      )
     }
     const ticket = (await t.call('/qiniu/qn/uploadToken', {}, mine, 'GET')).data
     const cloud = (key: string) => {
@@ -37,7 +46,12 @@ describe('upload quota per user', () => {
 })
 
 describe('lead forms', () => {
-  const filled = (value: string) => ({ 0: { title: '姓名', type: 'text', value: '张三' }, 1: { title: '联系电话', type: 'text', value: '13800000001' }, 2: { title: '种植面积', type: 'radio', value: '10亩' }, 3: { title: '备注', type: 'textarea', value } })
+  const filled = (value: string) => ({
+    0: { title: '姓名', type: 'text', value: '张三' },
+    1: { title: '联系电话', type: 'text', value: '13800000001' },
+    2: { title: '种植面积', type: 'radio', value: '10亩' },
+    3: { title: '备注', type: 'textarea', value },
+  })
 
   it.each([
     ['a value of 500 characters', 'x'.repeat(500), { errno: 0 }],
@@ -49,10 +63,19 @@ describe('lead forms', () => {
 
   it('keeps only the fields of the form, not whatever else the body carries', async () => {
     t = await testApp()
-    const formData = { ...filled('备注'), 9: { title: 'x', value: 'y'.repeat(1000) }, 0: { title: '姓名', type: 'text', value: '张三', extra: 'z'.repeat(100_000) } }
+    const formData = {
+      ...filled('备注'),
+      9: { title: 'x', value: 'y'.repeat(1000) },
+      0: { title: '姓名', type: 'text', value: '张三', extra: 'z'.repeat(100_000) },
+    }
     expect((await t.call('/api/ad/addADForm', { formId: 501, formData })).errno).toBe(0)
     const kept = t.state.db.adSubmissions.at(-1)!
     expect(JSON.stringify(kept.formData).length).toBeLessThan(500)
-    expect(kept.formData).toEqual({ 0: { title: '姓名', type: 'text', value: '张三' }, 1: { title: '联系电话', type: 'text', value: '13800000001' }, 2: { title: '种植面积', type: 'radio', value: '10亩' }, 3: { title: '备注', type: 'textarea', value: '备注' } })
+    expect(kept.formData).toEqual({
+      0: { title: '姓名', type: 'text', value: '张三' },
+      1: { title: '联系电话', type: 'text', value: '13800000001' },
+      2: { title: '种植面积', type: 'radio', value: '10亩' },
+      3: { title: '备注', type: 'textarea', value: '备注' },
+    })
   })
 })

@@ -53,7 +53,11 @@ describe('session tokens', () => {
     const here = await t.login()
     const there = await t.login()
     const someoneElse = await t.login(1)
-    const r = await t.call('/api/user/updatePwd', { oldPwd: DEMO_PASSWORD, newPwd: 'fresh_pass1', repeatPwd: 'fresh_pass1' }, here)
+    const r = await t.call(
+      '/api/user/updatePwd',
+      { oldPwd: DEMO_PASSWORD, newPwd: 'fresh_pass1', repeatPwd: 'fresh_pass1' },
+      here,
+    )
     expect(r.errno).toBe(0)
     expect(await signedIn(here)).toBe(true)
     expect(await signedIn(there)).toBe(false)
@@ -63,11 +67,13 @@ describe('session tokens', () => {
 
 describe('credentials issued to a session end with it', () => {
   const im = imServerSettings().prefix
-  const imAnswer = async (imToken: string) => JSON.parse((await t.app.inject({ method: 'GET', url: `${im}contact/`, headers: { token: imToken } })).body).code
+  const imAnswer = async (imToken: string) =>
+    JSON.parse((await t.app.inject({ method: 'GET', url: `${im}contact/`, headers: { token: imToken } })).body).code
   let key = 0
   const upload = async (ticket: string) => {
     const form = multipart({ key: `k${++key}.png`, token: ticket }, { data: tilePng(8, 8, [1, 2, 3], 'circle') })
-    return (await t.app.inject({ method: 'POST', url: '/cloud/upload', headers: form.headers, payload: form.payload })).statusCode
+    return (await t.app.inject({ method: 'POST', url: '/cloud/upload', headers: form.headers, payload: form.payload }))
+      .statusCode
   }
   /** A session with an IM token and an upload ticket, both taken while it holds. */
   async function issued() {
@@ -79,38 +85,69 @@ describe('credentials issued to a session end with it', () => {
   }
 
   it.each([
-    ['a password change on another device', async () => {
-      const other = await t.login()
-      await t.call('/api/user/updatePwd', { oldPwd: DEMO_PASSWORD, newPwd: 'fresh_pass1', repeatPwd: 'fresh_pass1' }, other)
-    }, true],
-    ['a password reset', async () => {
-      await t.call('/api/user/getCaptcha', { phone: demo.phone })
-      await t.call('/api/user/forgetPwd', { phone: demo.phone, captcha: DEMO_CAPTCHA, pwd: 'fresh_pass1', repeat_pwd: 'fresh_pass1' })
-    }, true],
+    [
+      'a password change on another device',
+      async () => {
+        const other = await t.login()
+        await t.call(
+          '/api/user/updatePwd',
+          { oldPwd: DEMO_PASSWORD, newPwd: 'fresh_pass1', repeatPwd: 'fresh_pass1' },
+          other,
+        )
+      },
+      true,
+    ],
+    [
+      'a password reset',
+      async () => {
+        await t.call('/api/user/getCaptcha', { phone: demo.phone })
+        await t.call('/api/user/forgetPwd', {
+          phone: demo.phone,
+          captcha: DEMO_CAPTCHA,
+          pwd: 'fresh_pass1',
+          repeat_pwd: 'fresh_pass1',
+        })
+      },
+      true,
+    ],
     // within the hour of the ticket and the hours of the IM token
-    ['the session running out', async (session: string) => {
-      t.state.db.tokens.get(session)!.expires = Date.now() + 1000
-      later(2000)
-    }, false],
-  ])('after %s the IM token gets the IM cloud’s refusal and the upload ticket is refused', async (_l, end, othersEnd) => {
-    const { session, imToken, ticket } = await issued()
-    const other = await issued()
-    await end(session)
-    expect([await imAnswer(imToken), await upload(ticket)]).toEqual([401, 401])
-    expect(await signedIn(session)).toBe(false)
-    // a password change or reset ends the account's other session too; running out ends only this one
-    expect(await imAnswer(other.imToken)).toBe(othersEnd ? 401 : 200)
-  })
+    [
+      'the session running out',
+      async (session: string) => {
+        t.state.db.tokens.get(session)!.expires = Date.now() + 1000
+        later(2000)
+      },
+      false,
+    ],
+  ])(
+    'after %s the IM token gets the IM cloud’s refusal and the upload ticket is refused',
+    async (_l, end, othersEnd) => {
+      const { session, imToken, ticket } = await issued()
+      const other = await issued()
+      await end(session)
+      expect([await imAnswer(imToken), await upload(ticket)]).toEqual([401, 401])
+      expect(await signedIn(session)).toBe(false)
+      // a password change or reset ends the account's other session too; running out ends only this one
+      expect(await imAnswer(other.imToken)).toBe(othersEnd ? 401 : 200)
+    },
+  )
 
   it('keeps the credentials of the session that changed the password', async () => {
     const { session, imToken, ticket } = await issued()
-    await t.call('/api/user/updatePwd', { oldPwd: DEMO_PASSWORD, newPwd: 'fresh_pass1', repeatPwd: 'fresh_pass1' }, session)
+    await t.call(
+      '/api/user/updatePwd',
+      { oldPwd: DEMO_PASSWORD, newPwd: 'fresh_pass1', repeatPwd: 'fresh_pass1' },
+      session,
+    )
     expect([await imAnswer(imToken), await upload(ticket)]).toEqual([200, 200])
   })
 
   it('ends an IM token at the IM cloud’s logout, and after its lifetime, while the session holds', async () => {
     const { session, imToken } = await issued()
-    expect(JSON.parse((await t.app.inject({ method: 'POST', url: `${im}account/logout`, headers: { token: imToken } })).body).code).toBe(200)
+    expect(
+      JSON.parse((await t.app.inject({ method: 'POST', url: `${im}account/logout`, headers: { token: imToken } })).body)
+        .code,
+    ).toBe(200)
     expect(await imAnswer(imToken)).toBe(401)
     const next = (await t.call('/api/user/getIMToken', {}, session)).data.token as string
     later(IM_TOKEN_MS - 1000)
@@ -138,7 +175,13 @@ describe('wrong passwords and captchas, per number', () => {
   }
   const registerFree = async (captcha: string) => {
     await t.call('/api/user/getCaptcha', { phone: DEMO_FREE_PHONE })
-    return t.call('/api/user/phoneRegister', { nickname: '新农户', phone: DEMO_FREE_PHONE, captcha, pwd: 'fresh_pass1', repeat_pwd: 'fresh_pass1' })
+    return t.call('/api/user/phoneRegister', {
+      nickname: '新农户',
+      phone: DEMO_FREE_PHONE,
+      captcha,
+      pwd: 'fresh_pass1',
+      repeat_pwd: 'fresh_pass1',
+    })
   }
 
   it.each([
@@ -146,18 +189,21 @@ describe('wrong passwords and captchas, per number', () => {
     ['password change', changePwd, 'wrong_pass', DEMO_PASSWORD, '密码'],
     ['password reset', reset, '000000', DEMO_CAPTCHA, '验证码'],
     ['registration', registerFree, '000000', DEMO_CAPTCHA, '验证码'],
-  ] as const)('%s: refused after five wrong tries within 15 minutes, naming the wait, and open again after it', async (_label, attempt, wrong, right, what) => {
-    for (let i = 0; i < ATTEMPTS.max; i++) {
-      const r = await attempt(wrong)
-      expect(r.errno).not.toBe(0)
-      expect(r.errmsg).not.toContain('次数过多')
-      later(60_000)
-    }
-    const locked = await attempt(right)
-    expect(locked).toMatchObject({ errno: 429, errmsg: `${what}错误次数过多，请10分钟后再试`, data: null })
-    later(10 * 60_000)
-    expect((await attempt(right)).errno).toBe(0)
-  })
+  ] as const)(
+    '%s: refused after five wrong tries within 15 minutes, naming the wait, and open again after it',
+    async (_label, attempt, wrong, right, what) => {
+      for (let i = 0; i < ATTEMPTS.max; i++) {
+        const r = await attempt(wrong)
+        expect(r.errno).not.toBe(0)
+        expect(r.errmsg).not.toContain('次数过多')
+        later(60_000)
+      }
+      const locked = await attempt(right)
+      expect(locked).toMatchObject({ errno: 429, errmsg: `${what}错误次数过多，请10分钟后再试`, data: null })
+      later(10 * 60_000)
+      expect((await attempt(right)).errno).toBe(0)
+    },
+  )
 
   it('counts each number on its own', async () => {
     for (let i = 0; i < ATTEMPTS.max; i++) await login('wrong_pass')

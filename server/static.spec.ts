@@ -30,7 +30,8 @@ afterAll(async () => {
   rmSync(root, { recursive: true, force: true })
 })
 
-const get = (url: string, encoding?: string) => t.app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} })
+const get = (url: string, encoding?: string) =>
+  t.app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} })
 
 describe('built files', () => {
   it.each([

@@ -25,7 +25,12 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
 }
 
 /** Serves one folder at `prefix` with the build's .br / .gz files and the cache rules above. */
-export async function serveFolder(app: FastifyInstance, root: string, prefix: string, decorateReply = true): Promise<void> {
+export async function serveFolder(
+  app: FastifyInstance,
+  root: string,
+  prefix: string,
+  decorateReply = true,
+): Promise<void> {
   await app.register(fastifyStatic, {
     root,
     prefix,
@@ -45,6 +50,7 @@ export async function registerStatic(app: FastifyInstance, distDir: string): Pro
   await serveFolder(app, distDir, '/')
   // The app names its own pictures under /static/; serve the source folder when the build has none there.
   const staticDir = resolve(distDir, '..', 'static')
-  if (!existsSync(resolve(distDir, 'static')) && existsSync(staticDir)) await serveFolder(app, staticDir, '/static/', false)
+  if (!existsSync(resolve(distDir, 'static')) && existsSync(staticDir))
+    await serveFolder(app, staticDir, '/static/', false)
   return true
 }

@@ -82,7 +82,9 @@ function pathOf(url: string): string {
 /** Finds and consumes the first injection that matches the request. */
 function takeInjection(state: TestState, path: string, name: string | undefined): Injection | undefined {
   const i = state.injections.findIndex(
-    (inj) => (inj.name != null && inj.name === name) || (inj.path != null && (inj.path === path || '/api' + inj.path === path)),
+    (inj) =>
+      (inj.name != null && inj.name === name) ||
+      (inj.path != null && (inj.path === path || '/api' + inj.path === path)),
   )
   if (i < 0) return undefined
   const inj = state.injections[i]

@@ -5,16 +5,25 @@ import { buildApp, type StartOptions } from './app'
 import { DEMO_USERS } from './data/demo'
 
 /** The answer data of the catalogue function at `P`; unknown elsewhere. */
-type DataAt<P extends string> = [Extract<CatalogueRow, { path: P }>] extends [never] ? unknown : DataOf<Extract<CatalogueRow, { path: P }>['name']>
+type DataAt<P extends string> = [Extract<CatalogueRow, { path: P }>] extends [never]
+  ? unknown
+  : DataOf<Extract<CatalogueRow, { path: P }>['name']>
 
 export async function testApp(opts: StartOptions = {}) {
   const { app, state, release } = await buildApp({ testMode: true, distDir: '/nonexistent-dist', quiet: true, ...opts })
   /** Sends `body` to `path`; the answer's data is typed by the catalogue function at that path. */
   const call = async <P extends string>(path: P, body: unknown = {}, token = '', method: 'GET' | 'POST' = 'POST') => {
-    const res = await app.inject({ method, url: '/api' + path, headers: { 'x-token': token }, ...(method === 'POST' ? { payload: body as object } : {}) })
+    const res = await app.inject({
+      method,
+      url: '/api' + path,
+      headers: { 'x-token': token },
+      ...(method === 'POST' ? { payload: body as object } : {}),
+    })
     return JSON.parse(res.body) as { errno: number; errmsg: string; data: DataAt<P> }
   }
-  const login = async (i = 0) => (await call('/api/user/phoneLogin', { phone: DEMO_USERS[i].phone, pwd: DEMO_USERS[i].password })).data.token as string
+  const login = async (i = 0) =>
+    (await call('/api/user/phoneLogin', { phone: DEMO_USERS[i].phone, pwd: DEMO_USERS[i].password })).data
+      .token as string
   const close = async () => {
     release()
     await app.close()

@@ -22,7 +22,10 @@ function halfSend(port: number, text: string): Promise<{ answer: string; ms: num
 describe('request time-out', () => {
   it.each([
     ['headers that never end', 'POST /api/api/works/worksList HTTP/1.1\r\nHost: localhost\r\n'],
-    ['a body shorter than announced', 'POST /api/api/works/worksList HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"page":'],
+    [
+      'a body shorter than announced',
+      'POST /api/api/works/worksList HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"page":',
+    ],
   ])('drops a request with %s', async (_what, text) => {
     const s = await startServer({ port: 0, distDir: '/nonexistent-dist', quiet: true, requestTimeoutMs: 300 })
     try {

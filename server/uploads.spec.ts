@@ -14,15 +14,45 @@ describe('uploads and cloud storage', () => {
   it('takes a checked picture, serves it with its type and nosniff, and refuses other bytes', async () => {
     const token = await t.login()
     const form = multipart({ text: 'Velmora / 禾丰农场' }, { data: png, filename: 'a.png', type: 'image/png' })
-    const res = JSON.parse((await t.app.inject({ method: 'POST', url: '/api/qiniu/qn/uploadImg', headers: { ...form.headers, 'x-token': token }, payload: form.payload })).body)
+    const res = JSON.parse(
+      (
+        await t.app.inject({
+          method: 'POST',
+          url: '/api/qiniu/qn/uploadImg',
+          headers: { ...form.headers, 'x-token': token },
+          payload: form.payload,
+        })
+      ).body,
+    )
     expect(res.errno).toBe(0)
     const file = await t.app.inject({ method: 'GET', url: new URL(res.data.url).pathname })
     expect(file.headers['content-type']).toBe('image/png')
     expect(file.headers['x-content-type-options']).toBe('nosniff')
-    const html = multipart({}, { data: Buffer.from('<html><script>alert(1)</script></html>'), filename: 'x.png', type: 'image/png' })
-    const bad = JSON.parse((await t.app.inject({ method: 'POST', url: '/api/api/qiniu/qn/uploadImg', headers: { ...html.headers, 'x-token': token }, payload: html.payload })).body)
+    const html = multipart(
+      {},
+      { data: Buffer.from('<html><script>alert(1)</script></html>'), filename: 'x.png', type: 'image/png' },
+    )
+    const bad = JSON.parse(
+      (
+        await t.app.inject({
+          method: 'POST',
+          url: '/api/api/qiniu/qn/uploadImg',
+          headers: { ...html.headers, 'x-token': token },
+          payload: html.payload,
+        })
+      ).body,
+    )
     expect(bad.errno).toBe(415)
-    const anon = JSON.parse((await t.app.inject({ method: 'POST', url: '/api/qiniu/qn/uploadImg', headers: form.headers, payload: form.payload })).body)
+    const anon = JSON.parse(
+      (
+        await t.app.inject({
+          method: 'POST',
+          url: '/api/qiniu/qn/uploadImg',
+          headers: form.headers,
+          payload: form.payload,
+        })
+      ).body,
+    )
     expect(anon.errno).toBe(401)
   })
 
@@ -30,18 +60,37 @@ describe('uploads and cloud storage', () => {
     const token = await t.login()
     const mp4 = tinyMp4()
     const form = multipart({}, { data: mp4, filename: 'v.mp4', type: 'video/mp4' })
-    const res = JSON.parse((await t.app.inject({ method: 'POST', url: '/api/qiniu/qn/uploadVideo', headers: { ...form.headers, 'x-token': token }, payload: form.payload })).body)
+    const res = JSON.parse(
+      (
+        await t.app.inject({
+          method: 'POST',
+          url: '/api/qiniu/qn/uploadVideo',
+          headers: { ...form.headers, 'x-token': token },
+          payload: form.payload,
+        })
+      ).body,
+    )
     expect(res.errno).toBe(0)
-    expect((await t.app.inject({ method: 'GET', url: new URL(res.data.icon_url).pathname })).headers['content-type']).toBe('image/png')
+    expect(
+      (await t.app.inject({ method: 'GET', url: new URL(res.data.icon_url).pathname })).headers['content-type'],
+    ).toBe('image/png')
   })
 
   it('stores a cloud upload under an issued ticket, refuses a bad token and grabs a frame of a video', async () => {
     const token = await t.login()
     const ticket = (await t.call('/qiniu/qn/uploadToken', {}, token, 'GET')).data
     const bad = multipart({ key: 'k1.png', token: 'forged' }, { data: png })
-    expect((await t.app.inject({ method: 'POST', url: '/cloud/upload', headers: bad.headers, payload: bad.payload })).statusCode).toBe(401)
+    expect(
+      (await t.app.inject({ method: 'POST', url: '/cloud/upload', headers: bad.headers, payload: bad.payload }))
+        .statusCode,
+    ).toBe(401)
     const good = multipart({ key: 'k1.png', token: ticket.token }, { data: png })
-    const res = await t.app.inject({ method: 'POST', url: '/cloud/upload', headers: good.headers, payload: good.payload })
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/cloud/upload',
+      headers: good.headers,
+      payload: good.payload,
+    })
     expect(JSON.parse(res.body)).toMatchObject({ key: 'k1.png', hash: expect.any(String) })
     const served = await t.app.inject({ method: 'GET', url: new URL(ticket.url + 'k1.png').pathname })
     expect(served.headers['content-type']).toBe('image/png')
@@ -61,7 +110,8 @@ describe('seed files', () => {
     expect(full.headers['content-type']).toBe('video/mp4')
     expect(sniff(full.rawPayload)?.type).toBe('video/mp4')
     const boxes: string[] = []
-    for (let o = 0; o < full.rawPayload.length; o += full.rawPayload.readUInt32BE(o)) boxes.push(full.rawPayload.toString('latin1', o + 4, o + 8))
+    for (let o = 0; o < full.rawPayload.length; o += full.rawPayload.readUInt32BE(o))
+      boxes.push(full.rawPayload.toString('latin1', o + 4, o + 8))
     expect(boxes).toEqual(['ftyp', 'moov', 'mdat'])
     const part = await t.app.inject({ method: 'GET', url: '/files/seed/video-0.mp4', headers: { range: 'bytes=0-99' } })
     expect(part.statusCode).toBe(206)

@@ -102,14 +102,16 @@ export function registerUploads(
     const { key, token } = form.fields
     const ticket = token ? state.db.tickets.get(token) : undefined
     // a ticket holds for its hour and only while the session it was issued to does
-    if (!ticket || ticket.expiry < Date.now() || !sessionHolds(state.db, ticket.session)) return reply.code(401).send({ error: 'bad token' })
+    if (!ticket || ticket.expiry < Date.now() || !sessionHolds(state.db, ticket.session))
+      return reply.code(401).send({ error: 'bad token' })
     if (!key || !KEY_OK.test(key) || key.includes('..')) return reply.code(400).send({ error: 'bad key' })
     if (!form.file || form.file.data.length === 0) return reply.code(400).send({ error: 'file required' })
     const type: Sniffed | null = sniff(form.file.data)
     if (!type) return reply.code(415).send({ error: 'file type not allowed' })
     // the cloud refuses to overwrite a key; 409 is the plain HTTP form of its "file exists"
     if (state.files.has(`cloud/${key}`)) return reply.code(409).send({ error: 'file exists' })
-    if (overQuota(ticket.userId, form.file.data.length)) return reply.code(413).send({ error: 'quota exceeded', errmsg: QUOTA_TEXT })
+    if (overQuota(ticket.userId, form.file.data.length))
+      return reply.code(413).send({ error: 'quota exceeded', errmsg: QUOTA_TEXT })
     state.files.put(`cloud/${key}`, type.type, form.file.data, ticket.userId)
     const hash = createHash('sha1').update(form.file.data).digest('base64url')
     return { key, hash }
@@ -136,7 +138,10 @@ export function registerUploads(
       start = Math.max(0, start)
       end = Math.min(end, size - 1)
       if (start > end) return reply.code(416).header('Content-Range', `bytes */${size}`).send()
-      return reply.code(206).header('Content-Range', `bytes ${start}-${end}/${size}`).send(file.data.subarray(start, end + 1))
+      return reply
+        .code(206)
+        .header('Content-Range', `bytes ${start}-${end}/${size}`)
+        .send(file.data.subarray(start, end + 1))
     }
     return reply.send(file.data)
   }

@@ -12,17 +12,31 @@ const view = ref<'list' | 'next'>('list')
 
 const list = () =>
   h('main', { 'data-view': 'list' }, [
-    h('p', { style: 'margin:16px;font-size:16px;line-height:1.6' }, '一个最小的 Vue 与 Vant 页面：标题栏、几行单元格和一个按钮，作为基准。'),
-    h(CellGroup, null, () =>
-      Array.from({ length: 8 }, (_, i) => h(Cell, { title: `第 ${i + 1} 行`, value: '查看', 'data-row': i, onClick: () => (view.value = 'next') })),
+    h(
+      'p',
+      { style: 'margin:16px;font-size:16px;line-height:1.6' },
+      '一个最小的 Vue 与 Vant 页面：标题栏、几行单元格和一个按钮，作为基准。',
     ),
-    h('div', { style: 'margin:16px' }, h(Button, { type: 'primary', block: true }, () => '确定')),
+    h(CellGroup, null, () =>
+      Array.from({ length: 8 }, (_, i) =>
+        h(Cell, { title: `第 ${i + 1} 行`, value: '查看', 'data-row': i, onClick: () => (view.value = 'next') }),
+      ),
+    ),
+    h(
+      'div',
+      { style: 'margin:16px' },
+      h(Button, { type: 'primary', block: true }, () => '确定'),
+    ),
   ])
 
 const next = () =>
   h('main', { 'data-view': 'next' }, [
     h('p', { style: 'margin:16px;font-size:16px' }, '下一页'),
-    h('div', { style: 'margin:16px' }, h(Button, { block: true, 'data-back': '', onClick: () => (view.value = 'list') }, () => '返回')),
+    h(
+      'div',
+      { style: 'margin:16px' },
+      h(Button, { block: true, 'data-back': '', onClick: () => (view.value = 'list') }, () => '返回'),
+    ),
   ])
 
 createApp({

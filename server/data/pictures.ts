@@ -41,18 +41,22 @@ function makeSeedFiles(): [string, string, Buffer | string][] {
   const files = { put: (key: string, type: string, data: Buffer | string) => void out.push([key, type, data]) }
   const c = (i: number) => PALETTE[i % PALETTE.length]
   for (let i = 0; i < AVATARS; i++) files.put(`seed/${avatarName(i)}`, 'image/png', tilePng(96, 96, c(i + 3), 'circle'))
-  for (let i = 0; i < PICTURES; i++) files.put(`seed/${pictureName(i)}`, 'image/png', tilePng(320, 240, c(i), SHAPES[i % SHAPES.length]))
+  for (let i = 0; i < PICTURES; i++)
+    files.put(`seed/${pictureName(i)}`, 'image/png', tilePng(320, 240, c(i), SHAPES[i % SHAPES.length]))
   for (let i = 0; i < VIDEOS; i++) {
     files.put(`seed/${coverName(i)}`, 'image/png', tilePng(360, 640, c(i + 1), 'play'))
     files.put(`seed/${videoName(i)}`, 'video/mp4', tinyMp4(i))
   }
   for (let i = 0; i < ADS; i++) files.put(`seed/${adName(i)}`, 'image/png', tilePng(690, 280, c(i + 5), 'stripes'))
-  for (let i = 0; i < GOODS_PICTURES; i++) files.put(`seed/${goodsPicName(i)}`, 'image/png', tilePng(375, 375, c(i + 2), SHAPES[(i + 1) % SHAPES.length]))
+  for (let i = 0; i < GOODS_PICTURES; i++)
+    files.put(`seed/${goodsPicName(i)}`, 'image/png', tilePng(375, 375, c(i + 2), SHAPES[(i + 1) % SHAPES.length]))
   for (let i = 0; i < SHOP_PICTURES; i++) {
     files.put(`seed/${shopPicName(i)}`, 'image/png', tilePng(750, 360, c(i + 6), 'stripes'))
     files.put(`seed/${licenceName(i)}`, 'image/png', tilePng(480, 640, c(i + 4), 'square'))
   }
   files.put('seed/voice-0.wav', 'audio/wav', toneWav(3000))
-  CATEGORY_LABELS.forEach((label, i) => files.put(`seed/${iconName(i)}`, 'image/svg+xml', iconSvg(label.slice(0, 2), c(i))))
+  CATEGORY_LABELS.forEach((label, i) =>
+    files.put(`seed/${iconName(i)}`, 'image/svg+xml', iconSvg(label.slice(0, 2), c(i))),
+  )
   return out
 }

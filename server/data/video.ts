@@ -67,7 +67,12 @@ const H = H_MB * 16
 
 function sps(): Buffer {
   const b = new Bits().byte(66).byte(0xc0).byte(30).ue(0).ue(0).ue(2).ue(1).bit(0)
-  b.ue(W_MB - 1).ue(H_MB - 1).bit(1).bit(1).bit(0).bit(0)
+  b.ue(W_MB - 1)
+    .ue(H_MB - 1)
+    .bit(1)
+    .bit(1)
+    .bit(0)
+    .bit(0)
   return nal(7, b.trailing().bytes())
 }
 
@@ -84,7 +89,16 @@ const TINTS: [number, number][] = [
 ]
 
 function frame(index: number, count: number, tint: [number, number]): Buffer {
-  const b = new Bits().ue(0).ue(7).ue(0).u(4, 0).ue(index % 2).bit(0).bit(0).se(0).ue(1)
+  const b = new Bits()
+    .ue(0)
+    .ue(7)
+    .ue(0)
+    .u(4, 0)
+    .ue(index % 2)
+    .bit(0)
+    .bit(0)
+    .se(0)
+    .ue(1)
   const sq = Math.round((index / Math.max(count - 1, 1)) * (W - 24))
   const luma = (x: number, y: number) => (x >= sq && x < sq + 24 && y >= 20 && y < 44 ? 200 : 96)
   for (let my = 0; my < H_MB; my++) {
@@ -117,7 +131,8 @@ const u16 = (...v: number[]) => {
   v.forEach((x, i) => b.writeUInt16BE(x & 0xffff, i * 2))
   return b
 }
-const full = (type: string, version: number, flags: number, ...parts: Buffer[]) => box(type, u32((version << 24) | flags), ...parts)
+const full = (type: string, version: number, flags: number, ...parts: Buffer[]) =>
+  box(type, u32((version << 24) | flags), ...parts)
 const MATRIX = u32(0x10000, 0, 0, 0, 0x10000, 0, 0, 0, 0x40000000)
 
 const cache = new Map<number, Buffer>()
@@ -136,9 +151,26 @@ export function tinyMp4(variant = 0): Buffer {
     return Buffer.concat([u32(f.length), f])
   })
   const duration = frames * delta
-  const avcC = box('avcC', Buffer.from([1, 66, 0xc0, 30, 0xff, 0xe1]), u16(s.length), s, Buffer.from([1]), u16(p.length), p)
+  const avcC = box(
+    'avcC',
+    Buffer.from([1, 66, 0xc0, 30, 0xff, 0xe1]),
+    u16(s.length),
+    s,
+    Buffer.from([1]),
+    u16(p.length),
+    p,
+  )
   const avc1 = box(
-    'avc1', Buffer.alloc(6), u16(1), Buffer.alloc(16), u16(W, H), u32(0x480000, 0x480000, 0), u16(1), Buffer.alloc(32), u16(0x18, 0xffff), avcC,
+    'avc1',
+    Buffer.alloc(6),
+    u16(1),
+    Buffer.alloc(16),
+    u16(W, H),
+    u32(0x480000, 0x480000, 0),
+    u16(1),
+    Buffer.alloc(32),
+    u16(0x18, 0xffff),
+    avcC,
   )
   const stbl = (offset: number) =>
     box(
@@ -152,15 +184,38 @@ export function tinyMp4(variant = 0): Buffer {
   const moov = (offset: number) =>
     box(
       'moov',
-      full('mvhd', 0, 0, u32(0, 0, 1000, duration, 0x10000), u16(0x100), Buffer.alloc(10), MATRIX, Buffer.alloc(24), u32(2)),
+      full(
+        'mvhd',
+        0,
+        0,
+        u32(0, 0, 1000, duration, 0x10000),
+        u16(0x100),
+        Buffer.alloc(10),
+        MATRIX,
+        Buffer.alloc(24),
+        u32(2),
+      ),
       box(
         'trak',
         full('tkhd', 0, 3, u32(0, 0, 1, 0, duration, 0, 0), u16(0, 0, 0, 0), MATRIX, u32(W << 16, H << 16)),
         box(
           'mdia',
           full('mdhd', 0, 0, u32(0, 0, 1000, duration), u16(0x55c4, 0)),
-          full('hdlr', 0, 0, u32(0), Buffer.from('vide', 'latin1'), u32(0, 0, 0), Buffer.from('VideoHandler\0', 'latin1')),
-          box('minf', full('vmhd', 0, 1, u16(0, 0, 0, 0)), box('dinf', full('dref', 0, 0, u32(1), full('url ', 0, 1))), stbl(offset)),
+          full(
+            'hdlr',
+            0,
+            0,
+            u32(0),
+            Buffer.from('vide', 'latin1'),
+            u32(0, 0, 0),
+            Buffer.from('VideoHandler\0', 'latin1'),
+          ),
+          box(
+            'minf',
+            full('vmhd', 0, 1, u16(0, 0, 0, 0)),
+            box('dinf', full('dref', 0, 0, u32(1), full('url ', 0, 1))),
+            stbl(offset),
+          ),
         ),
       ),
     )

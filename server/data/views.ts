@@ -1,6 +1,14 @@
 // How records go out on the wire, in the app's record types: works rows, detail records, authors,
 // comments, answers, pages.
-import type { AnswerItem, CommentItem, PageResult, ReplyItem, UserInfo, UserProfile, WorksItem } from '../../src/records'
+import type {
+  AnswerItem,
+  CommentItem,
+  PageResult,
+  ReplyItem,
+  UserInfo,
+  UserProfile,
+  WorksItem,
+} from '../../src/records'
 import { toInt } from '../body'
 import { Errors } from '../envelope'
 import type { Answer, Comment, Db, Reply, User, Work } from './types'
@@ -13,7 +21,11 @@ export interface Paging {
 }
 
 /** One page of rows. Page 0 (or none) is the first page; an empty list has 0 pages. */
-export function pageOf<T>(rows: T[], body: Paging, opts: { field?: 'page' | 'current'; count?: boolean; defaultSize?: number } = {}): PageResult<T> {
+export function pageOf<T>(
+  rows: T[],
+  body: Paging,
+  opts: { field?: 'page' | 'current'; count?: boolean; defaultSize?: number } = {},
+): PageResult<T> {
   const size = Math.min(Math.max(toInt(body.size, opts.defaultSize ?? 10), 1), 999)
   const page = Math.max(toInt(body[opts.field ?? 'page'], 1), 1)
   const out: PageResult<T> = {
@@ -69,7 +81,15 @@ function sendWorksOf(db: Db, w: Work) {
   if (!w.send_works_id) return null
   const o = workById(db, w.send_works_id)
   if (!o) return null
-  return { works_id: o.works_id, user_id: o.user_id, type: o.type, nickname: author(db, o.user_id).nickname, title: o.title, content: o.content, urlList: o.media }
+  return {
+    works_id: o.works_id,
+    user_id: o.user_id,
+    type: o.type,
+    nickname: author(db, o.user_id).nickname,
+    title: o.title,
+    content: o.content,
+    urlList: o.media,
+  }
 }
 
 /** A forward of a deleted work counts as deleted too, so it is neither opened nor forwarded. */
@@ -81,7 +101,10 @@ const delFlag = (db: Db, w: Work): number => {
 
 function firstAnswer(db: Db, w: Work) {
   if (w.type !== 3) return undefined
-  const a = db.answers.filter((x) => x.works_id === w.works_id && x.del_flag === 0).sort(newestFirst).at(-1)
+  const a = db.answers
+    .filter((x) => x.works_id === w.works_id && x.del_flag === 0)
+    .sort(newestFirst)
+    .at(-1)
   return a ? { id: a.id, content: a.content, ...author(db, a.user_id) } : null
 }
 
@@ -90,10 +113,31 @@ export function worksRow(db: Db, w: Work, viewer: number | undefined): WorksItem
   const row = worksRowOf(db, w, viewer)
   if (!w.textCodes) return row
   const t = (v: number) => String(v)
-  return { ...row, type: t(row.type), works_type: t(row.works_type), is_send: t(row.is_send), del_flag: t(row.del_flag), is_ad: t(row.is_ad), company_auth: t(row.company_auth), auth_status: t(row.auth_status) }
+  return {
+    ...row,
+    type: t(row.type),
+    works_type: t(row.works_type),
+    is_send: t(row.is_send),
+    del_flag: t(row.del_flag),
+    is_ad: t(row.is_ad),
+    company_auth: t(row.company_auth),
+    auth_status: t(row.auth_status),
+  }
 }
 
-function worksRowOf(db: Db, w: Work, viewer: number | undefined): WorksItem & { type: number; works_type: number; is_send: number; del_flag: number; is_ad: number; company_auth: number; auth_status: number } {
+function worksRowOf(
+  db: Db,
+  w: Work,
+  viewer: number | undefined,
+): WorksItem & {
+  type: number
+  works_type: number
+  is_send: number
+  del_flag: number
+  is_ad: number
+  company_auth: number
+  auth_status: number
+} {
   const marks = viewerMarks(db, w, viewer)
   return {
     works_id: w.works_id,
@@ -150,7 +194,9 @@ export function worksDetail(db: Db, w: Work, viewer: number | undefined): WorksI
     ...marks,
     is_send: String(w.is_send),
     sendWorks,
-    send: viewer != null && db.works.some((f) => f.send_works_id === w.works_id && f.user_id === viewer && f.del_flag === 0),
+    send:
+      viewer != null &&
+      db.works.some((f) => f.send_works_id === w.works_id && f.user_id === viewer && f.del_flag === 0),
     send_works: sendWorks,
     send_works_id: w.send_works_id,
     del_flag: String(delFlag(db, w)),
@@ -159,13 +205,28 @@ export function worksDetail(db: Db, w: Work, viewer: number | undefined): WorksI
 }
 
 export function replyItem(db: Db, r: Reply): ReplyItem {
-  return { id: r.id, comment_id: r.comment_id, ...author(db, r.user_id), content: r.content, create_date: r.create_date }
+  return {
+    id: r.id,
+    comment_id: r.comment_id,
+    ...author(db, r.user_id),
+    content: r.content,
+    create_date: r.create_date,
+  }
 }
 
-const repliesOf = (db: Db, commentId: number) => db.replies.filter((r) => r.comment_id === commentId).sort((a, b) => a.create_date.localeCompare(b.create_date) || a.id - b.id)
+const repliesOf = (db: Db, commentId: number) =>
+  db.replies
+    .filter((r) => r.comment_id === commentId)
+    .sort((a, b) => a.create_date.localeCompare(b.create_date) || a.id - b.id)
 
 export function commentItem(db: Db, c: Comment, withReplies = true): CommentItem {
-  const base = { id: c.id, works_id: c.works_id, ...author(db, c.user_id), comment: c.comment, create_date: c.create_date }
+  const base = {
+    id: c.id,
+    works_id: c.works_id,
+    ...author(db, c.user_id),
+    comment: c.comment,
+    create_date: c.create_date,
+  }
   if (!withReplies) return base
   const replies = repliesOf(db, c.id).map((r) => replyItem(db, r))
   return { ...base, reply: pageOf(replies, { page: 1, size: 2 }, { count: true }) }

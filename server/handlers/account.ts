@@ -25,7 +25,15 @@ export const accountHandlers: HandlerTable = {
   getAuthIdentity: (ctx) => {
     const me = ctx.actor()
     const c = ctx.db.identityCerts.find((x) => x.user_id === me.id)
-    const { user_id: _, ...rest } = c ?? { user_id: 0, real_name: '', identity_number: '', industry: '', id_card_img1: '', id_card_img2: '', auth_status: '' }
+    const { user_id: _, ...rest } = c ?? {
+      user_id: 0,
+      real_name: '',
+      identity_number: '',
+      industry: '',
+      id_card_img1: '',
+      id_card_img2: '',
+      auth_status: '',
+    }
     return rest
   },
 
@@ -40,8 +48,13 @@ export const accountHandlers: HandlerTable = {
     const identity_number = text(b.identity_number)
     if (!ID_NUMBER_PATTERN.test(identity_number)) throw Errors.bad('请输入正确的身份证号')
     const cert = {
-      user_id: me.id, real_name, identity_number, industry: required(b.industry, '行业', 30),
-      id_card_img1: picture(b.pic1, '身份证正面照片'), id_card_img2: picture(b.pic2, '身份证反面照片'), auth_status: '0',
+      user_id: me.id,
+      real_name,
+      identity_number,
+      industry: required(b.industry, '行业', 30),
+      id_card_img1: picture(b.pic1, '身份证正面照片'),
+      id_card_img2: picture(b.pic2, '身份证反面照片'),
+      auth_status: '0',
     }
     ctx.db.identityCerts = [...ctx.db.identityCerts.filter((x) => x.user_id !== me.id), cert]
     return null
@@ -54,7 +67,8 @@ export const accountHandlers: HandlerTable = {
     const openid = text(ctx.body.openid)
     if (!openid || openid.length > 128) throw Errors.bad('微信授权失败')
     // the grant must be WeChat's answer to this user's own authorisation, not another account's
-    if (!(await wechatGrantedTo(ctx.req.server, openid, text(ctx.body.access_token), me.id))) throw Errors.bad('微信授权失败')
+    if (!(await wechatGrantedTo(ctx.req.server, openid, text(ctx.body.access_token), me.id)))
+      throw Errors.bad('微信授权失败')
     if (ctx.db.users.some((u) => u.openid === openid && u.id !== me.id)) throw Errors.bad('该微信已绑定其他账号')
     me.openid = openid
     return null

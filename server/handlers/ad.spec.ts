@@ -17,8 +17,19 @@ describe('ads', () => {
 
   it('the seeded lead forms hold every field kind', async () => {
     const kinds = new Set<string>()
-    for (const adId of [1, 2]) for (const f of (await t.call('/api/ad/getADDetail', { adId })).data.form) kinds.add(f.type)
-    expect([...kinds].sort()).toEqual(['checkbox', 'date', 'picker', 'radio', 'switch', 'text', 'textarea', 'time', 'upload'])
+    for (const adId of [1, 2])
+      for (const f of (await t.call('/api/ad/getADDetail', { adId })).data.form) kinds.add(f.type)
+    expect([...kinds].sort()).toEqual([
+      'checkbox',
+      'date',
+      'picker',
+      'radio',
+      'switch',
+      'text',
+      'textarea',
+      'time',
+      'upload',
+    ])
   })
 
   it.each([

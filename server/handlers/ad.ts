@@ -12,7 +12,14 @@ export const adHandlers: HandlerTable = {
     const id = idOf(ctx.body, 'adId')
     const ad = ctx.db.ads.find((a) => a.ad_id === id)
     if (!ad) throw Errors.notFound('广告不存在')
-    return { ad_id: ad.ad_id, title: ad.title, img: ad.img, content: ad.content, form: ad.form.map((f) => ({ ...f })), form_id: ad.form_id }
+    return {
+      ad_id: ad.ad_id,
+      title: ad.title,
+      img: ad.img,
+      content: ad.content,
+      form: ad.form.map((f) => ({ ...f })),
+      form_id: ad.form_id,
+    }
   },
 
   addADForm: (ctx) => {

@@ -7,10 +7,19 @@ import { COMPANY_FEE_CENTS } from './company'
 let t: TestApp
 useTestApp((app) => (t = app))
 
-const form = { legal_person: '王五', legal_phone: '13600001111', company: '寿光蔬菜有限公司', company_address: '山东省寿光市', business_license: 'http://x/lic.png' }
-const loginPhone = async (phone: string) => (await t.call('/api/user/phoneLogin', { phone, pwd: DEMO_PASSWORD })).data.token as string
-const sandbox = async (path: string, payload: object) => (await t.app.inject({ method: 'POST', url: `/wechat/sandbox/pay/${path}`, payload })).json()
-const order = (token: string, total_fee: unknown = COMPANY_FEE_CENTS) => t.call('/api/user/UnifiedOrder', { type: 'companyAuthen', body: '付款金额', total_fee }, token)
+const form = {
+  legal_person: '王五',
+  legal_phone: '13600001111',
+  company: '寿光蔬菜有限公司',
+  company_address: '山东省寿光市',
+  business_license: 'http://x/lic.png',
+}
+const loginPhone = async (phone: string) =>
+  (await t.call('/api/user/phoneLogin', { phone, pwd: DEMO_PASSWORD })).data.token as string
+const sandbox = async (path: string, payload: object) =>
+  (await t.app.inject({ method: 'POST', url: `/wechat/sandbox/pay/${path}`, payload })).json()
+const order = (token: string, total_fee: unknown = COMPANY_FEE_CENTS) =>
+  t.call('/api/user/UnifiedOrder', { type: 'companyAuthen', body: '付款金额', total_fee }, token)
 const cert = async (token: string) => (await t.call('/api/user/getAuthCompany', {}, token)).data
 
 describe('company certification fee', () => {
@@ -24,10 +33,17 @@ describe('company certification fee', () => {
     const second = await order(token)
     expect(second.data.prepayid).not.toBe(first.data.prepayid)
     // the older order closed when the newer one opened: one payment per application
-    expect(await sandbox('confirm', { prepayid: first.data.prepayid, sign: first.data.sign })).toMatchObject({ return_code: 'FAIL' })
-    expect(await sandbox('order', { prepayid: second.data.prepayid })).toMatchObject({ total_fee: COMPANY_FEE_CENTS, trade_state: 'open' })
+    expect(await sandbox('confirm', { prepayid: first.data.prepayid, sign: first.data.sign })).toMatchObject({
+      return_code: 'FAIL',
+    })
+    expect(await sandbox('order', { prepayid: second.data.prepayid })).toMatchObject({
+      total_fee: COMPANY_FEE_CENTS,
+      trade_state: 'open',
+    })
     expect(await cert(token)).toMatchObject({ auth_status: '', pay: 0 })
-    expect(await sandbox('confirm', { prepayid: second.data.prepayid, sign: second.data.sign })).toMatchObject({ return_code: 'SUCCESS' })
+    expect(await sandbox('confirm', { prepayid: second.data.prepayid, sign: second.data.sign })).toMatchObject({
+      return_code: 'SUCCESS',
+    })
     expect(await cert(token)).toMatchObject({ company: '寿光蔬菜二厂', auth_status: '0', pay: 1 })
     expect((await t.call('/api/user/addAuthCompany', form, token)).errmsg).toBe('您已经提交过企业认证')
     expect((await order(token)).errmsg).toBe('没有待支付的企业认证')
@@ -40,7 +56,11 @@ describe('company certification fee', () => {
   ])('refuses an order with %s', async (_name, change, errmsg) => {
     const token = await t.login(1)
     await t.call('/api/user/addAuthCompany', form, token)
-    const r = await t.call('/api/user/UnifiedOrder', { type: 'companyAuthen', body: '付款金额', total_fee: COMPANY_FEE_CENTS, ...change }, token)
+    const r = await t.call(
+      '/api/user/UnifiedOrder',
+      { type: 'companyAuthen', body: '付款金额', total_fee: COMPANY_FEE_CENTS, ...change },
+      token,
+    )
     expect(r).toMatchObject({ errno: 400, errmsg })
   })
 
@@ -48,8 +68,12 @@ describe('company certification fee', () => {
     const token = await t.login(1)
     await t.call('/api/user/addAuthCompany', form, token)
     const r = await order(token)
-    expect(await sandbox('confirm', { prepayid: r.data.prepayid, sign: 'FORGED' })).toMatchObject({ return_code: 'FAIL' })
-    expect(await sandbox('confirm', { prepayid: 'wx-unknown', sign: r.data.sign })).toMatchObject({ return_code: 'FAIL' })
+    expect(await sandbox('confirm', { prepayid: r.data.prepayid, sign: 'FORGED' })).toMatchObject({
+      return_code: 'FAIL',
+    })
+    expect(await sandbox('confirm', { prepayid: 'wx-unknown', sign: r.data.sign })).toMatchObject({
+      return_code: 'FAIL',
+    })
     expect(await cert(token)).toMatchObject({ auth_status: '', pay: 0 })
   })
 
@@ -80,6 +104,9 @@ describe('wallet top-up', () => {
 
   it.each([['abc'], ['1e3'], ['0x10'], ['0'], ['1.005']])('refuses the amount %j', async (money) => {
     const token = await t.login(0)
-    expect(await t.call('/api/user/userRecharge', { type: 2, money }, token)).toMatchObject({ errno: 400, errmsg: '请输入正确的金额' })
+    expect(await t.call('/api/user/userRecharge', { type: 2, money }, token)).toMatchObject({
+      errno: 400,
+      errmsg: '请输入正确的金额',
+    })
   })
 })

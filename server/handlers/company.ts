@@ -75,6 +75,11 @@ export const companyHandlers: HandlerTable = {
     if (text(ctx.body.type) !== COMPANY_ORDER) throw Errors.bad('不支持的订单类型')
     if (!awaitsFee(certOf(ctx.db, me.id))) throw Errors.bad('没有待支付的企业认证')
     if (String(ctx.body.total_fee ?? '').trim() !== String(COMPANY_FEE_CENTS)) throw Errors.bad('支付金额不正确')
-    return createPayOrder(ctx.db, { user_id: me.id, type: COMPANY_ORDER, body: COMPANY_ORDER_BODY, total_fee: COMPANY_FEE_CENTS })
+    return createPayOrder(ctx.db, {
+      user_id: me.id,
+      type: COMPANY_ORDER,
+      body: COMPANY_ORDER_BODY,
+      total_fee: COMPANY_FEE_CENTS,
+    })
   },
 }

@@ -5,7 +5,17 @@ import { Errors } from '../envelope'
 import { dateText } from '../data/dates'
 import { notify } from '../data/notices'
 import { nextId } from '../data/types'
-import { answerItem, commentItem, follows, liveWork, newestFirst, pageOf, replyRows, userById, workById } from '../data/views'
+import {
+  answerItem,
+  commentItem,
+  follows,
+  liveWork,
+  newestFirst,
+  pageOf,
+  replyRows,
+  userById,
+  workById,
+} from '../data/views'
 
 export const discussionHandlers: HandlerTable = {
   worksComment: (ctx) => {
@@ -16,7 +26,13 @@ export const discussionHandlers: HandlerTable = {
     const owner = answer ? answer.user_id : liveWork(ctx.db, id).user_id
     ctx.db.comments.push({ id: nextId(ctx.db), works_id: id, user_id: me.id, comment, create_date: dateText() })
     // a notice about an answer opens its question
-    notify(ctx.db, owner, me.id, `评论了你的${answer ? '回答' : '作品'}：${comment.slice(0, 40)}`, answer ? answer.works_id : id)
+    notify(
+      ctx.db,
+      owner,
+      me.id,
+      `评论了你的${answer ? '回答' : '作品'}：${comment.slice(0, 40)}`,
+      answer ? answer.works_id : id,
+    )
     return null
   },
 
@@ -64,7 +80,16 @@ export const discussionHandlers: HandlerTable = {
     if (q.type !== 3) throw Errors.bad('该作品不是问题')
     const content = cleanText(ctx.body.content, '回答内容', 2000)
     const now = dateText()
-    ctx.db.answers.push({ id: nextId(ctx.db), works_id: q.works_id, user_id: me.id, content, create_date: now, update_date: now, praise_extra: 0, del_flag: 0 })
+    ctx.db.answers.push({
+      id: nextId(ctx.db),
+      works_id: q.works_id,
+      user_id: me.id,
+      content,
+      create_date: now,
+      update_date: now,
+      praise_extra: 0,
+      del_flag: 0,
+    })
     notify(ctx.db, q.user_id, me.id, `回答了你的问题：${content.slice(0, 40)}`, q.works_id)
     return null
   },

@@ -11,7 +11,8 @@ afterAll(async () => {
 })
 
 type Row = { works_id: number; type: number | string; works_type: number | string; title: string }
-const list = async (body: Record<string, unknown>, token = '') => (await t.call('/api/works/worksList', { page: 1, size: 999, ...body }, token)).data
+const list = async (body: Record<string, unknown>, token = '') =>
+  (await t.call('/api/works/worksList', { page: 1, size: 999, ...body }, token)).data
 
 describe('the feeds of the home tab', () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])('category %i has works of every kind over at least three pages', async (cat) => {
@@ -26,7 +27,9 @@ describe('the feeds of the home tab', () => {
     const q = await list({ type: 3 })
     expect(q.data.every((r) => [3, 4].includes(Number(r.type)))).toBe(true)
     expect(q.data.some((r) => Number(r.type) === 4)).toBe(true)
-    expect((await t.call('/api/works/worksList', { page: 1, size: 5, type: 3 })).data.totalPages).toBeGreaterThanOrEqual(3)
+    expect(
+      (await t.call('/api/works/worksList', { page: 1, size: 5, type: 3 })).data.totalPages,
+    ).toBeGreaterThanOrEqual(3)
   })
 
   it('sends some rows with their codes as text digits and others as numbers', async () => {

@@ -17,7 +17,8 @@ describe("a user's works", () => {
     ['2', [2]],
     [3, [3]],
   ])('kind %j pages only that kind of the owner, never ads', async (type, kinds) => {
-    const all = (await t.call('/api/works/userWorksList', { user_id: ME, other_id: ME, page: 1, size: 999, type })).data.data
+    const all = (await t.call('/api/works/userWorksList', { user_id: ME, other_id: ME, page: 1, size: 999, type })).data
+      .data
     expect(new Set(all.map((w) => Number(w.type)))).toEqual(new Set(kinds))
     expect(all.every((w) => w.user_id === ME)).toBe(true)
     const p1 = await t.call('/api/works/userWorksList', { user_id: ME, page: 1, size: 5, type })
@@ -38,7 +39,10 @@ describe("a user's works", () => {
 describe('the lists of praised, collected, viewed and commented works', () => {
   it('a praise brings the work to the top of the praised list and a withdrawal takes it away', async () => {
     const token = await t.login(0)
-    const list = async () => (await t.call('/api/works/myPraiseList', { user_id: ME, page: 1, size: 5 }, token)).data.data.map((w) => w.works_id)
+    const list = async () =>
+      (await t.call('/api/works/myPraiseList', { user_id: ME, page: 1, size: 5 }, token)).data.data.map(
+        (w) => w.works_id,
+      )
     expect(await list()).not.toContain(1001)
     await t.call('/api/works/addWorksPraise', { user_id: ME, works_id: 1001 }, token)
     expect((await list())[0]).toBe(1001)
@@ -50,7 +54,11 @@ describe('the lists of praised, collected, viewed and commented works', () => {
     const token = await t.login(0)
     const rows = (await t.call('/api/works/selectComment', { user_id: ME, page: 1, size: 99 }, token)).data.data
     const onVideoForward = rows.find((r) => r.works_id === 6001)!
-    expect(onVideoForward).toMatchObject({ is_send: 1, comment: expect.any(String), sendWorks: { works_id: 2001, type: 2 } })
+    expect(onVideoForward).toMatchObject({
+      is_send: 1,
+      comment: expect.any(String),
+      sendWorks: { works_id: 2001, type: 2 },
+    })
     expect(onVideoForward.sendWorks?.urlList?.length).toBeGreaterThan(0)
     expect(rows.find((r) => r.works_id === 6002)?.sendWorks).toMatchObject({ works_id: 1001, type: 1 })
   })
@@ -81,7 +89,8 @@ describe('follows, fans and suggestions', () => {
 
   it('marks a fan followed back, and the mark follows a follow-back and an unfollow', async () => {
     const token = await t.login(1)
-    const fans = async () => (await t.call('/api/works/fansList', { user_id: OTHER, page: 1, size: 99 }, token)).data.data
+    const fans = async () =>
+      (await t.call('/api/works/fansList', { user_id: OTHER, page: 1, size: 99 }, token)).data.data
     const before = await fans()
     expect(before.find((f) => f.fans_id === ME)?.isAttention).toBe(1)
     const notBack = before.find((f) => f.isAttention === 0)!

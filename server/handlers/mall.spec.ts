@@ -7,13 +7,24 @@ import { APPLE_OWNER_ID, APPLE_SHOP_ID, RICE_GOODS_ID, RICE_OWNER_ID, RICE_SHOP_
 let t: TestApp
 useTestApp((app) => (t = app))
 
-type Row = { id: number | string; goods_name: string; total?: number; goods_price?: string | number; sku?: { price: string | number }[]; category_id?: number | string; down_shelf?: unknown }
+type Row = {
+  id: number | string
+  goods_name: string
+  total?: number
+  goods_price?: string | number
+  sku?: { price: string | number }[]
+  category_id?: number | string
+  down_shelf?: unknown
+}
 const listPrice = (g: Row) => toCents(g.sku?.[0]?.price ?? g.goods_price)!
 
 async function allGoods(body: Record<string, unknown>) {
   const first = await t.call('/api/goods/shopGoods', { current: 1, size: 10, shop_id: RICE_SHOP_ID, ...body })
   const rows: Row[] = [...first.data.data]
-  for (let p = 2; p <= first.data.totalPages; p++) rows.push(...(await t.call('/api/goods/shopGoods', { current: p, size: 10, shop_id: RICE_SHOP_ID, ...body })).data.data)
+  for (let p = 2; p <= first.data.totalPages; p++)
+    rows.push(
+      ...(await t.call('/api/goods/shopGoods', { current: p, size: 10, shop_id: RICE_SHOP_ID, ...body })).data.data,
+    )
   return { rows, totalPages: first.data.totalPages, count: first.data.count }
 }
 
@@ -33,8 +44,16 @@ describe('shops', () => {
   })
 
   it('answers shop details with shop_id beside id, and refuses an unknown shop', async () => {
-    expect((await t.call('/api/goods/shopDetail', { shop_id: RICE_SHOP_ID })).data).toMatchObject({ id: RICE_SHOP_ID, shop_id: RICE_SHOP_ID, county: '五常市' })
-    expect(await t.call('/api/goods/shopDetail', { shop_id: 999 })).toMatchObject({ errno: 404, errmsg: '店铺不存在', data: null })
+    expect((await t.call('/api/goods/shopDetail', { shop_id: RICE_SHOP_ID })).data).toMatchObject({
+      id: RICE_SHOP_ID,
+      shop_id: RICE_SHOP_ID,
+      county: '五常市',
+    })
+    expect(await t.call('/api/goods/shopDetail', { shop_id: 999 })).toMatchObject({
+      errno: 404,
+      errmsg: '店铺不存在',
+      data: null,
+    })
   })
 
   it("lists a shop's categories in their order", async () => {
@@ -61,7 +80,9 @@ describe('shop goods: shelf, category, order and paging', () => {
   ])('orders by %s across pages', async (_label, order, inOrder) => {
     const { rows } = await allGoods({ status: 0, goods_type: '', ...order })
     expect(rows).toHaveLength(21)
-    rows.slice(1).forEach((row, i) => expect(inOrder(rows[i], row), `${rows[i].goods_name} before ${row.goods_name}`).toBe(true))
+    rows
+      .slice(1)
+      .forEach((row, i) => expect(inOrder(rows[i], row), `${rows[i].goods_name} before ${row.goods_name}`).toBe(true))
   })
 
   it('orders by price in cents, by the first specification, goods_price for goods without one', async () => {
@@ -111,8 +132,12 @@ describe('goods and reviews', () => {
 
   it("adds a review by the token's user, with that user's name and picture, first in the list", async () => {
     const token = await t.login(1)
-    expect((await t.call('/api/goods/addGoodsComment', { goods_id: RICE_GOODS_ID, comment: '好米', user_id: 10002 }, token)).errno).toBe(0)
-    const [first] = (await t.call('/api/goods/goodsComment', { goods_id: RICE_GOODS_ID, current: 1, size: 3 })).data.data
+    expect(
+      (await t.call('/api/goods/addGoodsComment', { goods_id: RICE_GOODS_ID, comment: '好米', user_id: 10002 }, token))
+        .errno,
+    ).toBe(0)
+    const [first] = (await t.call('/api/goods/goodsComment', { goods_id: RICE_GOODS_ID, current: 1, size: 3 })).data
+      .data
     expect(first).toMatchObject({ comment: '好米', nickname: '稻香老李' })
   })
 

@@ -20,7 +20,13 @@ function shopView(db: Db, s: Shop): ShopInfo {
 
 function goodsView(db: Db, g: Goods): GoodsItem {
   const shop = db.shops.find((s) => s.id === g.shop_id)
-  return { ...g, head: [...g.head], body: [...g.body], sku: g.sku.map((k) => ({ ...k })), shop_name: shop?.shop_name ?? '' }
+  return {
+    ...g,
+    head: [...g.head],
+    body: [...g.body],
+    sku: g.sku.map((k) => ({ ...k })),
+    shop_name: shop?.shop_name ?? '',
+  }
 }
 
 /** The price a list shows: the first specification's, or `goods_price` without any; in cents. */
@@ -71,7 +77,11 @@ export const mallHandlers: HandlerTable = {
       .filter((g) => status === null || (status === 1 ? g.down_shelf === 1 : g.down_shelf === 0))
       .filter((g) => category === null || g.category_id === category)
       .sort(orderOf(toInt(b.type, 0), toInt(b.typeValue, 0)))
-    return pageOf(rows.map((g) => goodsView(ctx.db, g)), b, { field: 'current', count: true })
+    return pageOf(
+      rows.map((g) => goodsView(ctx.db, g)),
+      b,
+      { field: 'current', count: true },
+    )
   },
 
   categoryList: (ctx) => {
@@ -93,7 +103,12 @@ export const mallHandlers: HandlerTable = {
       .sort((a, b) => b.create_date.localeCompare(a.create_date) || b.id - a.id)
       .map((r) => {
         const u = userById(ctx.db, r.user_id)
-        return { nickname: u?.nickname ?? '已注销用户', headimgurl: u?.headimgurl ?? '', comment: r.comment, create_date: r.create_date }
+        return {
+          nickname: u?.nickname ?? '已注销用户',
+          headimgurl: u?.headimgurl ?? '',
+          comment: r.comment,
+          create_date: r.create_date,
+        }
       })
     return pageOf(rows, ctx.body, { field: 'current', count: true })
   },
@@ -102,7 +117,13 @@ export const mallHandlers: HandlerTable = {
     const me = ctx.actor()
     const goods = goodsOf(ctx.db, idOf(ctx.body, 'goods_id'))
     const comment = cleanText(text(ctx.body.comment), '评论内容', REVIEW_MAX)
-    ctx.db.goodsReviews.push({ id: nextId(ctx.db), goods_id: goods.id, user_id: me.id, comment, create_date: dateText() })
+    ctx.db.goodsReviews.push({
+      id: nextId(ctx.db),
+      goods_id: goods.id,
+      user_id: me.id,
+      comment,
+      create_date: dateText(),
+    })
     return null
   },
 }

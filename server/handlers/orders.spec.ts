@@ -9,12 +9,25 @@ useTestApp((app) => (t = app))
 
 const SELLER = 0
 const BUYER = 1
-const sandbox = async (path: string, payload: object) => (await t.app.inject({ method: 'POST', url: `/wechat/sandbox/pay/${path}`, payload })).json()
+const sandbox = async (path: string, payload: object) =>
+  (await t.app.inject({ method: 'POST', url: `/wechat/sandbox/pay/${path}`, payload })).json()
 const goods = (id = RICE_GOODS_ID) => t.state.db.goods.find((g) => g.id === id)!
-const address = { recipient_name: '王大', phone: '13700001111', province: '河北省', city: '石家庄市', areas: '长安区', address: '中山东路1号' }
-const orders = async (token: string, type: unknown = '', current = 1) => (await t.call('/api/order/userOrder', { current, size: 10, type }, token)).data
+const address = {
+  recipient_name: '王大',
+  phone: '13700001111',
+  province: '河北省',
+  city: '石家庄市',
+  areas: '长安区',
+  address: '中山东路1号',
+}
+const orders = async (token: string, type: unknown = '', current = 1) =>
+  (await t.call('/api/order/userOrder', { current, size: 10, type }, token)).data
 const checkout = (token: string, over: Record<string, unknown> = {}) =>
-  t.call('/api/order/wxOrderPay', { goods_id: RICE_GOODS_ID, goods_sku_id: goods().sku[1].id, number: 2, address_id: BUYER_ADDRESS_IDS[0], ...over }, token)
+  t.call(
+    '/api/order/wxOrderPay',
+    { goods_id: RICE_GOODS_ID, goods_sku_id: goods().sku[1].id, number: 2, address_id: BUYER_ADDRESS_IDS[0], ...over },
+    token,
+  )
 
 describe('addresses', () => {
   it('lists the default first, keeps one default per user and makes a first address the default', async () => {
@@ -23,7 +36,10 @@ describe('addresses', () => {
     const [a, b] = (await t.call('/api/goods/addressList', {}, buyer)).data
     expect((await t.call('/api/goods/updAddress', { ...b, address_id: b.id, is_def: 1 }, buyer)).errno).toBe(0)
     const after = (await t.call('/api/goods/addressList', {}, buyer)).data
-    expect(after.map((x) => [x.id, Number(x.is_def)])).toEqual([[b.id, 1], [a.id, 0]])
+    expect(after.map((x) => [x.id, Number(x.is_def)])).toEqual([
+      [b.id, 1],
+      [a.id, 0],
+    ])
 
     const seller = await t.login(SELLER)
     expect((await t.call('/api/goods/addressList', {}, seller)).data).toEqual([])
@@ -55,21 +71,36 @@ describe('addresses', () => {
 })
 
 describe('checkout and payment', () => {
-  it("prices the order itself, and takes the stock and lists it at status 2 once the sandbox confirms the payment", async () => {
+  it('prices the order itself, and takes the stock and lists it at status 2 once the sandbox confirms the payment', async () => {
     const buyer = await t.login(BUYER)
     const stock = goods().inventory
     const before = (await orders(buyer)).count
     const r = await checkout(buyer, { total: 1 })
     expect(r.errno).toBe(0)
     // 2 × 109 yuan, in cents, whatever the app says
-    expect(await sandbox('order', { prepayid: r.data.prepayid })).toMatchObject({ total_fee: 21800, trade_state: 'open' })
+    expect(await sandbox('order', { prepayid: r.data.prepayid })).toMatchObject({
+      total_fee: 21800,
+      trade_state: 'open',
+    })
     expect([(await orders(buyer)).count, goods().inventory]).toEqual([before, stock])
 
-    expect(await sandbox('confirm', { prepayid: r.data.prepayid, sign: r.data.sign })).toMatchObject({ return_code: 'SUCCESS' })
-    expect(await sandbox('confirm', { prepayid: r.data.prepayid, sign: r.data.sign })).toMatchObject({ return_code: 'SUCCESS' })
+    expect(await sandbox('confirm', { prepayid: r.data.prepayid, sign: r.data.sign })).toMatchObject({
+      return_code: 'SUCCESS',
+    })
+    expect(await sandbox('confirm', { prepayid: r.data.prepayid, sign: r.data.sign })).toMatchObject({
+      return_code: 'SUCCESS',
+    })
     expect(goods().inventory).toBe(stock - 2)
     const listed = await orders(buyer, 2)
-    expect(listed.data[0]).toMatchObject({ goods_id: RICE_GOODS_ID, goods_sku: '10kg', goods_price: '109', number: 2, total: 218, status: 2, recipient_name: '李德顺' })
+    expect(listed.data[0]).toMatchObject({
+      goods_id: RICE_GOODS_ID,
+      goods_sku: '10kg',
+      goods_price: '109',
+      number: 2,
+      total: 218,
+      status: 2,
+      recipient_name: '李德顺',
+    })
     expect((await orders(buyer)).count).toBe(before! + 1)
   })
 
@@ -90,10 +121,14 @@ describe('checkout and payment', () => {
     const count = (await orders(buyer)).count
     const first = await checkout(buyer)
     const second = await checkout(buyer)
-    expect(await sandbox('confirm', { prepayid: first.data.prepayid, sign: first.data.sign })).toMatchObject({ return_code: 'FAIL' })
+    expect(await sandbox('confirm', { prepayid: first.data.prepayid, sign: first.data.sign })).toMatchObject({
+      return_code: 'FAIL',
+    })
     expect(t.state.db.orders.filter((o) => o.status === 'unpaid')).toHaveLength(1)
     expect([(await orders(buyer)).count, goods().inventory]).toEqual([count, stock])
-    expect(await sandbox('confirm', { prepayid: second.data.prepayid, sign: 'FORGED' })).toMatchObject({ return_code: 'FAIL' })
+    expect(await sandbox('confirm', { prepayid: second.data.prepayid, sign: 'FORGED' })).toMatchObject({
+      return_code: 'FAIL',
+    })
     expect(goods().inventory).toBe(stock)
   })
 
@@ -101,7 +136,9 @@ describe('checkout and payment', () => {
     const buyer = await t.login(BUYER)
     const r = await checkout(buyer, { number: 3 })
     goods().inventory = 2
-    expect(await sandbox('confirm', { prepayid: r.data.prepayid, sign: r.data.sign })).toMatchObject({ return_code: 'FAIL' })
+    expect(await sandbox('confirm', { prepayid: r.data.prepayid, sign: r.data.sign })).toMatchObject({
+      return_code: 'FAIL',
+    })
     expect(goods().inventory).toBe(2)
     expect(await sandbox('order', { prepayid: r.data.prepayid })).toMatchObject({ trade_state: 'closed' })
   })
@@ -115,10 +152,16 @@ describe('checkout and payment', () => {
     ['goods off the shelf', { goods_id: RICE_GOODS_ID + 21, goods_sku_id: 0 }, '商品已下架'],
     ['goods without specifications', { goods_id: RICE_GOODS_ID + 5, goods_sku_id: 0 }, '请选择商品规格'],
     ['no address', { address_id: '' }, '请选择收货地址'],
-  ])('refuses an order with %s', async (_label, change: Record<string, unknown> | (() => Record<string, unknown>), errmsg) => {
-    expect(await checkout(await t.login(BUYER), typeof change === 'function' ? change() : change)).toMatchObject({ errno: 400, errmsg })
-    expect(t.state.db.orders.some((o) => o.status === 'unpaid')).toBe(false)
-  })
+  ])(
+    'refuses an order with %s',
+    async (_label, change: Record<string, unknown> | (() => Record<string, unknown>), errmsg) => {
+      expect(await checkout(await t.login(BUYER), typeof change === 'function' ? change() : change)).toMatchObject({
+        errno: 400,
+        errmsg,
+      })
+      expect(t.state.db.orders.some((o) => o.status === 'unpaid')).toBe(false)
+    },
+  )
 })
 
 describe('orders', () => {
@@ -142,7 +185,9 @@ describe('orders', () => {
     const [shipped] = (await orders(buyer, 4)).data
     const [waiting] = (await orders(buyer, 2)).data
     expect((await t.call('/api/order/orderConfirm', { order_id: shipped.id }, seller)).errno).toBe(403)
-    expect((await t.call('/api/order/orderConfirm', { order_id: waiting.id }, buyer)).errmsg).toBe('订单当前不能确认收货')
+    expect((await t.call('/api/order/orderConfirm', { order_id: waiting.id }, buyer)).errmsg).toBe(
+      '订单当前不能确认收货',
+    )
     expect((await t.call('/api/order/orderConfirm', { order_id: shipped.id }, buyer)).errno).toBe(0)
     expect((await t.call('/api/order/orderDetail', { order_id: shipped.id }, buyer)).data.status).toBe(5)
     expect((await t.call('/api/order/orderConfirm', { order_id: shipped.id }, buyer)).errno).toBe(400)
@@ -151,7 +196,8 @@ describe('orders', () => {
   it('serves the detail to buyer and seller only, and hides a deleted completed order from that side only', async () => {
     const buyer = await t.login(BUYER)
     const seller = await t.login(SELLER)
-    const other = (await t.call('/api/user/phoneLogin', { phone: '13800000004', pwd: 'velmora123' })).data.token as string
+    const other = (await t.call('/api/user/phoneLogin', { phone: '13800000004', pwd: 'velmora123' })).data
+      .token as string
     const id = FIRST_ORDER_ID
     expect((await t.call('/api/order/orderDetail', { order_id: id }, seller)).data).toMatchObject({ id, status: 5 })
     expect((await t.call('/api/order/orderDetail', { order_id: id }, other)).errno).toBe(404)

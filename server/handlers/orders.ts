@@ -89,11 +89,30 @@ function newOrder(db: Db, me: User, b: BodyOf<'wxOrderPay'>): OrderRecord {
   const address = ownAddress(db, me, idOf(b, 'address_id', '请选择收货地址'))
   const id = nextId(db)
   return {
-    id, order_no: `VM${Date.now()}${id}`, buyer_id: me.id, shop_id: goods.shop_id,
-    goods_id: goods.id, goods_name: goods.goods_name, goods_descrip: goods.goods_descript, goods_pic: goods.goods_pic || goods.head[0] || '',
-    goods_sku: sku.sku, goods_sku_id: sku.id, goods_price: sku.price, number, total_cents: cents * number,
-    address_id: address.id, address: addressLine(address), recipient_name: address.recipient_name, recipient_phone: address.phone,
-    express_delivery: '', logistics_number: '', status: 'unpaid', prepayid: '', hidden_buyer: false, hidden_seller: false, create_date: dateText(),
+    id,
+    order_no: `VM${Date.now()}${id}`,
+    buyer_id: me.id,
+    shop_id: goods.shop_id,
+    goods_id: goods.id,
+    goods_name: goods.goods_name,
+    goods_descrip: goods.goods_descript,
+    goods_pic: goods.goods_pic || goods.head[0] || '',
+    goods_sku: sku.sku,
+    goods_sku_id: sku.id,
+    goods_price: sku.price,
+    number,
+    total_cents: cents * number,
+    address_id: address.id,
+    address: addressLine(address),
+    recipient_name: address.recipient_name,
+    recipient_phone: address.phone,
+    express_delivery: '',
+    logistics_number: '',
+    status: 'unpaid',
+    prepayid: '',
+    hidden_buyer: false,
+    hidden_seller: false,
+    create_date: dateText(),
   }
 }
 
@@ -140,7 +159,12 @@ export const orderHandlers: HandlerTable = {
   wxOrderPay: (ctx) => {
     const me = ctx.actor()
     const o = newOrder(ctx.db, me, ctx.body)
-    const params = createPayOrder(ctx.db, { user_id: me.id, type: MALL_ORDER, body: o.goods_name, total_fee: o.total_cents })
+    const params = createPayOrder(ctx.db, {
+      user_id: me.id,
+      type: MALL_ORDER,
+      body: o.goods_name,
+      total_fee: o.total_cents,
+    })
     o.prepayid = params.prepayid
     // an earlier checkout left unpaid is closed with its payment
     ctx.db.orders = ctx.db.orders.filter((x) => x.status !== 'unpaid' || x.buyer_id !== me.id)

@@ -10,8 +10,20 @@ const SELLER = 0
 const OTHER = 1
 const pic = 'https://example.com/a.jpg'
 const newGoods = {
-  goods_name: '新米', category_id: 401, goods_price: '12.5', inventory: '10', sort: '1', source: '五常', goods_descript: '好米',
-  sku: '5kg', head: [pic], body: [], goods_pic: pic, introduce_video: '', icon_url: '', shop_id: RICE_SHOP_ID,
+  goods_name: '新米',
+  category_id: 401,
+  goods_price: '12.5',
+  inventory: '10',
+  sort: '1',
+  source: '五常',
+  goods_descript: '好米',
+  sku: '5kg',
+  head: [pic],
+  body: [],
+  goods_pic: pic,
+  introduce_video: '',
+  icon_url: '',
+  shop_id: RICE_SHOP_ID,
 }
 const riceGoods = () => t.state.db.goods.filter((g) => g.shop_id === RICE_SHOP_ID)
 const lastGoods = () => riceGoods().at(-1)!
@@ -22,7 +34,14 @@ describe('goods of the own shop', () => {
   it('adds goods off the shelf with a first specification from sku and the price', async () => {
     const r = await t.call('/api/goods/addGoods', newGoods, await t.login(SELLER))
     expect(r.errno).toBe(0)
-    expect(lastGoods()).toMatchObject({ goods_name: '新米', down_shelf: 1, goods_price: '12.5', inventory: 10, total: 0, sku: [{ sku: '5kg', price: '12.5' }] })
+    expect(lastGoods()).toMatchObject({
+      goods_name: '新米',
+      down_shelf: 1,
+      goods_price: '12.5',
+      inventory: 10,
+      total: 0,
+      sku: [{ sku: '5kg', price: '12.5' }],
+    })
   })
 
   it.each([
@@ -38,7 +57,10 @@ describe('goods of the own shop', () => {
     ['a blank specification', { sku: '  ' }, '请填写商品规格'],
   ])('refuses %s', async (_label, change, errmsg) => {
     const before = riceGoods().length
-    expect(await t.call('/api/goods/addGoods', { ...newGoods, ...change }, await t.login(SELLER))).toMatchObject({ errno: 400, errmsg })
+    expect(await t.call('/api/goods/addGoods', { ...newGoods, ...change }, await t.login(SELLER))).toMatchObject({
+      errno: 400,
+      errmsg,
+    })
     expect(riceGoods()).toHaveLength(before)
   })
 
@@ -52,10 +74,28 @@ describe('goods of the own shop', () => {
     const loaded = (await t.call('/api/goods/goodsDetail', { goods_id: RICE_GOODS_ID })).data
     const before = t.state.db.goods.find((g) => g.id === RICE_GOODS_ID)!
     const skus = before.sku.map((k) => ({ ...k }))
-    const r = await t.call('/api/goods/updateGoods', { ...loaded, goods_id: loaded.id, goods_name: '改名大米', total: 9999, down_shelf: 1, shop_id: RICE_SHOP_ID, sku: [{ id: 1, sku: 'x', price: '0.01' }] }, token)
+    const r = await t.call(
+      '/api/goods/updateGoods',
+      {
+        ...loaded,
+        goods_id: loaded.id,
+        goods_name: '改名大米',
+        total: 9999,
+        down_shelf: 1,
+        shop_id: RICE_SHOP_ID,
+        sku: [{ id: 1, sku: 'x', price: '0.01' }],
+      },
+      token,
+    )
     expect(r.errno).toBe(0)
     const after = t.state.db.goods.find((g) => g.id === RICE_GOODS_ID)!
-    expect(after).toMatchObject({ goods_name: '改名大米', total: loaded.total, down_shelf: 0, shop_id: RICE_SHOP_ID, sku: skus })
+    expect(after).toMatchObject({
+      goods_name: '改名大米',
+      total: loaded.total,
+      down_shelf: 0,
+      shop_id: RICE_SHOP_ID,
+      sku: skus,
+    })
   })
 
   it("refuses another shop's goods with 403 and leaves them", async () => {
@@ -66,7 +106,8 @@ describe('goods of the own shop', () => {
       ['/api/goods/updateGoods', { ...newGoods, goods_id: g.id, shop_id: APPLE_SHOP_ID }],
       ['/api/goods/downGoods', { goods_id: g.id, type: 1 }],
       ['/api/goods/delGoods', { goods_id: g.id }],
-    ] as const) expect((await t.call(path, body, token)).errno).toBe(403)
+    ] as const)
+      expect((await t.call(path, body, token)).errno).toBe(403)
     expect((await t.call('/api/goods/addGoods', { ...newGoods, shop_id: APPLE_SHOP_ID }, token)).errno).toBe(403)
     expect(appleGoods()).toMatchObject({ goods_name: name, down_shelf: g.down_shelf })
     expect((await t.call('/api/goods/addGoods', newGoods, await t.login(OTHER))).errmsg).toBe('请先开通店铺')
@@ -89,13 +130,15 @@ describe('goods of the own shop', () => {
 })
 
 describe("the shop's orders", () => {
-  it('lists the own shop\'s paid orders by status, to its owner only', async () => {
+  it("lists the own shop's paid orders by status, to its owner only", async () => {
     const token = await t.login(SELLER)
     const all = (await t.call('/api/order/shopOrder', { current: 1, size: 10, type: '' }, token)).data
     expect(all.count).toBeGreaterThan(10)
     const waiting = (await t.call('/api/order/shopOrder', { current: 1, size: 50, type: 2 }, token)).data
     expect(waiting.data.every((o) => Number(o.status) === 2)).toBe(true)
-    expect((await t.call('/api/order/shopOrder', { current: 1, size: 10, type: '' }, await t.login(OTHER))).errmsg).toBe('请先开通店铺')
+    expect(
+      (await t.call('/api/order/shopOrder', { current: 1, size: 10, type: '' }, await t.login(OTHER))).errmsg,
+    ).toBe('请先开通店铺')
   })
 
   it.each([
@@ -104,7 +147,11 @@ describe("the shop's orders", () => {
     ['no courier', { express_delivery: '' }, '请输入物流公司'],
   ])('refuses shipping with %s', async (_label, change, errmsg) => {
     const o = order(2)
-    const r = await t.call('/api/order/orderAwait', { order_id: o.id, logistics_number: 'SF123', express_delivery: '顺丰', ...change }, await t.login(SELLER))
+    const r = await t.call(
+      '/api/order/orderAwait',
+      { order_id: o.id, logistics_number: 'SF123', express_delivery: '顺丰', ...change },
+      await t.login(SELLER),
+    )
     expect(r).toMatchObject({ errno: 400, errmsg })
     expect(o.status).toBe(2)
   })
@@ -112,9 +159,33 @@ describe("the shop's orders", () => {
   it('ships status 2 only, and only its own orders', async () => {
     const token = await t.login(SELLER)
     const o = order(2)
-    expect((await t.call('/api/order/orderAwait', { order_id: o.id, logistics_number: 'SF123', express_delivery: '顺丰' }, await t.login(OTHER))).errno).not.toBe(0)
-    expect((await t.call('/api/order/orderAwait', { order_id: o.id, logistics_number: 'SF123', express_delivery: '顺丰' }, token)).errno).toBe(0)
+    expect(
+      (
+        await t.call(
+          '/api/order/orderAwait',
+          { order_id: o.id, logistics_number: 'SF123', express_delivery: '顺丰' },
+          await t.login(OTHER),
+        )
+      ).errno,
+    ).not.toBe(0)
+    expect(
+      (
+        await t.call(
+          '/api/order/orderAwait',
+          { order_id: o.id, logistics_number: 'SF123', express_delivery: '顺丰' },
+          token,
+        )
+      ).errno,
+    ).toBe(0)
     expect(o).toMatchObject({ status: 4, logistics_number: 'SF123', express_delivery: '顺丰' })
-    expect((await t.call('/api/order/orderAwait', { order_id: o.id, logistics_number: 'SF9', express_delivery: '顺丰' }, token)).errmsg).toBe('订单当前不能发货')
+    expect(
+      (
+        await t.call(
+          '/api/order/orderAwait',
+          { order_id: o.id, logistics_number: 'SF9', express_delivery: '顺丰' },
+          token,
+        )
+      ).errmsg,
+    ).toBe('订单当前不能发货')
   })
 })

@@ -120,8 +120,13 @@ export const sellerHandlers: HandlerTable = {
     if (isBlank(sku)) throw Errors.bad('请填写商品规格')
     const id = nextId(ctx.db)
     ctx.db.goods.push({
-      id, shop_id: shop.id, ...fields, sku: [{ id: nextId(ctx.db), sku: cleanText(sku, '商品规格', SKU_MAX), price: fields.goods_price }],
-      total: 0, down_shelf: 1, create_date: dateText(),
+      id,
+      shop_id: shop.id,
+      ...fields,
+      sku: [{ id: nextId(ctx.db), sku: cleanText(sku, '商品规格', SKU_MAX), price: fields.goods_price }],
+      total: 0,
+      down_shelf: 1,
+      create_date: dateText(),
     })
     return null
   },
@@ -157,7 +162,10 @@ export const sellerHandlers: HandlerTable = {
     const type = text(ctx.body.type as string).trim()
     const want = type === '' ? null : toInt(type, -1)
     const rows = ctx.db.orders
-      .filter((o) => o.shop_id === shop.id && o.status !== 'unpaid' && !o.hidden_seller && (want === null || o.status === want))
+      .filter(
+        (o) =>
+          o.shop_id === shop.id && o.status !== 'unpaid' && !o.hidden_seller && (want === null || o.status === want),
+      )
       .sort((a, b) => b.create_date.localeCompare(a.create_date) || b.id - a.id)
       .map((o) => sellerOrderView(o, shop.shop_name))
     return pageOf(rows, ctx.body, { field: 'current', count: true })

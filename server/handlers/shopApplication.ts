@@ -67,6 +67,11 @@ export const shopApplicationHandlers: HandlerTable = {
       a.status = 1
       return null
     }
-    return createPayOrder(ctx.db, { user_id: me.id, type: SHOP_ORDER, body: SHOP_ORDER_BODY, total_fee: SHOP_FEE_CENTS })
+    return createPayOrder(ctx.db, {
+      user_id: me.id,
+      type: SHOP_ORDER,
+      body: SHOP_ORDER_BODY,
+      total_fee: SHOP_FEE_CENTS,
+    })
   },
 }

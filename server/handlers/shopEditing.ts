@@ -4,7 +4,15 @@ import type { HandlerTable } from '../context'
 import { Errors } from '../envelope'
 import { cleanText, idOf, isBlank, text, toInt } from '../body'
 import { dateText } from '../data/dates'
-import { nextId, type Db, type Goods, type Shop, type ShopCategoryRecord, type SkuRecord, type User } from '../data/types'
+import {
+  nextId,
+  type Db,
+  type Goods,
+  type Shop,
+  type ShopCategoryRecord,
+  type SkuRecord,
+  type User,
+} from '../data/types'
 import { pageOf } from '../data/views'
 import { SHOP_TYPES } from '../data/seed/shopEditing'
 import { toCents } from '../../src/utils/money'
@@ -60,8 +68,13 @@ function formFields(b: ShopFormBody) {
   const shop_descrip = upTo(b.shop_descrip, '店铺介绍', DESCRIP_MAX)
   if (!shop_descrip) throw Errors.bad('请填写店铺介绍')
   return {
-    shop_name, address, shop_img, shop_descrip,
-    province: upTo(b.province, '省份', REGION_MAX), city: upTo(b.city, '城市', REGION_MAX), county: upTo(b.county, '区县', REGION_MAX),
+    shop_name,
+    address,
+    shop_img,
+    shop_descrip,
+    province: upTo(b.province, '省份', REGION_MAX),
+    city: upTo(b.city, '城市', REGION_MAX),
+    county: upTo(b.county, '区县', REGION_MAX),
   }
 }
 
@@ -110,9 +123,16 @@ export const shopEditingHandlers: HandlerTable = {
     if (ctx.db.shops.some((s) => s.user_id === me.id)) throw Errors.bad('您已开通店铺，不能重复开店')
     const fields = formFields(ctx.body)
     ctx.db.shops.push({
-      id: nextId(ctx.db), user_id: me.id, ...fields,
-      business_licence: picture(ctx.body.business_licence, '营业执照', false), business_license: '',
-      legal_phone: '', legal_person: '', company: '', company_address: '', create_date: dateText(),
+      id: nextId(ctx.db),
+      user_id: me.id,
+      ...fields,
+      business_licence: picture(ctx.body.business_licence, '营业执照', false),
+      business_license: '',
+      legal_phone: '',
+      legal_person: '',
+      company: '',
+      company_address: '',
+      create_date: dateText(),
     })
     return null
   },
@@ -126,14 +146,19 @@ export const shopEditingHandlers: HandlerTable = {
     return null
   },
 
-  shopType: (ctx) => pageOf(SHOP_TYPES.map((shop_type, i) => ({ id: i + 1, shop_type })), ctx.body),
+  shopType: (ctx) =>
+    pageOf(
+      SHOP_TYPES.map((shop_type, i) => ({ id: i + 1, shop_type })),
+      ctx.body,
+    ),
 
   addSku: (ctx) => {
     const goods = ownGoods(ctx.db, ctx.actor(), idOf(ctx.body, 'goods_id'))
     const { sku, skuPrice: price } = ctx.body
     const texts = Array.isArray(sku) ? sku : [sku]
     const prices = Array.isArray(price) ? price : [price]
-    if (Array.isArray(sku) !== Array.isArray(price) || texts.length !== prices.length) throw Errors.bad('规格与价格数量不一致')
+    if (Array.isArray(sku) !== Array.isArray(price) || texts.length !== prices.length)
+      throw Errors.bad('规格与价格数量不一致')
     if (texts.length === 0) throw Errors.bad('请添加商品规格')
     const added = texts.map((t, i): SkuRecord => ({ id: 0, sku: skuText(t), price: skuPrice(prices[i]) }))
     for (const k of added) goods.sku.push({ ...k, id: nextId(ctx.db) })

@@ -44,9 +44,30 @@ function newUser(db: Db, fields: Partial<User> & Pick<User, 'nickname'>): User {
   const id = Math.max(...db.users.map((u) => u.id)) + 1
   const now = dateText()
   const u: User = {
-    id, phone: '', pwdHash: '', openid: null, headimgurl: '', introduction: '', sex: 1, birthday: null,
-    province: null, city: null, country: null, identity_authen: 0, company_authen: 0, identity: '', company: '', industry: '',
-    msg_status: 0, is_wx: 0, money: 0, extension_code: `VM${id}`, interests: [], create_date: now, update_date: now, ...fields,
+    id,
+    phone: '',
+    pwdHash: '',
+    openid: null,
+    headimgurl: '',
+    introduction: '',
+    sex: 1,
+    birthday: null,
+    province: null,
+    city: null,
+    country: null,
+    identity_authen: 0,
+    company_authen: 0,
+    identity: '',
+    company: '',
+    industry: '',
+    msg_status: 0,
+    is_wx: 0,
+    money: 0,
+    extension_code: `VM${id}`,
+    interests: [],
+    create_date: now,
+    update_date: now,
+    ...fields,
   }
   db.users.push(u)
   return u
@@ -129,7 +150,11 @@ export const userHandlers: HandlerTable = {
   getCaptcha: (ctx) => {
     const phone = text(ctx.body.phone)
     if (!PHONE.test(phone)) throw Errors.bad('手机号不正确')
-    spend(ctx.db, [[`captchaGap:${phone}`, RATES.captchaGap], [`captchaDay:${phone}`, RATES.captchaDay], [`captcha@${ctx.req.ip}`, RATES.captchaAddressDay]])
+    spend(ctx.db, [
+      [`captchaGap:${phone}`, RATES.captchaGap],
+      [`captchaDay:${phone}`, RATES.captchaDay],
+      [`captcha@${ctx.req.ip}`, RATES.captchaAddressDay],
+    ])
     ctx.db.captchas.set(phone, DEMO_CAPTCHA)
     return null
   },

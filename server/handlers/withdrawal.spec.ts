@@ -7,7 +7,14 @@ let token: string
 beforeEach(async () => {
   t = await testApp()
   token = await t.login(0)
-  const grant = (await t.app.inject({ method: 'POST', url: '/wechat/sandbox/authorize', headers: { 'x-token': token }, payload: { openid: 'sandbox-openid-wallet' } })).json()
+  const grant = (
+    await t.app.inject({
+      method: 'POST',
+      url: '/wechat/sandbox/authorize',
+      headers: { 'x-token': token },
+      payload: { openid: 'sandbox-openid-wallet' },
+    })
+  ).json()
   expect((await t.call('/api/user/bindWx', grant, token)).errno).toBe(0)
 })
 afterEach(async () => {

@@ -9,7 +9,16 @@ import { notify } from '../data/notices'
 import { cleanArticleBody } from '../data/articleHtml'
 import { nextId, type Db, type Kind, type Media, type Work } from '../data/types'
 import {
-  author, counts, follows, liveWork, newestFirst, pageOf, userById, workById, worksDetail, worksRow,
+  author,
+  counts,
+  follows,
+  liveWork,
+  newestFirst,
+  pageOf,
+  userById,
+  workById,
+  worksDetail,
+  worksRow,
 } from '../data/views'
 
 const rows = (ctx: Ctx, works: Work[]) => works.map((w) => worksRow(ctx.db, w, viewerOf(ctx)))
@@ -40,11 +49,37 @@ function mediaOf(body: BodyOf<'release'>, type: Kind): Media[] {
   return [{ file_url: video, icon_url: cover }]
 }
 
-function newWork(db: Db, fields: Omit<Work, 'works_id' | 'create_date' | 'update_date' | 'read_number' | 'praise_extra' | 'send_extra' | 'del_flag' | 'is_ad' | 'ad_id' | 'img' | 'pinned'>): Work {
+function newWork(
+  db: Db,
+  fields: Omit<
+    Work,
+    | 'works_id'
+    | 'create_date'
+    | 'update_date'
+    | 'read_number'
+    | 'praise_extra'
+    | 'send_extra'
+    | 'del_flag'
+    | 'is_ad'
+    | 'ad_id'
+    | 'img'
+    | 'pinned'
+  >,
+): Work {
   const now = dateText()
   const w: Work = {
-    ...fields, works_id: nextId(db), create_date: now, update_date: now, read_number: 0, praise_extra: 0, send_extra: 0,
-    del_flag: 0, is_ad: 0, ad_id: null, img: '', pinned: false,
+    ...fields,
+    works_id: nextId(db),
+    create_date: now,
+    update_date: now,
+    read_number: 0,
+    praise_extra: 0,
+    send_extra: 0,
+    del_flag: 0,
+    is_ad: 0,
+    ad_id: null,
+    img: '',
+    pinned: false,
   }
   db.works.push(w)
   return w
@@ -53,7 +88,13 @@ function newWork(db: Db, fields: Omit<Work, 'works_id' | 'create_date' | 'update
 function followRow(db: Db, id: number) {
   const u = userById(db, id)
   const a = author(db, id)
-  return { nickname: a.nickname, headimgurl: a.headimgurl, company_auth: a.company_auth, auth_status: a.auth_status, introduction: u?.introduction ?? '' }
+  return {
+    nickname: a.nickname,
+    headimgurl: a.headimgurl,
+    company_auth: a.company_auth,
+    auth_status: a.auth_status,
+    introduction: u?.introduction ?? '',
+  }
 }
 
 export const worksHandlers: HandlerTable = {
@@ -90,7 +131,9 @@ export const worksHandlers: HandlerTable = {
     const q = text(ctx.body.content).trim().toLowerCase()
     const plain = (s: string) => s.replace(/<[^>]*>/g, '').toLowerCase()
     const list = q
-      ? live(ctx.db).filter((w) => w.type !== 4 && (plain(w.title).includes(q) || (w.type !== 2 && plain(w.content).includes(q))))
+      ? live(ctx.db).filter(
+          (w) => w.type !== 4 && (plain(w.title).includes(q) || (w.type !== 2 && plain(w.content).includes(q))),
+        )
       : []
     return pageOf(rows(ctx, list), ctx.body)
   },
@@ -109,7 +152,10 @@ export const worksHandlers: HandlerTable = {
     const type = kindFilter(ctx.body.type)
     const current = workById(ctx.db, shown)
     const list = live(ctx.db)
-      .filter((w) => w.works_id !== shown && w.is_send === 0 && w.type !== 4 && w.type !== 3 && (type == null || w.type === type))
+      .filter(
+        (w) =>
+          w.works_id !== shown && w.is_send === 0 && w.type !== 4 && w.type !== 3 && (type == null || w.type === type),
+      )
       .sort((a, b) => Number(b.works_type === current?.works_type) - Number(a.works_type === current?.works_type))
     return pageOf(rows(ctx, list), ctx.body, { field: 'current' })
   },
@@ -126,7 +172,8 @@ export const worksHandlers: HandlerTable = {
       owner = a.user_id
       about = a.works_id
     } else owner = liveWork(ctx.db, id).user_id
-    if (ctx.db.praises.some((p) => p.kind === kind && p.target === id && p.user_id === me.id)) throw Errors.bad('您已经点过赞了')
+    if (ctx.db.praises.some((p) => p.kind === kind && p.target === id && p.user_id === me.id))
+      throw Errors.bad('您已经点过赞了')
     ctx.db.praises.push({ user_id: me.id, kind, target: id, create_date: dateText() })
     notify(ctx.db, owner, me.id, kind === 2 ? '赞了你的回答' : '赞了你的作品', about)
     return null
@@ -145,7 +192,8 @@ export const worksHandlers: HandlerTable = {
   addWorksCollection: (ctx) => {
     const me = ctx.actor()
     const w = liveWork(ctx.db, idOf(ctx.body, 'works_id'))
-    if (ctx.db.collections.some((c) => c.works_id === w.works_id && c.user_id === me.id)) throw Errors.bad('您已经收藏过了')
+    if (ctx.db.collections.some((c) => c.works_id === w.works_id && c.user_id === me.id))
+      throw Errors.bad('您已经收藏过了')
     ctx.db.collections.push({ user_id: me.id, works_id: w.works_id, create_date: dateText() })
     return null
   },
@@ -195,7 +243,12 @@ export const worksHandlers: HandlerTable = {
       .sort((a, b) => b.create_date.localeCompare(a.create_date))
       .map((f) => {
         const row = followRow(ctx.db, f.user_id)
-        return { fans_id: f.user_id, ...row, headimgurl: row.headimgurl || null, isAttention: follows(ctx.db, me.id, f.user_id) ? 1 : 0 }
+        return {
+          fans_id: f.user_id,
+          ...row,
+          headimgurl: row.headimgurl || null,
+          isAttention: follows(ctx.db, me.id, f.user_id) ? 1 : 0,
+        }
       })
     return pageOf(list, ctx.body)
   },
@@ -207,15 +260,24 @@ export const worksHandlers: HandlerTable = {
     const kind = type as Kind
     const cat = toInt(ctx.body.works_type, NaN)
     if (!ctx.db.categories.some((c) => c.value === cat)) throw Errors.bad('请选择分类')
-    const title = kind === 5 || kind === 3 ? cleanText(ctx.body.content, '内容', 2000) : cleanText(ctx.body.title, '标题', 100)
+    const title =
+      kind === 5 || kind === 3 ? cleanText(ctx.body.content, '内容', 2000) : cleanText(ctx.body.title, '标题', 100)
     const typed = kind === 2 ? '1' : cleanText(ctx.body.content, '内容', 50000)
     const content = kind === 1 ? cleanArticleBody(typed) : typed
     const media = kind === 3 ? [] : mediaOf(ctx.body, kind)
     if (kind === 5 && media.length === 0) throw Errors.bad('请至少选择一张图片')
     const position = text(ctx.body.position).slice(0, 100)
     const w = newWork(ctx.db, {
-      user_id: me.id, type: kind, works_type: cat, title: kind === 5 || kind === 3 ? content : title, content, media,
-      pic_url: media[0]?.icon_url ?? '', position, is_send: 0, send_works_id: null,
+      user_id: me.id,
+      type: kind,
+      works_type: cat,
+      title: kind === 5 || kind === 3 ? content : title,
+      content,
+      media,
+      pic_url: media[0]?.icon_url ?? '',
+      position,
+      is_send: 0,
+      send_works_id: null,
     })
     return { works_id: w.works_id }
   },
@@ -229,8 +291,16 @@ export const worksHandlers: HandlerTable = {
     const words = text(ctx.body.content)
     if (words.length > 1000) throw Errors.bad('转发内容不能超过1000个字')
     const w = newWork(ctx.db, {
-      user_id: me.id, type: target.type, works_type: target.works_type, title: words, content: words, media: [],
-      pic_url: target.pic_url, position: '', is_send: 1, send_works_id: target.works_id,
+      user_id: me.id,
+      type: target.type,
+      works_type: target.works_type,
+      title: words,
+      content: words,
+      media: [],
+      pic_url: target.pic_url,
+      position: '',
+      is_send: 1,
+      send_works_id: target.works_id,
     })
     notify(ctx.db, target.user_id, me.id, '转发了你的作品', w.works_id)
     return { works_id: w.works_id, send_number: counts(ctx.db, target).send_number }
@@ -248,7 +318,10 @@ export const worksHandlers: HandlerTable = {
   getUserWorks: (ctx) => {
     const owner = idOf(ctx.body, 'user_id')
     const type = kindFilter(ctx.body.type)
-    const list = live(ctx.db).filter((w) => w.user_id === owner && w.type !== 4 && (type == null || (w.type === type && (w.is_send === 0 || type === 3))))
+    const list = live(ctx.db).filter(
+      (w) =>
+        w.user_id === owner && w.type !== 4 && (type == null || (w.type === type && (w.is_send === 0 || type === 3))),
+    )
     return pageOf(rows(ctx, list), ctx.body)
   },
 

@@ -23,7 +23,13 @@ afterAll(async () => {
 })
 
 const post = async (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  (await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })).json()
+  (
+    await fetch(base + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    })
+  ).json()
 
 async function tokenFor(account: string): Promise<string> {
   const r = await post('account/token', { ...creds, appAccount: account })
@@ -47,27 +53,43 @@ describe('IM cloud stand-in', () => {
     const body = await res.json()
     expect(body.code).toBe(200)
     expect(body.data.map((r: { name: string }) => r.name)).toEqual(['10002', '10004', '10003'])
-    expect(decode(body.data[0].lastMessage.payload)).toMatchObject({ fromAccount: '10002', toAccount: '10001', bizType: 'TEXT' })
+    expect(decode(body.data[0].lastMessage.payload)).toMatchObject({
+      fromAccount: '10002',
+      toAccount: '10001',
+      bizType: 'TEXT',
+    })
     expect((await (await fetch(`${base}contact/`)).json()).code).toBe(401)
   })
 
   it('gives the history of both directions within the window, only to the token owner', async () => {
     const token = await tokenFor('10001')
-    const q = { appId: creds.appId, appKey: creds.appKey, appAccount: '10001', fromAccount: '10001', toAccount: '10003', utcFromTime: Date.now() - 86400000, utcToTime: Date.now() }
+    const q = {
+      appId: creds.appId,
+      appKey: creds.appKey,
+      appAccount: '10001',
+      fromAccount: '10001',
+      toAccount: '10003',
+      utcFromTime: Date.now() - 86400000,
+      utcToTime: Date.now(),
+    }
     const body = await post('msg/p2p/queryOnTime', q, { token })
     expect(body.data.messages.map((m: { fromAccount: string }) => m.fromAccount)).toEqual(['10003', '10001', '10003'])
     expect(decode(body.data.messages[1].payload).payload).toBe('有的，新米下月初出库，到时候联系您。')
-    expect((await post('msg/p2p/queryOnTime', { ...q, utcFromTime: Date.now() - 60000 }, { token })).data.messages).toEqual([])
+    expect(
+      (await post('msg/p2p/queryOnTime', { ...q, utcFromTime: Date.now() - 60000 }, { token })).data.messages,
+    ).toEqual([])
     expect((await post('msg/p2p/queryOnTime', { ...q, fromAccount: '10003' }, { token })).code).toBe(403)
   })
 
   it("the backend's getIMToken gives a token of the caller's own account only", async () => {
     const api = async (path: string, body: unknown, xToken = '') =>
-      (await fetch(`http://127.0.0.1:${server.port}/api/api/user/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', ...(xToken ? { 'x-token': xToken } : {}) },
-        body: JSON.stringify(body),
-      })).json()
+      (
+        await fetch(`http://127.0.0.1:${server.port}/api/api/user/${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...(xToken ? { 'x-token': xToken } : {}) },
+          body: JSON.stringify(body),
+        })
+      ).json()
     const [me, other] = DEMO_USERS
     expect(await api('getIMToken', {})).toMatchObject({ errno: 401, data: null })
     expect(await api('getIMToken', {}, 'no-such-token')).toMatchObject({ errno: 401, data: null })
@@ -79,16 +101,33 @@ describe('IM cloud stand-in', () => {
     const contacts = await (await fetch(`${base}contact/`, { headers: { token: mine.data.token } })).json()
     expect(contacts.data.map((r: { name: string }) => r.name)).toContain('10003')
     // the conversation page's history query, as the app builds it, works with the IM token alone
-    const q = historyQuery({ information: { id: me.id }, xiaomiIm: mine.data }, { peer: 10003, utcFromTime: Date.now() - 86400000, utcToTime: Date.now() })
+    const q = historyQuery(
+      { information: { id: me.id }, xiaomiIm: mine.data },
+      { peer: 10003, utcFromTime: Date.now() - 86400000, utcToTime: Date.now() },
+    )
     const url = q.url.replace(appConfig.imdata.mimcUrl, base)
-    const history = await (await fetch(url, { method: q.method, headers: q.header, body: JSON.stringify(q.data) })).json()
+    const history = await (
+      await fetch(url, { method: q.method, headers: q.header, body: JSON.stringify(q.data) })
+    ).json()
     expect(history.data.messages).toHaveLength(3)
   })
 
   it('holds days of every kind of message between the demo pair, media at this server, for the two of them only', async () => {
     const token = await tokenFor('10002')
-    const q = { appId: creds.appId, appKey: creds.appKey, appAccount: '10002', fromAccount: '10002', toAccount: '10001', utcFromTime: Date.now() - 4 * 86400000, utcToTime: Date.now() }
-    const rows = (await post('msg/p2p/queryOnTime', q, { token })).data.messages as { payload: string; bizType: string; ts: number }[]
+    const q = {
+      appId: creds.appId,
+      appKey: creds.appKey,
+      appAccount: '10002',
+      fromAccount: '10002',
+      toAccount: '10001',
+      utcFromTime: Date.now() - 4 * 86400000,
+      utcToTime: Date.now(),
+    }
+    const rows = (await post('msg/p2p/queryOnTime', q, { token })).data.messages as {
+      payload: string
+      bizType: string
+      ts: number
+    }[]
     expect(new Set(rows.map((r) => r.bizType))).toEqual(new Set(['TEXT', 'PIC_FILE', 'AUDIO_FILE', 'BIN_FILE']))
     expect(new Set(rows.map((r) => new Date(r.ts).toDateString())).size).toBeGreaterThanOrEqual(3)
     for (const r of rows.filter((x) => x.bizType !== 'TEXT')) {
@@ -99,7 +138,15 @@ describe('IM cloud stand-in', () => {
     // another account's token reads none of it
     const other = await tokenFor('10003')
     expect((await post('msg/p2p/queryOnTime', q, { token: other })).code).toBe(403)
-    expect((await post('msg/p2p/queryOnTime', { ...q, appAccount: '10003', fromAccount: '10003', toAccount: '10002' }, { token: other })).data.messages).toEqual([])
+    expect(
+      (
+        await post(
+          'msg/p2p/queryOnTime',
+          { ...q, appAccount: '10003', fromAccount: '10003', toAccount: '10002' },
+          { token: other },
+        )
+      ).data.messages,
+    ).toEqual([])
   })
 
   it('pushes an injected message to the logged-in account through the backend client', async () => {
@@ -124,8 +171,16 @@ describe('IM cloud stand-in', () => {
     expect(inj).toMatchObject({ ok: true, delivered: 1 })
     await expect.poll(() => got.length).toBe(1)
     expect(got[0].getFromAccount()).toBe('10005')
-    expect(JSON.parse(got[0].getPayload())).toMatchObject({ payload: '拖拉机修好了', fromAccount: '10005', toAccount: '10006' })
-    await fetch(`http://127.0.0.1:${server.port}/__test/im/drop`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"account":"10006"}' })
+    expect(JSON.parse(got[0].getPayload())).toMatchObject({
+      payload: '拖拉机修好了',
+      fromAccount: '10005',
+      toAccount: '10006',
+    })
+    await fetch(`http://127.0.0.1:${server.port}/__test/im/drop`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"account":"10006"}',
+    })
     await expect.poll(() => dropped).toBe(true)
     expect(statuses).toEqual([true, false])
     user.logout()
@@ -134,11 +189,13 @@ describe('IM cloud stand-in', () => {
 
 describe('IM tokens and messages, bounded', () => {
   const api = async (path: string, body: unknown, xToken = '') =>
-    (await fetch(`http://127.0.0.1:${server.port}/api/api/user/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(xToken ? { 'x-token': xToken } : {}) },
-      body: JSON.stringify(body),
-    })).json()
+    (
+      await fetch(`http://127.0.0.1:${server.port}/api/api/user/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(xToken ? { 'x-token': xToken } : {}) },
+        body: JSON.stringify(body),
+      })
+    ).json()
 
   it('closes the push channel of a session that ended, and gives that session no new token', async () => {
     const [, other] = DEMO_USERS
@@ -152,7 +209,10 @@ describe('IM tokens and messages, bounded', () => {
     user.login()
     await expect.poll(() => statuses).toEqual([true])
     const changer = (await api('phoneLogin', { phone: other.phone, pwd: DEMO_PASSWORD })).data.token
-    expect((await api('updatePwd', { oldPwd: DEMO_PASSWORD, newPwd: 'fresh_pass1', repeatPwd: 'fresh_pass1' }, changer)).errno).toBe(0)
+    expect(
+      (await api('updatePwd', { oldPwd: DEMO_PASSWORD, newPwd: 'fresh_pass1', repeatPwd: 'fresh_pass1' }, changer))
+        .errno,
+    ).toBe(0)
     await expect.poll(() => dropped).toBe(true)
     expect(await api('getIMToken', {}, session)).toMatchObject({ errno: 401 })
     await api('updatePwd', { oldPwd: 'fresh_pass1', newPwd: DEMO_PASSWORD, repeatPwd: DEMO_PASSWORD }, changer)
@@ -176,7 +236,8 @@ describe('IM tokens and messages, bounded', () => {
     second.registerFetchToken(() => fresh)
     second.login()
     await expect.poll(() => statuses).toEqual([true])
-    const contacts = async () => (await (await fetch(`${base}contact/`, { headers: { token: fresh.data.token } })).json()).code
+    const contacts = async () =>
+      (await (await fetch(`${base}contact/`, { headers: { token: fresh.data.token } })).json()).code
     expect(await contacts()).toBe(200)
     second.logout()
     await expect.poll(contacts).toBe(401)
@@ -192,7 +253,14 @@ describe('IM tokens and messages, bounded', () => {
       })
       return res.status === 200 ? (await res.json()).code : res.status
     }
-    const history = async () => (await post('msg/p2p/queryOnTime', { fromAccount: '10007', toAccount: '10008', utcFromTime: 0, utcToTime: Date.now() + 1000 }, { token })).data.messages.length
+    const history = async () =>
+      (
+        await post(
+          'msg/p2p/queryOnTime',
+          { fromAccount: '10007', toAccount: '10008', utcFromTime: 0, utcToTime: Date.now() + 1000 },
+          { token },
+        )
+      ).data.messages.length
     expect(await send('x'.repeat(IM_PAYLOAD_MAX + 1))).toBe(413)
     expect(await send('x'.repeat(1_500_000))).toBe(413)
     expect(await history()).toBe(0)
@@ -206,12 +274,16 @@ describe('map stand-in', () => {
   const get = async (path: string) => (await fetch(`http://127.0.0.1:${server.port}/map/ws/${path}`)).json()
 
   it('reverse-geocodes a point to the nearest places, nearest first, at most 20', async () => {
-    const r = await get(`geocoder/v1/?location=35.76,109.43&get_poi=1&poi_options=${encodeURIComponent('policy=1;page_size=20;page_index=1')}&key=${key}`)
+    const r = await get(
+      `geocoder/v1/?location=35.76,109.43&get_poi=1&poi_options=${encodeURIComponent('policy=1;page_size=20;page_index=1')}&key=${key}`,
+    )
     expect(r.status).toBe(0)
     expect(r.result.pois[0].title).toBe('洛川县')
     expect(r.result.pois.length).toBeLessThanOrEqual(20)
     // around a town with many places the page is full, and every place is within a few km
-    const near = await get(`geocoder/v1/?location=36.8553,118.7910&get_poi=1&poi_options=${encodeURIComponent('page_size=20;page_index=1')}&key=${key}`)
+    const near = await get(
+      `geocoder/v1/?location=36.8553,118.7910&get_poi=1&poi_options=${encodeURIComponent('page_size=20;page_index=1')}&key=${key}`,
+    )
     expect(near.result.pois).toHaveLength(20)
     expect(Math.max(...near.result.pois.map((p: { _distance: number }) => p._distance))).toBeLessThan(5000)
   })
@@ -226,7 +298,9 @@ describe('map stand-in', () => {
   })
 
   it('finds places by keyword', async () => {
-    const r = await get(`place/v1/search?keyword=${encodeURIComponent('苹果')}&location=35.7,109.4&page_size=20&auto_extend=0&key=${key}`)
+    const r = await get(
+      `place/v1/search?keyword=${encodeURIComponent('苹果')}&location=35.7,109.4&page_size=20&auto_extend=0&key=${key}`,
+    )
     expect(r.data.map((p: { title: string }) => p.title)).toEqual(['洛川苹果批发市场'])
   })
 })

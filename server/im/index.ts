@@ -50,7 +50,8 @@ export function registerImStandIn(app: FastifyInstance, opts: ImStandInOptions =
   // the app's requests carry the IM token and, when they name the application, this one; the
   // secret goes only with the backend's token request
   const appOk = (d: Body) =>
-    (d.appId === undefined || String(d.appId) === cfg.appId) && (d.appKey === undefined || String(d.appKey) === cfg.appKey)
+    (d.appId === undefined || String(d.appId) === cfg.appId) &&
+    (d.appKey === undefined || String(d.appKey) === cfg.appKey)
 
   const signedIn = (req: FastifyRequest) => {
     const token = req.headers.token
@@ -73,7 +74,9 @@ export function registerImStandIn(app: FastifyInstance, opts: ImStandInOptions =
     const account = signedIn(req)
     if (!account) return answer(401, 'invalid token')
     const origin = opts.origin?.() ?? 'http://localhost'
-    const rows = stand.state.contactsOf(account).map((r) => ({ ...r, lastMessage: ImCloudState.withOrigin(r.lastMessage, origin) }))
+    const rows = stand.state
+      .contactsOf(account)
+      .map((r) => ({ ...r, lastMessage: ImCloudState.withOrigin(r.lastMessage, origin) }))
     return answer(200, 'success', rows)
   })
 
@@ -149,13 +152,17 @@ export function registerImStandIn(app: FastifyInstance, opts: ImStandInOptions =
       const d = bodyOf(req)
       const from = String(d.from ?? '')
       const to = String(d.to ?? '')
-      if (!ACCOUNT.test(from) || !ACCOUNT.test(to)) return reply.code(400).send({ ok: false, error: 'from and to must be user ids' })
+      if (!ACCOUNT.test(from) || !ACCOUNT.test(to))
+        return reply.code(400).send({ ok: false, error: 'from and to must be user ids' })
       const bizType = String(d.bizType ?? 'TEXT')
       const text = typeof d.payload === 'string' ? d.payload : chatPayload(from, to, String(d.text ?? ''), bizType)
       const { message, delivered } = stand.state.add(from, to, text, bizType)
       return { ok: true, delivered, packetId: message.packetId }
     })
-    app.post('/__test/im/drop', async (req) => ({ ok: true, dropped: stand.state.drop(String(bodyOf(req).account ?? '')) }))
+    app.post('/__test/im/drop', async (req) => ({
+      ok: true,
+      dropped: stand.state.drop(String(bodyOf(req).account ?? '')),
+    }))
     app.get('/__test/im/online', async (req) => {
       const account = String((req.query as Record<string, unknown>).account ?? '')
       return { online: stand.state.streams.get(account)?.size ?? 0, pushes: stand.state.pushes.get(account) ?? 0 }

@@ -10,7 +10,15 @@ export type StoredImMessage = WireMessage
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 
 export function chatPayload(from: string, to: string, text: string, bizType = 'TEXT', ts = Date.now()): string {
-  return JSON.stringify({ version: 0, msgId: randomUUID(), timestamp: String(ts), payload: text, fromAccount: from, toAccount: to, bizType })
+  return JSON.stringify({
+    version: 0,
+    msgId: randomUUID(),
+    timestamp: String(ts),
+    payload: text,
+    fromAccount: from,
+    toAccount: to,
+    bizType,
+  })
 }
 
 /** How long an IM token lasts; the app asks the backend for another when one is refused. */
@@ -47,8 +55,23 @@ export class ImCloudState {
   }
 
   /** Stores a message whose payload text is given, and pushes it to the receiver. Returns the record and how many streams got it. */
-  add(from: string, to: string, payloadText: string, bizType: string, packetId: string = randomUUID(), ts = Date.now()) {
-    const m: StoredImMessage = { packetId, sequence: ++this.seq, fromAccount: from, toAccount: to, payload: b64(payloadText), bizType, ts }
+  add(
+    from: string,
+    to: string,
+    payloadText: string,
+    bizType: string,
+    packetId: string = randomUUID(),
+    ts = Date.now(),
+  ) {
+    const m: StoredImMessage = {
+      packetId,
+      sequence: ++this.seq,
+      fromAccount: from,
+      toAccount: to,
+      payload: b64(payloadText),
+      bizType,
+      ts,
+    }
     this.messages.push(m)
     return { message: m, delivered: this.push(m) }
   }
@@ -102,7 +125,14 @@ export class ImCloudState {
         userType: 'USER',
         extra: '',
         timestamp: String(m.ts),
-        lastMessage: { fromAccount: m.fromAccount, toAccount: m.toAccount, payload: m.payload, bizType: m.bizType, sequence: m.sequence, ts: m.ts },
+        lastMessage: {
+          fromAccount: m.fromAccount,
+          toAccount: m.toAccount,
+          payload: m.payload,
+          bizType: m.bizType,
+          sequence: m.sequence,
+          ts: m.ts,
+        },
       }))
   }
 
@@ -114,7 +144,12 @@ export class ImCloudState {
 
   between(a: string, b: string, from: number, to: number): StoredImMessage[] {
     return this.messages
-      .filter((m) => ((m.fromAccount === a && m.toAccount === b) || (m.fromAccount === b && m.toAccount === a)) && m.ts >= from && m.ts <= to)
+      .filter(
+        (m) =>
+          ((m.fromAccount === a && m.toAccount === b) || (m.fromAccount === b && m.toAccount === a)) &&
+          m.ts >= from &&
+          m.ts <= to,
+      )
       .sort((x, y) => x.ts - y.ts)
   }
 }
@@ -137,7 +172,8 @@ const DEMO_CHAT: [string, string, string, string, number][] = [
 
 /** A few conversations of the demo accounts, dated within the last hours, and the demo pair's days of chat. */
 export function seedConversations(state: ImCloudState, now = Date.now()): void {
-  for (const [from, to, kind, payload, hours] of DEMO_CHAT) state.addChat(from, to, payload, kind, now - Math.round(hours * 3_600_000))
+  for (const [from, to, kind, payload, hours] of DEMO_CHAT)
+    state.addChat(from, to, payload, kind, now - Math.round(hours * 3_600_000))
   const min = 60_000
   const rows: [string, string, string, number][] = [
     ['10003', '10001', '禾丰的稻花香今年还有货吗？想订两吨。', 180],

@@ -61,7 +61,9 @@ export function registerMapStandIn(app: FastifyInstance): void {
         location: at,
         address: closest.address,
         address_component: closest.ad_info,
-        ...(String(q.get_poi) === '1' ? { poi_count: near.length, pois: near.slice((index - 1) * size, index * size) } : { pois: [] }),
+        ...(String(q.get_poi) === '1'
+          ? { poi_count: near.length, pois: near.slice((index - 1) * size, index * size) }
+          : { pois: [] }),
       },
     }
   })
@@ -74,7 +76,9 @@ export function registerMapStandIn(app: FastifyInstance): void {
     const words = String(q.keyword ?? '').trim()
     if (!words) return refuse(310, '请求参数信息有误')
     const size = Math.min(Math.max(Number(q.page_size) || 10, 1), 20)
-    const found = GAZETTEER.filter((p) => p.title.includes(words) || p.address.includes(words) || p.category.includes(words))
+    const found = GAZETTEER.filter(
+      (p) => p.title.includes(words) || p.address.includes(words) || p.category.includes(words),
+    )
       .map((p) => poi(p, at))
       .sort((a, b) => a._distance - b._distance)
     return { status: 0, message: 'query ok', count: found.length, data: found.slice(0, size) }

@@ -37,7 +37,9 @@ export function drawTile(z: number, tx: number, ty: number): string {
     for (let gx = Math.floor(ox / field); gx * field < ox + SIZE; gx++) {
       for (let gy = Math.floor(oy / field); gy * field < oy + SIZE; gy++) {
         const c = FIELD_COLOURS[hash(gx, gy) % FIELD_COLOURS.length]
-        out.push(`<rect x="${(gx * field - ox + 1).toFixed(1)}" y="${(gy * field - oy + 1).toFixed(1)}" width="${(field - 2).toFixed(1)}" height="${(field - 2).toFixed(1)}" fill="${c}"/>`)
+        out.push(
+          `<rect x="${(gx * field - ox + 1).toFixed(1)}" y="${(gy * field - oy + 1).toFixed(1)}" width="${(field - 2).toFixed(1)}" height="${(field - 2).toFixed(1)}" fill="${c}"/>`,
+        )
       }
     }
   }
@@ -48,8 +50,14 @@ export function drawTile(z: number, tx: number, ty: number): string {
   ] as const
   for (const [step, width, colour] of roads) {
     if (step < 24) continue
-    for (let x = Math.ceil(ox / step) * step; x < ox + SIZE; x += step) out.push(`<rect x="${(x - ox - width / 2).toFixed(1)}" y="0" width="${width.toFixed(1)}" height="${SIZE}" fill="${colour}"/>`)
-    for (let y = Math.ceil(oy / step) * step; y < oy + SIZE; y += step) out.push(`<rect x="0" y="${(y - oy - width / 2).toFixed(1)}" width="${SIZE}" height="${width.toFixed(1)}" fill="${colour}"/>`)
+    for (let x = Math.ceil(ox / step) * step; x < ox + SIZE; x += step)
+      out.push(
+        `<rect x="${(x - ox - width / 2).toFixed(1)}" y="0" width="${width.toFixed(1)}" height="${SIZE}" fill="${colour}"/>`,
+      )
+    for (let y = Math.ceil(oy / step) * step; y < oy + SIZE; y += step)
+      out.push(
+        `<rect x="0" y="${(y - oy - width / 2).toFixed(1)}" width="${SIZE}" height="${width.toFixed(1)}" fill="${colour}"/>`,
+      )
   }
   for (const p of GAZETTEER) {
     const town = p.category === '行政区划'
@@ -72,8 +80,12 @@ export function registerMapTiles(app: FastifyInstance, prefix = '/map/tiles/'): 
     const z = Number(req.params.z)
     const x = Number(req.params.x)
     const y = Number(req.params.y)
-    const ok = Number.isInteger(z) && z >= 0 && z <= 20 && [x, y].every((v) => Number.isInteger(v) && v >= 0 && v < 2 ** z)
+    const ok =
+      Number.isInteger(z) && z >= 0 && z <= 20 && [x, y].every((v) => Number.isInteger(v) && v >= 0 && v < 2 ** z)
     if (!ok) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
-    return reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(drawTile(z, x, y))
+    return reply
+      .type('image/svg+xml')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(drawTile(z, x, y))
   })
 }

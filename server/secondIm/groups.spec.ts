@@ -41,7 +41,10 @@ describe('the seed', () => {
       ['presence', SEED_ASKER],
       ['invite', 'laoli'],
     ])
-    expect(state.groups.find((g) => g.roomId === SEED_LAOLI_GROUP_ID)).toMatchObject({ owner: 'laoli', members: ['laoli', 'hefeng'] })
+    expect(state.groups.find((g) => g.roomId === SEED_LAOLI_GROUP_ID)).toMatchObject({
+      owner: 'laoli',
+      members: ['laoli', 'hefeng'],
+    })
   })
 })
 
@@ -49,20 +52,32 @@ describe('group operations', () => {
   it('creates a group for the socket account only, with existing accounts that join at once and get the invitation', () => {
     const data = { groupname: ' 新麦 ', desc: '收新麦', members: ['laoli', 'anan'], public: true, owner: 'hefeng' }
     expect.soft(outcome('laoli', 'createGroupNew', { data })).toBe('forbidden')
-    expect.soft(outcome('hefeng', 'createGroupNew', { data: { ...data, members: ['laoli', 'nobody'] } })).toBe('user_not_found')
+    expect
+      .soft(outcome('hefeng', 'createGroupNew', { data: { ...data, members: ['laoli', 'nobody'] } }))
+      .toBe('user_not_found')
     expect.soft(outcome('hefeng', 'createGroupNew', { data: { ...data, groupname: '  ' } })).toBe('illegal_argument')
     expect(state.groups).toHaveLength(2)
     const r = run('hefeng', 'createGroupNew', { data }) as { data: { groupid: string } }
     const g = state.groups.at(-1)!
-    expect(g).toMatchObject({ roomId: r.data.groupid, name: ' 新麦 ', owner: 'hefeng', description: '收新麦', members: ['hefeng', 'laoli', 'anan'] })
+    expect(g).toMatchObject({
+      roomId: r.data.groupid,
+      name: ' 新麦 ',
+      owner: 'hefeng',
+      description: '收新麦',
+      members: ['hefeng', 'laoli', 'anan'],
+    })
     expect(got.laoli.at(-1)).toEqual({ event: 'invite', data: { from: 'hefeng', roomid: g.roomId } })
     expect(got.anan.at(-1)?.event).toBe('invite')
     expect(run('laoli', 'listRooms', {})).toContainEqual({ name: ' 新麦 ', roomId: g.roomId })
   })
 
   it('lists members and information to members only, the owner as owner', () => {
-    expect(run('laoli', 'listGroupMember', { groupId: SEED_LAOLI_GROUP_ID, pageNum: 1, pageSize: 1000 })).toEqual({ data: [{ owner: 'laoli' }, { member: 'hefeng' }] })
-    expect(run('hefeng', 'getGroupInfo', { groupId: SEED_LAOLI_GROUP_ID })).toMatchObject({ data: [{ owner: 'laoli', description: '收割机、拖拉机互借' }] })
+    expect(run('laoli', 'listGroupMember', { groupId: SEED_LAOLI_GROUP_ID, pageNum: 1, pageSize: 1000 })).toEqual({
+      data: [{ owner: 'laoli' }, { member: 'hefeng' }],
+    })
+    expect(run('hefeng', 'getGroupInfo', { groupId: SEED_LAOLI_GROUP_ID })).toMatchObject({
+      data: [{ owner: 'laoli', description: '收割机、拖拉机互借' }],
+    })
     expect(outcome('anan', 'listGroupMember', { groupId: SEED_LAOLI_GROUP_ID })).toBe('forbidden')
     expect(outcome('anan', 'getGroupInfo', { groupId: SEED_LAOLI_GROUP_ID })).toBe('forbidden')
   })
@@ -92,7 +107,8 @@ describe('group operations', () => {
   it('a member leaves and the others get "leaveGroup"', () => {
     run('anan', 'leaveGroupBySelf', { to: 'anan', roomId: SEED_GROUP_ID })
     expect(members(SEED_GROUP_ID)).toEqual(['hefeng', 'laoli'])
-    for (const m of ['hefeng', 'laoli']) expect(presences(m)).toEqual([{ type: 'leaveGroup', from: 'anan', to: m, gid: SEED_GROUP_ID }])
+    for (const m of ['hefeng', 'laoli'])
+      expect(presences(m)).toEqual([{ type: 'leaveGroup', from: 'anan', to: m, gid: SEED_GROUP_ID }])
     expect(presences('anan')).toEqual([])
   })
 
@@ -101,7 +117,9 @@ describe('group operations', () => {
     expect(outcome('anan', 'dissolveGroup', { groupId: SEED_LAOLI_GROUP_ID })).toBe('forbidden')
     run('laoli', 'dissolveGroup', { groupId: SEED_LAOLI_GROUP_ID })
     expect(members(SEED_LAOLI_GROUP_ID)).toBeUndefined()
-    expect(presences('hefeng')).toEqual([{ type: 'deleteGroupChat', from: 'laoli', to: 'hefeng', gid: SEED_LAOLI_GROUP_ID }])
+    expect(presences('hefeng')).toEqual([
+      { type: 'deleteGroupChat', from: 'laoli', to: 'hefeng', gid: SEED_LAOLI_GROUP_ID },
+    ])
     expect(run('hefeng', 'listRooms', {})).toEqual([{ name: '禾丰老李粮油群', roomId: SEED_GROUP_ID }])
   })
 })

@@ -5,7 +5,8 @@ import { refuse, type OpCtx, type Operation } from './operations'
 import type { Group } from './state'
 
 const text = (v: unknown, max: number) => (typeof v === 'string' ? v.slice(0, max) : '')
-const argsOf = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const argsOf = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 
 /** User names of a list argument, each an account of the service. */
 function accountsOf(ctx: OpCtx, v: unknown): string[] {
@@ -38,7 +39,13 @@ export const groupOperations: Record<string, Operation> = {
     const name = text(data.groupname, 64)
     if (!name.trim()) refuse('illegal_argument', 'group name is empty')
     const members = accountsOf(ctx, data.members).filter((n) => n !== ctx.me)
-    const g: Group = { roomId: ctx.state.nextId(), name, owner: ctx.me, description: text(data.desc, 500), members: [ctx.me] }
+    const g: Group = {
+      roomId: ctx.state.nextId(),
+      name,
+      owner: ctx.me,
+      description: text(data.desc, 500),
+      members: [ctx.me],
+    }
     ctx.state.groups.push(g)
     invite(ctx, g, members)
     return { data: { groupid: g.roomId } }
@@ -51,7 +58,17 @@ export const groupOperations: Record<string, Operation> = {
 
   getGroupInfo: (ctx) => {
     const g = memberGroup(ctx, 'groupId')
-    return { data: [{ id: g.roomId, name: g.name, owner: g.owner, description: g.description, affiliations_count: g.members.length }] }
+    return {
+      data: [
+        {
+          id: g.roomId,
+          name: g.name,
+          owner: g.owner,
+          description: g.description,
+          affiliations_count: g.members.length,
+        },
+      ],
+    }
   },
 
   addGroupMembers: (ctx) => {
@@ -65,7 +82,8 @@ export const groupOperations: Record<string, Operation> = {
     const g = memberGroup(ctx, 'roomId')
     if (g.owner === ctx.me) refuse('forbidden', 'the owner cannot leave the group')
     g.members = g.members.filter((m) => m !== ctx.me)
-    for (const m of g.members) ctx.state.deliver(m, { event: 'presence', data: { type: 'leaveGroup', from: ctx.me, to: m, gid: g.roomId } })
+    for (const m of g.members)
+      ctx.state.deliver(m, { event: 'presence', data: { type: 'leaveGroup', from: ctx.me, to: m, gid: g.roomId } })
     return {}
   },
 
@@ -73,7 +91,12 @@ export const groupOperations: Record<string, Operation> = {
     const g = memberGroup(ctx, 'groupId')
     if (g.owner !== ctx.me) refuse('forbidden', 'only the owner can dissolve the group')
     ctx.state.groups = ctx.state.groups.filter((x) => x !== g)
-    for (const m of g.members) if (m !== ctx.me) ctx.state.deliver(m, { event: 'presence', data: { type: 'deleteGroupChat', from: ctx.me, to: m, gid: g.roomId } })
+    for (const m of g.members)
+      if (m !== ctx.me)
+        ctx.state.deliver(m, {
+          event: 'presence',
+          data: { type: 'deleteGroupChat', from: ctx.me, to: m, gid: g.roomId },
+        })
     return {}
   },
 }

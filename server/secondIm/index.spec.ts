@@ -18,7 +18,11 @@ afterEach(async () => {
 })
 
 const post = async (url: string, body: unknown) => {
-  const r = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const r = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return { status: r.status, body: (await r.json()) as Record<string, unknown> }
 }
 
@@ -51,7 +55,8 @@ async function connect(user: string, cred: { pwd?: string; accessToken?: string 
       ws.send(JSON.stringify({ id, op: name, ...args }))
     })
   const opened = await op('open', { user, ...cred })
-  const events = (kind: string) => frames.filter((f) => f.event === kind).map((f) => f.data as unknown as Record<string, unknown>)
+  const events = (kind: string) =>
+    frames.filter((f) => f.event === kind).map((f) => f.data as unknown as Record<string, unknown>)
   return { ws, op, opened, frames, events, closed, closeCode: () => closeCode }
 }
 
@@ -73,12 +78,16 @@ describe('REST', () => {
   })
 
   it('grants a token for the password, which opens the socket; a wrong password gets none', async () => {
-    expect((await post(`${base()}/token`, { grant_type: 'password', username: 'laoli', password: 'nope' })).status).toBe(401)
+    expect(
+      (await post(`${base()}/token`, { grant_type: 'password', username: 'laoli', password: 'nope' })).status,
+    ).toBe(401)
     const r = await post(`${base()}/token`, { grant_type: 'password', username: 'laoli', password: DEMO_PASSWORD })
     const token = r.body.access_token as string
     const c = await connect('laoli', { accessToken: token })
     expect(c.opened.ok).toBe(true)
-    const log = (await (await fetch(`http://localhost:${server.port}/__test/log`)).json()) as { entries: { path: string; body: Record<string, unknown> }[] }
+    const log = (await (await fetch(`http://localhost:${server.port}/__test/log`)).json()) as {
+      entries: { path: string; body: Record<string, unknown> }[]
+    }
     const texts = JSON.stringify(log.entries)
     expect(texts).not.toContain(token)
     expect(texts).not.toContain(DEMO_PASSWORD)
@@ -104,7 +113,12 @@ describe('socket', () => {
     await new Promise((r) => ws.on('open', r))
     for (const id of [1, 2]) ws.send(JSON.stringify({ id, op: 'open', user: 'laoli', pwd: DEMO_PASSWORD }))
     await new Promise((r) => setTimeout(r, 400))
-    expect(answers.map((a) => [a.id, a.ok ?? false, a.error?.code])).toEqual(expect.arrayContaining([[1, true, undefined], [2, false, 'already_open']]))
+    expect(answers.map((a) => [a.id, a.ok ?? false, a.error?.code])).toEqual(
+      expect.arrayContaining([
+        [1, true, undefined],
+        [2, false, 'already_open'],
+      ]),
+    )
     ws.close()
   })
 
@@ -134,13 +148,26 @@ describe('socket', () => {
   it('sends to a mutual contact or a group of the sender, refuses others; an offline peer gets it at its open', async () => {
     const laoli = await connect('laoli')
     expect((await laoli.op('send', { to: 'hefeng', type: 'chat', kind: 'txt', data: '你好[):]' })).ok).toBe(true)
-    expect((await laoli.op('send', { to: 'xiaowang', type: 'chat', kind: 'txt', data: 'hi' })).error?.code).toBe('forbidden')
-    expect((await laoli.op('send', { to: SEED_GROUP_ID, type: 'groupchat', kind: 'txt', data: '大家好' })).ok).toBe(true)
-    expect((await laoli.op('send', { to: 'hefeng', type: 'chat', kind: 'img', url: 'javascript:alert(1)' })).error?.code).toBe('illegal_argument')
-    expect((await laoli.op('send', { to: 'hefeng', type: 'chat', kind: 'txt', data: '  ' })).error?.code).toBe('illegal_argument')
+    expect((await laoli.op('send', { to: 'xiaowang', type: 'chat', kind: 'txt', data: 'hi' })).error?.code).toBe(
+      'forbidden',
+    )
+    expect((await laoli.op('send', { to: SEED_GROUP_ID, type: 'groupchat', kind: 'txt', data: '大家好' })).ok).toBe(
+      true,
+    )
+    expect(
+      (await laoli.op('send', { to: 'hefeng', type: 'chat', kind: 'img', url: 'javascript:alert(1)' })).error?.code,
+    ).toBe('illegal_argument')
+    expect((await laoli.op('send', { to: 'hefeng', type: 'chat', kind: 'txt', data: '  ' })).error?.code).toBe(
+      'illegal_argument',
+    )
     const he = await connect('hefeng')
     await settle()
-    expect(he.events('message').slice(-2).map((m) => [m.from, m.to, m.data])).toEqual([
+    expect(
+      he
+        .events('message')
+        .slice(-2)
+        .map((m) => [m.from, m.to, m.data]),
+    ).toEqual([
       ['laoli', 'hefeng', '你好[):]'],
       ['laoli', SEED_GROUP_ID, '大家好'],
     ])
@@ -155,8 +182,16 @@ describe('socket', () => {
     expect(wang.events('presence')).toEqual([{ type: 'subscribe', from: 'hefeng', to: 'xiaowang', status: '加个好友' }])
     await wang.op('subscribed', { to: 'hefeng' })
     await settle()
-    expect(he.events('presence').filter((p) => p.from === 'xiaowang').map((p) => p.type)).toEqual(['subscribed'])
-    const both = (r: Frame) => (r.data as unknown as { name: string; subscription: string }[]).find((e) => e.name === 'xiaowang' || e.name === 'hefeng')
+    expect(
+      he
+        .events('presence')
+        .filter((p) => p.from === 'xiaowang')
+        .map((p) => p.type),
+    ).toEqual(['subscribed'])
+    const both = (r: Frame) =>
+      (r.data as unknown as { name: string; subscription: string }[]).find(
+        (e) => e.name === 'xiaowang' || e.name === 'hefeng',
+      )
     expect(both(await he.op('getRoster'))?.subscription).toBe('both')
     expect(both(await wang.op('getRoster'))?.subscription).toBe('both')
     await he.op('removeRoster', { to: 'xiaowang' })
@@ -164,7 +199,9 @@ describe('socket', () => {
     await settle()
     expect(both(await wang.op('getRoster'))).toBeUndefined()
     expect(wang.events('presence').at(-1)?.type).toBe('unsubscribed')
-    expect((await wang.op('send', { to: 'hefeng', type: 'chat', kind: 'txt', data: 'x' })).error?.code).toBe('forbidden')
+    expect((await wang.op('send', { to: 'hefeng', type: 'chat', kind: 'txt', data: 'x' })).error?.code).toBe(
+      'forbidden',
+    )
   })
 
   it('lists the groups of the account and refuses unknown operations', async () => {
@@ -177,7 +214,11 @@ describe('socket', () => {
 describe('test hooks', () => {
   it('run any operation as any account, drop sockets, and reset the stand-in', async () => {
     const he = await connect('hefeng')
-    const r = await post(`http://localhost:${server.port}/__test/secondIm/run`, { as: 'anan', op: 'send', args: { to: 'hefeng', type: 'chat', kind: 'txt', data: '在吗' } })
+    const r = await post(`http://localhost:${server.port}/__test/secondIm/run`, {
+      as: 'anan',
+      op: 'send',
+      args: { to: 'hefeng', type: 'chat', kind: 'txt', data: '在吗' },
+    })
     expect(r.body.ok).toBe(true)
     await settle()
     expect(he.events('message').at(-1)?.data).toBe('在吗')

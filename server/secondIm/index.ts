@@ -35,10 +35,19 @@ const bodyOf = (v: unknown): Body => (v && typeof v === 'object' && !Array.isArr
 export function secondImPaths(env: Record<string, string | undefined> = process.env) {
   const { im } = buildConfig(env, 'http://localhost')
   const [org, app] = im.appkey.split('#')
-  return { api: new URL(im.apiURL).pathname.replace(/\/$/, ''), ws: new URL(im.url).pathname, org, app, appkey: im.appkey }
+  return {
+    api: new URL(im.apiURL).pathname.replace(/\/$/, ''),
+    ws: new URL(im.url).pathname,
+    org,
+    app,
+    appkey: im.appkey,
+  }
 }
 
-export async function registerSecondImStandIn(app: FastifyInstance, opts: SecondImOptions = {}): Promise<SecondImStandIn> {
+export async function registerSecondImStandIn(
+  app: FastifyInstance,
+  opts: SecondImOptions = {},
+): Promise<SecondImStandIn> {
   const paths = secondImPaths()
   const stand: SecondImStandIn = {
     state: seedSecondIm(),
@@ -62,7 +71,8 @@ export async function registerSecondImStandIn(app: FastifyInstance, opts: Second
     if (!NAME.test(name) || typeof b.password !== 'string' || b.password === '') {
       return reply.code(400).send({ error: 'illegal_argument', error_description: 'username or password is not valid' })
     }
-    if (stand.state.accounts.has(name)) return reply.code(400).send({ error: 'duplicate_unique_property_exists', error_description: 'username taken' })
+    if (stand.state.accounts.has(name))
+      return reply.code(400).send({ error: 'duplicate_unique_property_exists', error_description: 'username taken' })
     await stand.state.register(name, b.password, typeof b.nickname === 'string' ? b.nickname.slice(0, 64) : '')
     return { entities: [{ username: name, activated: true }] }
   })
@@ -183,7 +193,9 @@ export async function registerSecondImStandIn(app: FastifyInstance, opts: Second
       }
       return { ok: true, dropped }
     })
-    app.get('/__test/secondIm/online', async (req) => ({ online: stand.state.sessions.has(String(bodyOf(req.query).account ?? '')) }))
+    app.get('/__test/secondIm/online', async (req) => ({
+      online: stand.state.sessions.has(String(bodyOf(req.query).account ?? '')),
+    }))
   }
   return stand
 }

@@ -49,7 +49,10 @@ export const operations: Record<string, Operation> = {
       state.setSubscription(me, to, 'to')
       if (state.subscription(to, me) !== 'both') state.setSubscription(to, me, 'from')
     }
-    state.deliver(to, { event: 'presence', data: { type: 'subscribe', from: me, to, status: text(ctx.args.message, 200) } })
+    state.deliver(to, {
+      event: 'presence',
+      data: { type: 'subscribe', from: me, to, status: text(ctx.args.message, 200) },
+    })
     return {}
   },
 
@@ -61,7 +64,10 @@ export const operations: Record<string, Operation> = {
     if (!asked) refuse('no_request', `${to} did not ask`)
     state.setSubscription(me, to, 'both')
     state.setSubscription(to, me, 'both')
-    state.deliver(to, { event: 'presence', data: { type: 'subscribed', from: me, to, status: text(ctx.args.message, 200) } })
+    state.deliver(to, {
+      event: 'presence',
+      data: { type: 'subscribed', from: me, to, status: text(ctx.args.message, 200) },
+    })
     return {}
   },
 
@@ -73,7 +79,10 @@ export const operations: Record<string, Operation> = {
       state.setSubscription(to, me, 'none')
       state.rosterOf(me).delete(to)
     }
-    state.deliver(to, { event: 'presence', data: { type: 'unsubscribed', from: me, to, status: text(ctx.args.message, 200) } })
+    state.deliver(to, {
+      event: 'presence',
+      data: { type: 'unsubscribed', from: me, to, status: text(ctx.args.message, 200) },
+    })
     return {}
   },
 
@@ -100,7 +109,8 @@ export const operations: Record<string, Operation> = {
       const url = text(args.url, 1000)
       if (!/^https?:\/\//i.test(url)) refuse('illegal_argument', 'media address must be http(s)')
       body.url = url
-      if (typeof args.length === 'number' && Number.isFinite(args.length)) body.length = Math.max(0, Math.round(args.length))
+      if (typeof args.length === 'number' && Number.isFinite(args.length))
+        body.length = Math.max(0, Math.round(args.length))
     } else {
       const data = text(args.data)
       if (!data.trim()) refuse('illegal_argument', 'empty message')
@@ -111,7 +121,12 @@ export const operations: Record<string, Operation> = {
     if (args.type === 'groupchat') {
       const g = state.groups.find((x) => x.roomId === text(args.to, 64))
       if (!g || !g.members.includes(me)) refuse('forbidden', 'not a member of the group')
-      for (const m of g!.members) if (m !== me) state.deliver(m, { event: 'message', data: { id, from: me, to: g!.roomId, type: 'groupchat', time, ...body } })
+      for (const m of g!.members)
+        if (m !== me)
+          state.deliver(m, {
+            event: 'message',
+            data: { id, from: me, to: g!.roomId, type: 'groupchat', time, ...body },
+          })
     } else {
       const to = peerOf(ctx)
       if (!state.mutual(me, to)) refuse('forbidden', `${to} is not a mutual contact`)

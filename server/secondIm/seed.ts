@@ -48,11 +48,26 @@ export function seedSecondIm(now = Date.now()): SecondImState {
   }
   s.setSubscription('laoli', 'anan', 'both')
   s.setSubscription('anan', 'laoli', 'both')
-  s.groups.push({ roomId: SEED_GROUP_ID, name: '禾丰老李粮油群', owner: 'hefeng', description: '收粮、行情', members: ['hefeng', 'laoli', 'anan'] })
-  s.groups.push({ roomId: SEED_LAOLI_GROUP_ID, name: '老李农机互助群', owner: 'laoli', description: '收割机、拖拉机互借', members: ['laoli', 'hefeng'] })
+  s.groups.push({
+    roomId: SEED_GROUP_ID,
+    name: '禾丰老李粮油群',
+    owner: 'hefeng',
+    description: '收粮、行情',
+    members: ['hefeng', 'laoli', 'anan'],
+  })
+  s.groups.push({
+    roomId: SEED_LAOLI_GROUP_ID,
+    name: '老李农机互助群',
+    owner: 'laoli',
+    description: '收割机、拖拉机互借',
+    members: ['laoli', 'hefeng'],
+  })
   s.setSubscription(SEED_ASKER, 'hefeng', 'to')
   s.setSubscription('hefeng', SEED_ASKER, 'from')
-  s.deliver('hefeng', { event: 'presence', data: { type: 'subscribe', from: SEED_ASKER, to: 'hefeng', status: '想买您家的新麦' } })
+  s.deliver('hefeng', {
+    event: 'presence',
+    data: { type: 'subscribe', from: SEED_ASKER, to: 'hefeng', status: '想买您家的新麦' },
+  })
   s.deliver('hefeng', { event: 'invite', data: { from: 'laoli', roomid: SEED_LAOLI_GROUP_ID } })
 
   let n = 0

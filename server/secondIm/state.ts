@@ -110,12 +110,19 @@ export class SecondImState {
   /** Hands a newly opened socket what waited for it; presences and invitations go once. */
   flush(session: Session): void {
     const q = this.held.get(session.account) ?? []
-    this.held.set(session.account, q.filter((d) => d.event === 'message'))
+    this.held.set(
+      session.account,
+      q.filter((d) => d.event === 'message'),
+    )
     for (const d of q) session.send(d)
   }
 
   ack(account: string, mid: string): void {
     const q = this.held.get(account)
-    if (q) this.held.set(account, q.filter((d) => !(d.event === 'message' && d.data.id === mid)))
+    if (q)
+      this.held.set(
+        account,
+        q.filter((d) => !(d.event === 'message' && d.data.id === mid)),
+      )
   }
 }

@@ -14,7 +14,10 @@ afterEach(async () => {
 
 /** What the sandbox WeChat gives the phone once the user confirms. */
 const authorize = async (body: Record<string, unknown> = {}) =>
-  (await t.app.inject({ method: 'POST', url: '/wechat/sandbox/authorize', payload: body })).json() as { openid: string; access_token: string }
+  (await t.app.inject({ method: 'POST', url: '/wechat/sandbox/authorize', payload: body })).json() as {
+    openid: string
+    access_token: string
+  }
 
 const signedInAs = async (token: unknown) => (await t.call('/api/user/getUserInfo', {}, String(token))).data
 
@@ -32,10 +35,20 @@ describe('WeChat sign-in against the sandbox', () => {
     ['an openid alone', async () => ({ openid: DEMO_WECHAT_OPENID })],
     ['an openid alone inside authResult', async () => ({ authResult: { openid: DEMO_WECHAT_OPENID } })],
     ['a made-up access token', async () => ({ openid: DEMO_WECHAT_OPENID, access_token: 'guess' })],
-    ['a grant of another account', async () => ({ openid: DEMO_WECHAT_OPENID, access_token: (await authorize({ openid: 'other-openid-0002' })).access_token })],
+    [
+      'a grant of another account',
+      async () => ({
+        openid: DEMO_WECHAT_OPENID,
+        access_token: (await authorize({ openid: 'other-openid-0002' })).access_token,
+      }),
+    ],
     ['nothing', async () => ({})],
   ])('refuses %s', async (_label, body) => {
-    expect(await t.call('/api/user/wechatLogin', await body())).toMatchObject({ errno: 400, errmsg: '微信授权失败', data: null })
+    expect(await t.call('/api/user/wechatLogin', await body())).toMatchObject({
+      errno: 400,
+      errmsg: '微信授权失败',
+      data: null,
+    })
   })
 
   it('gives a first-time WeChat user a nickname within the registration rule', async () => {

@@ -51,7 +51,13 @@ export function registerWechatSandbox(app: FastifyInstance, opts: WechatSandboxO
     for (const [t, g] of grants) if (g.expires <= now) grants.delete(t)
     const access_token = randomBytes(24).toString('base64url')
     grants.set(access_token, { openid, expires: now + GRANT_SECONDS * 1000, uid })
-    return { openid, access_token, expires_in: GRANT_SECONDS, refresh_token: randomBytes(24).toString('base64url'), scope: 'snsapi_userinfo' }
+    return {
+      openid,
+      access_token,
+      expires_in: GRANT_SECONDS,
+      refresh_token: randomBytes(24).toString('base64url'),
+      scope: 'snsapi_userinfo',
+    }
   })
 
   app.get(`${p}sns/auth`, async (req) => {
@@ -67,7 +73,11 @@ export function registerWechatSandbox(app: FastifyInstance, opts: WechatSandboxO
 /** Whether the sandbox granted `accessToken` to `openid` and the grant still holds. */
 export async function wechatGrantHolds(app: FastifyInstance, openid: string, accessToken: string): Promise<boolean> {
   if (!openid || !accessToken) return false
-  const res = await app.inject({ method: 'GET', url: `${WECHAT_SANDBOX_PREFIX}sns/auth`, query: { openid, access_token: accessToken } })
+  const res = await app.inject({
+    method: 'GET',
+    url: `${WECHAT_SANDBOX_PREFIX}sns/auth`,
+    query: { openid, access_token: accessToken },
+  })
   try {
     return (res.json() as { errcode?: unknown }).errcode === 0
   } catch {
@@ -76,7 +86,12 @@ export async function wechatGrantHolds(app: FastifyInstance, openid: string, acc
 }
 
 /** Whether the grant holds and was asked for from a session of user `uid` (binding an account). */
-export async function wechatGrantedTo(app: FastifyInstance, openid: string, accessToken: string, uid: number): Promise<boolean> {
+export async function wechatGrantedTo(
+  app: FastifyInstance,
+  openid: string,
+  accessToken: string,
+  uid: number,
+): Promise<boolean> {
   if (!(await wechatGrantHolds(app, openid, accessToken))) return false
   return grantsOf.get(app)?.get(accessToken)?.uid === uid
 }

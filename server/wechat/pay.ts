@@ -22,8 +22,13 @@ export function onOrderPaid(type: string, handler: PaidHandler): void {
 }
 
 function signOf(p: Omit<PayParams, 'sign'>): string {
-  const fields = Object.entries(p).sort(([a], [b]) => (a < b ? -1 : 1)).map(([k, v]) => `${k}=${String(v)}`)
-  return createHash('md5').update(`${fields.join('&')}&key=${MERCHANT_KEY}`).digest('hex').toUpperCase()
+  const fields = Object.entries(p)
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([k, v]) => `${k}=${String(v)}`)
+  return createHash('md5')
+    .update(`${fields.join('&')}&key=${MERCHANT_KEY}`)
+    .digest('hex')
+    .toUpperCase()
 }
 
 export interface NewOrder {
@@ -36,7 +41,8 @@ export interface NewOrder {
 
 /** Opens a payment of `total_fee` cents; an earlier unpaid order of the same user and type closes. */
 export function createPayOrder(db: Db, o: NewOrder): PayParams {
-  for (const old of db.payOrders.values()) if (old.user_id === o.user_id && old.type === o.type && old.state === 'open') old.state = 'closed'
+  for (const old of db.payOrders.values())
+    if (old.user_id === o.user_id && old.type === o.type && old.state === 'open') old.state = 'closed'
   const unsigned = {
     appid: SANDBOX_APPID,
     partnerid: PARTNER_ID,
@@ -46,7 +52,13 @@ export function createPayOrder(db: Db, o: NewOrder): PayParams {
     timestamp: Math.floor(Date.now() / 1000),
   }
   const params: PayParams = { ...unsigned, sign: signOf(unsigned) }
-  db.payOrders.set(params.prepayid, { ...o, prepayid: params.prepayid, sign: params.sign, state: 'open', create_time: Date.now() })
+  db.payOrders.set(params.prepayid, {
+    ...o,
+    prepayid: params.prepayid,
+    sign: params.sign,
+    state: 'open',
+    create_time: Date.now(),
+  })
   return params
 }
 
@@ -64,7 +76,8 @@ export function registerWechatPay(app: FastifyInstance, p: string, dbOf: () => D
 
   app.post(`${p}pay/confirm`, async (req) => {
     const o = find(req.body)
-    if (!o || o.sign !== text((req.body as Record<string, unknown>).sign)) return { return_code: 'FAIL', return_msg: '订单不存在' }
+    if (!o || o.sign !== text((req.body as Record<string, unknown>).sign))
+      return { return_code: 'FAIL', return_msg: '订单不存在' }
     if (o.state === 'closed') return { return_code: 'FAIL', return_msg: '订单已关闭' }
     if (o.state === 'open') {
       if (paidHandlers.get(o.type)?.(dbOf(), o) === false) {

@@ -41,10 +41,21 @@ describe('the catalogue against the local backend', () => {
     setTokenSource(() => 'tok-table')
     await fetch(`${origin}/__test/log`, { method: 'DELETE' })
     // the same loose body to every function: the log shows what was sent, whatever the answer
-    for (const row of catalogue) await (requests[row.name] as (body: object) => Promise<unknown>)({ user_id: 7, page: 1, note: '五常', missing: undefined })
+    for (const row of catalogue)
+      await (requests[row.name] as (body: object) => Promise<unknown>)({
+        user_id: 7,
+        page: 1,
+        note: '五常',
+        missing: undefined,
+      })
     const log = ((await (await fetch(`${origin}/__test/log`)).json()) as { entries: LogEntry[] }).entries
     expect(log).toHaveLength(catalogue.length)
-    const seen = log.map((e) => ({ method: e.method, path: e.path, body: e.method === 'GET' ? undefined : e.body, token: e.headers['x-token'] }))
+    const seen = log.map((e) => ({
+      method: e.method,
+      path: e.path,
+      body: e.method === 'GET' ? undefined : e.body,
+      token: e.headers['x-token'],
+    }))
     const expected = catalogue.map((row) => ({
       method: row.method,
       path: `/api${row.path}`,

@@ -65,7 +65,10 @@ describe('request functions', () => {
   it('resolve with the raw response and reject when no answer comes', async () => {
     const p = memory()
     p.onRequest = () => jsonResponse('not json', 500)
-    await expect(named.requests.tabList({ page: 1, size: 10 })).resolves.toMatchObject({ statusCode: 500, data: 'not json' })
+    await expect(named.requests.tabList({ page: 1, size: 10 })).resolves.toMatchObject({
+      statusCode: 500,
+      data: 'not json',
+    })
     p.onRequest = () => null
     await expect(named.requests.tabList({ page: 1, size: 10 })).rejects.toMatchObject({ errMsg: expect.any(String) })
   })
@@ -86,7 +89,9 @@ describe('typed answers', () => {
     expectTypeOf(feed).toEqualTypeOf<ApiResult<PageResult<WorksItem>>>()
     expect(feed.ok && feed.data.data[0].works_id).toBe(1)
     expectTypeOf(await named.call(named.requests.getUserInfo())).toEqualTypeOf<ApiResult<UserInfo>>()
-    expectTypeOf(named.readResult(await named.requests.login({ phone: '1', pwd: '2' }))).toEqualTypeOf<ApiResult<{ token: string }>>()
+    expectTypeOf(named.readResult(await named.requests.login({ phone: '1', pwd: '2' }))).toEqualTypeOf<
+      ApiResult<{ token: string }>
+    >()
     expectTypeOf(await named.call(Promise.resolve({}))).toEqualTypeOf<ApiResult<unknown>>()
     // @ts-expect-error a phone number sent as a number is no text
     await named.requests.login({ phone: 13800000001, pwd: 'x' })

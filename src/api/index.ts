@@ -9,8 +9,19 @@ export * from './result'
 export * from './pay'
 export * from './types'
 export {
-  catalogue, catalogueEntry, endpoints, answer, type Answers, type BodyOf, type DataOf, type ApiName, type ApiMethod, type CatalogueEntry,
-  type CatalogueRow, type Endpoint, type Endpoints,
+  catalogue,
+  catalogueEntry,
+  endpoints,
+  answer,
+  type Answers,
+  type BodyOf,
+  type DataOf,
+  type ApiName,
+  type ApiMethod,
+  type CatalogueEntry,
+  type CatalogueRow,
+  type Endpoint,
+  type Endpoints,
 } from './catalogue'
 export { setTokenSource, currentToken } from './tokenSource'
 

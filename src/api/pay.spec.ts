@@ -21,7 +21,14 @@ describe('payment parameters', () => {
     expect(set.orderInfo).toBe(
       `{"appid":"wxapp","noncestr":"n0","partnerid":1900,"prepayid":"wx123","timestamp":${timeStamp},"sign":"S1","package":"Sign=WXPay"}`,
     )
-    expect(set).toMatchObject({ provider: 'wxpay', timeStamp, nonceStr: 'n0', package: 'Sign=WXPay', signType: 'MD5', paySign: 'S1' })
+    expect(set).toMatchObject({
+      provider: 'wxpay',
+      timeStamp,
+      nonceStr: 'n0',
+      package: 'Sign=WXPay',
+      signType: 'MD5',
+      paySign: 'S1',
+    })
   })
 
   it('set B passes the record itself and nothing else', () => {

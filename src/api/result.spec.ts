@@ -1,21 +1,43 @@
 import { describe, expect, it } from 'vitest'
 import { getPlatform } from '@/platform'
 import { jsonResponse, type MemoryPlatform } from '@/platform/memory'
-import { call, dataOr, okOrToast, readResult, refusalText, REQUEST_FAILED_TEXT, rowsOf, showErrmsg, showErrmsgOrFailure } from './result'
+import {
+  call,
+  dataOr,
+  okOrToast,
+  readResult,
+  refusalText,
+  REQUEST_FAILED_TEXT,
+  rowsOf,
+  showErrmsg,
+  showErrmsgOrFailure,
+} from './result'
 
 const memory = () => getPlatform() as MemoryPlatform
 
 describe('readResult', () => {
   it.each([
-    ['errno 0', jsonResponse({ errno: 0, errmsg: '', data: { a: 1 } }), { ok: true, reason: 'ok', errno: 0, data: { a: 1 } }],
+    [
+      'errno 0',
+      jsonResponse({ errno: 0, errmsg: '', data: { a: 1 } }),
+      { ok: true, reason: 'ok', errno: 0, data: { a: 1 } },
+    ],
     ['errno "0" as text', jsonResponse({ errno: '0', data: 5 }), { ok: true, reason: 'ok', errno: 0, data: 5 }],
-    ['a refusal', jsonResponse({ errno: 1, errmsg: '密码错误' }), { ok: false, reason: 'errno', errno: 1, errmsg: '密码错误' }],
+    [
+      'a refusal',
+      jsonResponse({ errno: 1, errmsg: '密码错误' }),
+      { ok: false, reason: 'errno', errno: 1, errmsg: '密码错误' },
+    ],
     ['errno "201" as text', jsonResponse({ errno: '201', errmsg: 'x' }), { ok: false, reason: 'errno', errno: 201 }],
     ['a body that is no JSON', jsonResponse('<html>502</html>', 502), { ok: false, reason: 'badBody', errmsg: '' }],
     ['an envelope without errno', jsonResponse({ data: 1 }), { ok: false, reason: 'badBody' }],
     ['a JSON body that is no object', jsonResponse('3'), { ok: false, reason: 'badBody' }],
     ['an empty errno', jsonResponse({ errno: '' }), { ok: false, reason: 'badBody' }],
-    ['a rejection', { errMsg: 'request:fail timeout' }, { ok: false, reason: 'noAnswer', errmsg: 'request:fail timeout' }],
+    [
+      'a rejection',
+      { errMsg: 'request:fail timeout' },
+      { ok: false, reason: 'noAnswer', errmsg: 'request:fail timeout' },
+    ],
     ['nothing at all', undefined, { ok: false, reason: 'noAnswer', errmsg: '' }],
   ])('reads %s', (_label, input, expected) => {
     expect(readResult(input)).toMatchObject(expected)
@@ -24,8 +46,14 @@ describe('readResult', () => {
 
 describe('call', () => {
   it('turns a rejected request into a no-answer result instead of rejecting', async () => {
-    await expect(call(Promise.reject({ errMsg: 'request:fail' }))).resolves.toMatchObject({ ok: false, reason: 'noAnswer' })
-    await expect(call(Promise.resolve(jsonResponse({ errno: 0, data: 'd' })))).resolves.toMatchObject({ ok: true, data: 'd' })
+    await expect(call(Promise.reject({ errMsg: 'request:fail' }))).resolves.toMatchObject({
+      ok: false,
+      reason: 'noAnswer',
+    })
+    await expect(call(Promise.resolve(jsonResponse({ errno: 0, data: 'd' })))).resolves.toMatchObject({
+      ok: true,
+      data: 'd',
+    })
   })
 })
 
@@ -84,13 +112,11 @@ describe('dataOr, refusalText and rowsOf', () => {
   })
 
   it("tells a refusal's errmsg from success and from no answer", () => {
-    expect([refused, readResult(jsonResponse({ errno: 2 })), unread, lost, readResult(jsonResponse({ errno: 0 }))].map(refusalText)).toEqual([
-      '已关注',
-      '',
-      undefined,
-      undefined,
-      undefined,
-    ])
+    expect(
+      [refused, readResult(jsonResponse({ errno: 2 })), unread, lost, readResult(jsonResponse({ errno: 0 }))].map(
+        refusalText,
+      ),
+    ).toEqual(['已关注', '', undefined, undefined, undefined])
     expect(refused).not.toHaveProperty('data')
   })
 

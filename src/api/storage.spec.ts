@@ -39,13 +39,18 @@ beforeEach(() => {
 })
 
 const ticket = () => ({ qiniuToken: 'tk-1', qiniuUrl: 'https://cdn.test/' })
-const pictures = (imgList: PictureBatchState['imgList'] = []) => reactive<PictureBatchState>({ ...ticket(), imgList, isRelease: false })
+const pictures = (imgList: PictureBatchState['imgList'] = []) =>
+  reactive<PictureBatchState>({ ...ticket(), imgList, isRelease: false })
 const heldFor = (path: string) => held.find((h) => h.req.filePath === path)!
 const keyOf = (h: Held) => h.req.formData!.key
 
 describe('the ticket', () => {
   it.each([
-    ['a success takes token and url', ok({ token: 'new', url: 'https://x/' }), { qiniuToken: 'new', qiniuUrl: 'https://x/' }],
+    [
+      'a success takes token and url',
+      ok({ token: 'new', url: 'https://x/' }),
+      { qiniuToken: 'new', qiniuUrl: 'https://x/' },
+    ],
     ['a refusal keeps the old ticket', refuse('no'), ticket()],
     ['no answer keeps the old ticket', null, ticket()],
   ])('%s', async (_, answer, expected) => {
@@ -88,7 +93,9 @@ describe('picture batch', () => {
       await flush()
     }
     await done
-    expect(state.imgList.map((e) => e.url)).toEqual(['c', 'a', 'b'].map((p) => `https://cdn.test/${keyOf(heldFor(`${p}.jpg`))}`))
+    expect(state.imgList.map((e) => e.url)).toEqual(
+      ['c', 'a', 'b'].map((p) => `https://cdn.test/${keyOf(heldFor(`${p}.jpg`))}`),
+    )
     expect(state.imgList[0]).toMatchObject({ width: 100, height: 80 })
     expect(state.isRelease).toBe(false)
     expect(env.platform.loading).toBeNull()
@@ -96,25 +103,32 @@ describe('picture batch', () => {
 
   it.each([
     ['a storage refusal', (h: Held) => h.answer(jsonResponse({ error: 'bad token' }, 401)), '上传失败（401）'],
-    ['a refusal in the storage\'s words', (h: Held) => h.answer(jsonResponse({ error: 'quota exceeded', errmsg: '上传空间已用完，无法继续上传' }, 413)), '上传失败：上传空间已用完，无法继续上传'],
+    [
+      "a refusal in the storage's words",
+      (h: Held) => h.answer(jsonResponse({ error: 'quota exceeded', errmsg: '上传空间已用完，无法继续上传' }, 413)),
+      '上传失败：上传空间已用完，无法继续上传',
+    ],
     ['no answer', (h: Held) => h.answer(null), '上传失败，网络超时'],
     ['an abort, which the batch does not name', (h: Held) => h.fail('uploadFile:fail abort'), '上传失败，网络超时'],
-  ])('one of three failing by %s: the mask and busy flag stay until all end, then its toast, two entries', async (_, failIt, text) => {
-    const { state, done } = await start(['a', 'b', 'c'])
-    failIt(heldFor('b.jpg'))
-    heldFor('a.jpg').answer(stored('ka'))
-    await flush()
-    // nothing takes the masked loading mark's place while the batch still uploads
-    expect(env.toasts()).toEqual([])
-    expect(env.platform.loading).toBe('图片上传中~')
-    expect(state.isRelease).toBe(true)
-    heldFor('c.jpg').answer(stored('kc'))
-    await done
-    expect(env.toasts()).toEqual([[text, 'none']])
-    expect(env.platform.loading).toBeNull()
-    expect(state.imgList.map((e) => e.url)).toEqual(['https://cdn.test/ka', 'https://cdn.test/kc'])
-    expect(state.isRelease).toBe(false)
-  })
+  ])(
+    'one of three failing by %s: the mask and busy flag stay until all end, then its toast, two entries',
+    async (_, failIt, text) => {
+      const { state, done } = await start(['a', 'b', 'c'])
+      failIt(heldFor('b.jpg'))
+      heldFor('a.jpg').answer(stored('ka'))
+      await flush()
+      // nothing takes the masked loading mark's place while the batch still uploads
+      expect(env.toasts()).toEqual([])
+      expect(env.platform.loading).toBe('图片上传中~')
+      expect(state.isRelease).toBe(true)
+      heldFor('c.jpg').answer(stored('kc'))
+      await done
+      expect(env.toasts()).toEqual([[text, 'none']])
+      expect(env.platform.loading).toBeNull()
+      expect(state.imgList.map((e) => e.url)).toEqual(['https://cdn.test/ka', 'https://cdn.test/kc'])
+      expect(state.isRelease).toBe(false)
+    },
+  )
 
   it('all failing: the list is unchanged and the busy flag clears', async () => {
     const before = [{ url: 'u0', width: 1, height: 1 }]

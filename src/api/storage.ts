@@ -72,7 +72,8 @@ export function storeFile(
     (res): StoreOutcome => {
       if (res.statusCode !== 200) return { kind: 'refused', message: refusalText(res.statusCode, res.data) }
       const stored = readJson(res.data) as { key?: unknown } | undefined
-      if (typeof stored?.key !== 'string' || !stored.key) return { kind: 'refused', message: '上传失败，存储返回内容无法读取' }
+      if (typeof stored?.key !== 'string' || !stored.key)
+        return { kind: 'refused', message: '上传失败，存储返回内容无法读取' }
       return { kind: 'stored', url: state.qiniuUrl + stored.key }
     },
     (err: unknown): StoreOutcome => {
@@ -105,7 +106,10 @@ export interface PictureBatchOptions {
   compress?: (path: string, platformName: string) => Promise<string>
 }
 
-async function compressAll(paths: string[], compress: (path: string, platformName: string) => Promise<string> = compressImage): Promise<string[]> {
+async function compressAll(
+  paths: string[],
+  compress: (path: string, platformName: string) => Promise<string> = compressImage,
+): Promise<string[]> {
   let platformName = ''
   try {
     platformName = (await getPlatform().system.getSystemInfo()).platform
@@ -128,7 +132,10 @@ async function compressAll(paths: string[], compress: (path: string, platformNam
  * entries in finishing order. The mask stays until the last upload has ended; then one toast says
  * what went wrong, if anything.
  */
-async function pictureBatch(state: PictureBatchState, { limit, limitText, onStored, compress }: PictureBatchOptions): Promise<void> {
+async function pictureBatch(
+  state: PictureBatchState,
+  { limit, limitText, onStored, compress }: PictureBatchOptions,
+): Promise<void> {
   if (limit < 1) return
   const { media } = getPlatform()
   const chosen = await media.chooseImage({ count: limit, sourceType: ['album', 'camera'], sizeType: ['original'] })

@@ -10,15 +10,31 @@ const memory = () => getPlatform() as MemoryPlatform
 describe('upload helpers', () => {
   it.each([
     ['uploadFile', () => uploadFile(['a', 'b', 'c'], vi.fn()), appConfig.baseVideoUrl, undefined],
-    ['uploadImg', () => uploadImg(['a', 'b', 'c'], { text: 'Velmora / 禾' }, vi.fn()), appConfig.baseImgUrl + 'uploadImg', { text: 'Velmora / 禾' }],
-    ['uploadImgOne', () => uploadImgOne('a', { text: 'Velmora / 禾' }, vi.fn()), appConfig.baseImgUrl + 'uploadImg', { text: 'Velmora / 禾' }],
+    [
+      'uploadImg',
+      () => uploadImg(['a', 'b', 'c'], { text: 'Velmora / 禾' }, vi.fn()),
+      appConfig.baseImgUrl + 'uploadImg',
+      { text: 'Velmora / 禾' },
+    ],
+    [
+      'uploadImgOne',
+      () => uploadImgOne('a', { text: 'Velmora / 禾' }, vi.fn()),
+      appConfig.baseImgUrl + 'uploadImg',
+      { text: 'Velmora / 禾' },
+    ],
   ])('%s sends only the first path in the field "file" with the token', async (_name, run, url, formData) => {
     setTokenSource(() => 'tok')
     const p = memory()
     p.onUpload = () => jsonResponse({ errno: 0, data: { url: 'http://x/a.png' } })
     await run().result
     expect(p.log.uploads).toHaveLength(1)
-    expect(p.log.uploads[0]).toMatchObject({ url, filePath: 'a', name: 'file', header: { 'x-token': 'tok' }, timeout: 60000 })
+    expect(p.log.uploads[0]).toMatchObject({
+      url,
+      filePath: 'a',
+      name: 'file',
+      header: { 'x-token': 'tok' },
+      timeout: 60000,
+    })
     expect(p.log.uploads[0].formData).toEqual(formData)
   })
 

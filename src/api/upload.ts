@@ -51,7 +51,10 @@ function sendFile(
       onProgress: hooks.onProgress,
     })
   } catch (e) {
-    return { result: Promise.resolve(fail({ errMsg: `uploadFile:fail ${(e as Error)?.message ?? ''}`.trim() })), abort: () => {} }
+    return {
+      result: Promise.resolve(fail({ errMsg: `uploadFile:fail ${(e as Error)?.message ?? ''}`.trim() })),
+      abort: () => {},
+    }
   }
 
   const result = task.result.then(

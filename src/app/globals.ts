@@ -10,7 +10,8 @@ import { bars } from './systemBars'
 import OwnBar from './views/OwnBar.vue'
 
 /** The picture compressor, its code loaded with the first picture */
-const compressImage: typeof Compress = (path, settings) => import('@/utils/compressImage').then((m) => m.compressImage(path, settings))
+const compressImage: typeof Compress = (path, settings) =>
+  import('@/utils/compressImage').then((m) => m.compressImage(path, settings))
 
 const extraComponents: Record<string, Component> = {}
 const extraServices: Record<string, unknown> = {}
@@ -40,10 +41,17 @@ export function installGlobals(app: App, api: unknown): void {
   g.$updateurl = appConfig.updateUrl
   g.$setClipboardData = (text: string) => getPlatform().clipboard.setData(String(text ?? ''))
   Object.assign(g, extraServices)
-  for (const [name, read] of Object.entries(lazyServices)) Object.defineProperty(g, name, { get: read, enumerable: true, configurable: true })
+  for (const [name, read] of Object.entries(lazyServices))
+    Object.defineProperty(g, name, { get: read, enumerable: true, configurable: true })
   // the pages that use these load them with their first use
-  app.component('VanCell', defineAsyncComponent(() => import('./vantCells').then((m) => m.Cell)))
-  app.component('VanSwipeCell', defineAsyncComponent(() => import('./vantCells').then((m) => m.SwipeCell)))
+  app.component(
+    'VanCell',
+    defineAsyncComponent(() => import('./vantCells').then((m) => m.Cell)),
+  )
+  app.component(
+    'VanSwipeCell',
+    defineAsyncComponent(() => import('./vantCells').then((m) => m.SwipeCell)),
+  )
   app.component('CuCustom', OwnBar)
   for (const [name, c] of Object.entries(extraComponents)) app.component(name, c)
 }

@@ -21,7 +21,9 @@ interface EntryState {
   index: number
 }
 
-export function bindHistory(stack: PageStack): { onChange(kind: NavKind | 'init', top: PageInstance | undefined): void } {
+export function bindHistory(stack: PageStack): {
+  onChange(kind: NavKind | 'init', top: PageInstance | undefined): void
+} {
   // entries of an earlier run of the app in this tab (before a reload) are not this run's
   const run = Math.random().toString(36).slice(2)
   const ours = (s: unknown): s is EntryState =>

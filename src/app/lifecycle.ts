@@ -38,8 +38,9 @@ function register<A>(hook: HookName, fn: (arg: A) => void): void {
 }
 
 /** `onLoad<'pages/x'>(...)` types the query as the fields that route's callers write. */
-export const onLoad = <R extends RouteName | undefined = undefined>(fn: (query: R extends RouteName ? PageQuery<R> : Query) => void) =>
-  register('load', fn)
+export const onLoad = <R extends RouteName | undefined = undefined>(
+  fn: (query: R extends RouteName ? PageQuery<R> : Query) => void,
+) => register('load', fn)
 export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)

@@ -45,14 +45,22 @@ void typeChecks
 
 describe('navigation by route', () => {
   it('encodes the query and leaves out missing values; table targets leave out empty ones too', () => {
-    expect(routeUrl('pages/news/news/detail', { works_id: 'a&b', msgid: undefined, code: '' })).toBe('/pages/news/news/detail?works_id=a%26b&code=')
-    expect(targetUrl({ route: 'pages/news/news/detail', query: { works_id: 7, msgid: '', code: null } })).toBe('/pages/news/news/detail?works_id=7')
+    expect(routeUrl('pages/news/news/detail', { works_id: 'a&b', msgid: undefined, code: '' })).toBe(
+      '/pages/news/news/detail?works_id=a%26b&code=',
+    )
+    expect(targetUrl({ route: 'pages/news/news/detail', query: { works_id: 7, msgid: '', code: null } })).toBe(
+      '/pages/news/news/detail?works_id=7',
+    )
   })
 
   it.each([
     ['to', () => go.to('pages/release/forward', { id: 9 }), ['navigateTo', '/pages/release/forward?id=9']],
     ['redirect', () => go.redirect('pages/login/login'), ['redirectTo', '/pages/login/login']],
-    ['open', () => go.open({ route: 'pages/homepage/questionlist', query: { id: 3, msgid: '' } }), ['navigateTo', '/pages/homepage/questionlist?id=3']],
+    [
+      'open',
+      () => go.open({ route: 'pages/homepage/questionlist', query: { id: 3, msgid: '' } }),
+      ['navigateTo', '/pages/homepage/questionlist?id=3'],
+    ],
   ] as const)('%s opens the page with its query', (_, run, nav) => {
     const env = setupTestEnv()
     run()

@@ -13,7 +13,11 @@ import { bars } from './systemBars'
 describe('installServices', () => {
   it('installs every setter, and a test reset puts each one back', () => {
     const richEditor: RichEditorFactory = async () => ({ destroy: () => {} })
-    const mapView: MapViewFactory = async () => ({ getCenter: () => ({ latitude: 1, longitude: 2 }), moveTo: () => {}, destroy: () => {} })
+    const mapView: MapViewFactory = async () => ({
+      getCenter: () => ({ latitude: 1, longitude: 2 }),
+      moveTo: () => {},
+      destroy: () => {},
+    })
     const imSessionFake = { login: () => null }
     const map = {} as never
     installServices({
@@ -26,7 +30,13 @@ describe('installServices', () => {
       tokenSource: () => 'tok-fake',
       bars: { statusBar: 20, platform: 'android' },
     })
-    expect([getRichEditorFactory(), getMapViewFactory(), installedMap.map, imSession(), currentToken()]).toEqual([richEditor, mapView, map, imSessionFake, 'tok-fake'])
+    expect([getRichEditorFactory(), getMapViewFactory(), installedMap.map, imSession(), currentToken()]).toEqual([
+      richEditor,
+      mapView,
+      map,
+      imSessionFake,
+      'tok-fake',
+    ])
     expect({ ...bars }).toEqual({ StatusBar: 20, CustomBar: 70 })
 
     const store = createAppStore()

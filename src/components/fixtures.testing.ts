@@ -22,9 +22,12 @@ export function work(over: Partial<WorksItem> = {}): WorksItem {
   }
 }
 
-export const article = (over: Partial<WorksItem> = {}) => work({ works_id: 201, type: 1, title: '小麦收购价走势', ...over })
-export const video = (over: Partial<WorksItem> = {}) => work({ works_id: 202, type: 2, title: '玉米收割机试车', content: '1', ...over })
-export const question = (over: Partial<WorksItem> = {}) => work({ works_id: 203, type: 3, title: '稻谷怎么烘干？', ...over })
+export const article = (over: Partial<WorksItem> = {}) =>
+  work({ works_id: 201, type: 1, title: '小麦收购价走势', ...over })
+export const video = (over: Partial<WorksItem> = {}) =>
+  work({ works_id: 202, type: 2, title: '玉米收割机试车', content: '1', ...over })
+export const question = (over: Partial<WorksItem> = {}) =>
+  work({ works_id: 203, type: 3, title: '稻谷怎么烘干？', ...over })
 export const dynamic = (over: Partial<WorksItem> = {}) => work({ works_id: 205, type: 5, ...over })
 export const adRow = (over: Partial<WorksItem> = {}) => work({ works_id: 204, type: 4, ad_id: 9, img: '', ...over })
 
@@ -35,7 +38,14 @@ export const forwardOf = (kind: 1 | 2 | 5, over: Partial<WorksItem> = {}) =>
     type: kind,
     is_send: 1,
     content: '转给大家看看',
-    sendWorks: { works_id: 400 + kind, user_id: 22, type: kind, nickname: '合作社小王', title: '被转发的作品', urlList: [] },
+    sendWorks: {
+      works_id: 400 + kind,
+      user_id: 22,
+      type: kind,
+      nickname: '合作社小王',
+      title: '被转发的作品',
+      urlList: [],
+    },
     ...over,
   })
 

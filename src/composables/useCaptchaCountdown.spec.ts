@@ -20,7 +20,9 @@ describe('captcha countdown', () => {
     answer({ errno: 0, errmsg: '', data: null })
     const c = createCaptchaCountdown(() => PHONE)
     await c.send()
-    expect(p.log.requests.map((r) => [r.url.replace(/^.*\/api/, ''), r.data])).toEqual([['/user/getCaptcha', { phone: PHONE }]])
+    expect(p.log.requests.map((r) => [r.url.replace(/^.*\/api/, ''), r.data])).toEqual([
+      ['/user/getCaptcha', { phone: PHONE }],
+    ])
     expect(p.log.toasts.map((t) => [t.title, t.icon])).toEqual([
       ['', 'loading'],
       ['发送成功', 'none'],
@@ -56,13 +58,16 @@ describe('captcha countdown', () => {
     expect(c.label.value).toBe('0 s')
   })
 
-  it.each(['', '1381234567', '12812345678'])('refuses the number %j with "手机号不正确" and sends nothing', async (number) => {
-    const c = createCaptchaCountdown(() => number)
-    await c.send()
-    expect(p.log.toasts.map((t) => [t.title, t.icon])).toEqual([['手机号不正确', 'none']])
-    expect(p.log.requests).toEqual([])
-    expect(c.label.value).toBe('发送')
-  })
+  it.each(['', '1381234567', '12812345678'])(
+    'refuses the number %j with "手机号不正确" and sends nothing',
+    async (number) => {
+      const c = createCaptchaCountdown(() => number)
+      await c.send()
+      expect(p.log.toasts.map((t) => [t.title, t.icon])).toEqual([['手机号不正确', 'none']])
+      expect(p.log.requests).toEqual([])
+      expect(c.label.value).toBe('发送')
+    },
+  )
 
   it('clears its interval when its owner goes away', async () => {
     answer({ errno: 0, errmsg: '', data: null })

@@ -10,8 +10,15 @@ import { useEntryGuard } from '@/composables/useSignInGate'
 import { getPlatform } from '@/platform'
 import { getLocationService, getMapService } from '@/platform/map'
 import {
-  answerRules, firstRefusal, LEAVE_AFTER_MS, RELEASED_TEXT,
-  type ComposerKind, type ReleaseCheck, type ReleaseFrame, type WorksCategory, type WorksRelease,
+  answerRules,
+  firstRefusal,
+  LEAVE_AFTER_MS,
+  RELEASED_TEXT,
+  type ComposerKind,
+  type ReleaseCheck,
+  type ReleaseFrame,
+  type WorksCategory,
+  type WorksRelease,
 } from '@/records'
 
 export const LOCATION_FAILED_TEXT = '获取位置失败，请查看位置信息是否开启或者位置权限是否开启'
@@ -27,7 +34,11 @@ async function currentPlace(): Promise<{ position: string; longitude: number; la
   })
   const c = geo.address_component ?? {}
   const place = geo.pois?.[0]?.title ?? ''
-  return { position: [c.province, c.city, c.district, place].filter(Boolean).join(''), longitude: at.longitude, latitude: at.latitude }
+  return {
+    position: [c.province, c.city, c.district, place].filter(Boolean).join(''),
+    longitude: at.longitude,
+    latitude: at.latitude,
+  }
 }
 
 export function useComposerForm(kind: ComposerKind) {
@@ -104,7 +115,12 @@ export function useComposerForm(kind: ComposerKind) {
   }
 
   /** Runs the checks, sends the work and handles the answer; `clear` empties the typed fields. */
-  async function publish<D>(draft: D, checks: ReleaseCheck<D>[], body: (d: D, f: ReleaseFrame) => WorksRelease, clear: () => void) {
+  async function publish<D>(
+    draft: D,
+    checks: ReleaseCheck<D>[],
+    body: (d: D, f: ReleaseFrame) => WorksRelease,
+    clear: () => void,
+  ) {
     if (sending.value) return
     const refusal = firstRefusal(checks, draft)
     if (refusal) return toast.text(refusal)

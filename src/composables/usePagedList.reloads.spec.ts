@@ -25,7 +25,11 @@ describe('one load at a time, and late answers', () => {
 
   it.each([
     ['a reload', (l: PagedList<Row, { type: string }>) => l.reload(), [100, 101, 102, 103, 104]],
-    ['a change of parameters', (l: PagedList<Row, { type: string }>) => l.setParams({ type: '2' }), [100, 101, 102, 103, 104]],
+    [
+      'a change of parameters',
+      (l: PagedList<Row, { type: string }>) => l.setParams({ type: '2' }),
+      [100, 101, 102, 103, 104],
+    ],
   ])('a load-more answered after %s is dropped', async (_, restart, ids) => {
     const t = setup({ hold: true })
     const first = t.list().reload()
@@ -85,11 +89,19 @@ describe('reloads', () => {
   const ids = { list: [] as number[] }
   const offsetBackend = (body: Record<string, unknown>) => {
     const page = Number(body.page)
-    return ok({ data: ids.list.slice((page - 1) * 5, page * 5).map((id) => ({ id })), totalPages: Math.ceil(ids.list.length / 5) })
+    return ok({
+      data: ids.list.slice((page - 1) * 5, page * 5).map((id) => ({ id })),
+      totalPages: Math.ceil(ids.list.length / 5),
+    })
   }
   it.each([
     ['a load-more', (l: PagedList<Row, { type: string }>) => l.loadMore(), [1, 2], [12, 11, 10, 9, 8, 7, 6, 5, 4]],
-    ['a reload at the current page', (l: PagedList<Row, { type: string }>) => l.reloadCurrent(), [1, 1], [13, 12, 11, 10, 9]],
+    [
+      'a reload at the current page',
+      (l: PagedList<Row, { type: string }>) => l.reloadCurrent(),
+      [1, 1],
+      [13, 12, 11, 10, 9],
+    ],
   ])('with a key, %s after a row came at the head shows no row twice', async (_, next, pages, shown) => {
     ids.list = Array.from({ length: 12 }, (_, i) => 12 - i)
     const t = setup({ reply: offsetBackend, key: (r) => r.id })
@@ -151,15 +163,18 @@ describe('reloads', () => {
   it.each([
     ['last', [true, false]],
     ['sticky', [true, true]],
-  ] as const)('with the %s empty mark, an empty reload and then one with rows mark empty: %j', async (emptyMark, marks) => {
-    const t = setup({ emptyMark, reply: ok({ data: [], totalPages: 0 }) })
-    await t.list().reload()
-    const seen = [t.list().empty.value]
-    t.setReply(backend(5, 5))
-    await t.list().reload()
-    seen.push(t.list().empty.value)
-    expect(seen).toEqual(marks)
-  })
+  ] as const)(
+    'with the %s empty mark, an empty reload and then one with rows mark empty: %j',
+    async (emptyMark, marks) => {
+      const t = setup({ emptyMark, reply: ok({ data: [], totalPages: 0 }) })
+      await t.list().reload()
+      const seen = [t.list().empty.value]
+      t.setReply(backend(5, 5))
+      await t.list().reload()
+      seen.push(t.list().empty.value)
+      expect(seen).toEqual(marks)
+    },
+  )
 
   it('normalises each page through map and loads by itself when told', async () => {
     const t = setup({ immediate: true, map: (rows) => rows.map((r) => ({ id: -r.id })) })

@@ -78,7 +78,12 @@ describe('one-page lists', () => {
   it.each([
     ['searchList', 'searchList', { onePage: { page: 0 }, size: 10 } as const, { page: 0, size: 10 }],
     ['topOrHottestList', 'topOrHottestList', { onePage: { page: 1 }, size: 2 } as const, { page: 1, size: 2 }],
-    ['recommendWorks', 'recommendWorks', { onePage: { page: 1 }, size: 3, paging: 'current' } as const, { current: 1, size: 3 }],
+    [
+      'recommendWorks',
+      'recommendWorks',
+      { onePage: { page: 1 }, size: 3, paging: 'current' } as const,
+      { current: 1, size: 3 },
+    ],
   ] as const)('%s sends its paging fields and never pages further', async (_, api, opts, fields) => {
     const t = setup({ api, ...opts, params: undefined, reply: backend(30, opts.size) })
     await t.list().reload()
@@ -110,27 +115,35 @@ describe('one-page lists', () => {
 describe('a failed load', () => {
   const failures: [string, Reply, PagedListOptions<Row>['refusal'], [string, string][]][] = [
     ['a refusal shows errmsg without icon', { errno: 5, errmsg: '系统繁忙' }, undefined, [['系统繁忙', 'none']]],
-    ['a refusal with a fixed text shows that text', { errno: 5, errmsg: '系统繁忙' }, '加载失败', [['加载失败', 'none']]],
+    [
+      'a refusal with a fixed text shows that text',
+      { errno: 5, errmsg: '系统繁忙' },
+      '加载失败',
+      [['加载失败', 'none']],
+    ],
     ['a silenced refusal shows nothing', { errno: 5, errmsg: '系统繁忙' }, 'silent', []],
     ['no answer shows nothing', null, undefined, []],
     ['an unreadable body shows nothing', '<html>', undefined, []],
   ]
 
-  it.each(failures)('on load-more, %s; the page number stays and the next reach-bottom asks again', async (_, reply, refusal, toasts) => {
-    const t = setup({ refusal })
-    await t.list().reload()
-    t.setReply(reply)
-    await t.list().loadMore()
-    expect(t.toasts()).toEqual(toasts)
-    expect(t.list().page.value).toBe(1)
-    expect(t.ids()).toEqual([100, 101, 102, 103, 104])
-    expect(t.list().line.value).toBe('failed')
-    t.setReply(backend(12, 5))
-    await t.list().loadMore()
-    expect(t.pages()).toEqual([1, 2, 2])
-    expect(t.list().page.value).toBe(2)
-    expect(t.list().line.value).toBe('loading')
-  })
+  it.each(failures)(
+    'on load-more, %s; the page number stays and the next reach-bottom asks again',
+    async (_, reply, refusal, toasts) => {
+      const t = setup({ refusal })
+      await t.list().reload()
+      t.setReply(reply)
+      await t.list().loadMore()
+      expect(t.toasts()).toEqual(toasts)
+      expect(t.list().page.value).toBe(1)
+      expect(t.ids()).toEqual([100, 101, 102, 103, 104])
+      expect(t.list().line.value).toBe('failed')
+      t.setReply(backend(12, 5))
+      await t.list().loadMore()
+      expect(t.pages()).toEqual([1, 2, 2])
+      expect(t.list().page.value).toBe(2)
+      expect(t.list().line.value).toBe('loading')
+    },
+  )
 
   it.each(failures)('on reload, %s; the rows stay, with no empty or all-loaded mark', async (_, reply, refusal) => {
     const t = setup({ refusal, reply: backend(5, 5) })

@@ -28,13 +28,16 @@ export function backend(total: number, size: number, opts: { withCount?: boolean
   }
 }
 
-export function setup(opts: Partial<PagedListOptions<Row, { type: string }>> & { api?: ApiName; reply?: Reply; hold?: boolean } = {}) {
+export function setup(
+  opts: Partial<PagedListOptions<Row, { type: string }>> & { api?: ApiName; reply?: Reply; hold?: boolean } = {},
+) {
   const { api = 'worksList', reply = backend(12, 5), hold = false, ...listOpts } = opts
   let list!: PagedList<Row, { type: string }>
   const Host = defineComponent({
     setup() {
       list = usePagedList<Row, { type: string }>({
-        request: (paging, params) => (requests[api] as (body: object) => Promise<PageAnswer<Row>>)({ ...paging, ...params }),
+        request: (paging, params) =>
+          (requests[api] as (body: object) => Promise<PageAnswer<Row>>)({ ...paging, ...params }),
         size: 5,
         hooks: true,
         params: { type: '' },

@@ -2,7 +2,17 @@
 // page, load-more at the bottom with its stop rule, one-page lists, and the loading line's state.
 // A page wires it to its own pull-down and reach-bottom hooks (`hooks: true`); a child feed leaves
 // them off and lets its parent call `reload`, `reloadCurrent` and `loadMore`.
-import { computed, getCurrentScope, inject, onScopeDispose, ref, shallowRef, toRaw, type ComputedRef, type Ref } from 'vue'
+import {
+  computed,
+  getCurrentScope,
+  inject,
+  onScopeDispose,
+  ref,
+  shallowRef,
+  toRaw,
+  type ComputedRef,
+  type Ref,
+} from 'vue'
 import { call, showErrmsg } from '@/api/result'
 import type { ApiResult, TypedResponse } from '@/api/types'
 import type { PageResult } from '@/records'

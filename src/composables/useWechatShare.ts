@@ -20,7 +20,15 @@ export interface SharedPage {
 export async function shareWebPage(scene: WechatScene, page: SharedPage): Promise<void> {
   toast.loading(SHARING_TEXT)
   toast.hideLoading()
-  await getWechat().share({ provider: 'weixin', scene, type: 0, href: page.href, title: page.title, summary: SHARE_SUMMARY, imageUrl: page.imageUrl })
+  await getWechat().share({
+    provider: 'weixin',
+    scene,
+    type: 0,
+    href: page.href,
+    title: page.title,
+    summary: SHARE_SUMMARY,
+    imageUrl: page.imageUrl,
+  })
   toast.hideLoading()
 }
 

@@ -55,15 +55,23 @@ describe('legal texts', () => {
   it.each([
     ['隐私政策', PrivacyText, 'pages/login/text' as const, 14],
     ['用户协议', UserText, 'pages/login/textUser' as const, 7],
-  ])('the %s page has its title, its paragraphs and closes with the operator details', (title, comp, route, paragraphs) => {
-    const m = mountPage(comp, { route })
-    expect(m.wrapper.find('.own-bar__title').text()).toBe(title)
-    const ps = m.wrapper.findAll('p')
-    expect(ps).toHaveLength(paragraphs)
-    expect(ps.at(-1)!.text()).toContain(appConfig.operatorName)
-    expect(ps.at(-1)!.text()).toContain(appConfig.operatorContact)
-    for (const detail of [appConfig.operatorFounded, appConfig.operatorRegisteredAddress, appConfig.operatorOfficeAddress, appConfig.operatorPhone]) {
-      expect(ps.at(-1)!.text()).toContain(detail)
-    }
-  })
+  ])(
+    'the %s page has its title, its paragraphs and closes with the operator details',
+    (title, comp, route, paragraphs) => {
+      const m = mountPage(comp, { route })
+      expect(m.wrapper.find('.own-bar__title').text()).toBe(title)
+      const ps = m.wrapper.findAll('p')
+      expect(ps).toHaveLength(paragraphs)
+      expect(ps.at(-1)!.text()).toContain(appConfig.operatorName)
+      expect(ps.at(-1)!.text()).toContain(appConfig.operatorContact)
+      for (const detail of [
+        appConfig.operatorFounded,
+        appConfig.operatorRegisteredAddress,
+        appConfig.operatorOfficeAddress,
+        appConfig.operatorPhone,
+      ]) {
+        expect(ps.at(-1)!.text()).toContain(detail)
+      }
+    },
+  )
 })

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl, NAV_LOG_LIMIT, parseTarget, resolveRoute, type HookName, type PageInstance, type PageStack } from './pageStack'
+import {
+  buildUrl,
+  NAV_LOG_LIMIT,
+  parseTarget,
+  resolveRoute,
+  type HookName,
+  type PageInstance,
+  type PageStack,
+} from './pageStack'
 import { setupTestEnv } from '@/testing'
 
 const HOOKS: HookName[] = ['load', 'show', 'hide', 'unload', 'ready', 'pullDownRefresh']
@@ -39,8 +47,14 @@ describe('route resolution', () => {
   })
 
   it('decodes query values and encodes them when building a target', () => {
-    const url = buildUrl('pages/mimc/indexdetail', { fromAccount: 7, name: '张 三&李', headimgurl: 'http://x/a.png?b=1' })
-    expect(url).toBe('/pages/mimc/indexdetail?fromAccount=7&name=%E5%BC%A0%20%E4%B8%89%26%E6%9D%8E&headimgurl=http%3A%2F%2Fx%2Fa.png%3Fb%3D1')
+    const url = buildUrl('pages/mimc/indexdetail', {
+      fromAccount: 7,
+      name: '张 三&李',
+      headimgurl: 'http://x/a.png?b=1',
+    })
+    expect(url).toBe(
+      '/pages/mimc/indexdetail?fromAccount=7&name=%E5%BC%A0%20%E4%B8%89%26%E6%9D%8E&headimgurl=http%3A%2F%2Fx%2Fa.png%3Fb%3D1',
+    )
     expect(parseTarget(url).query).toEqual({ fromAccount: '7', name: '张 三&李', headimgurl: 'http://x/a.png?b=1' })
   })
 
@@ -57,7 +71,12 @@ describe('page stack', () => {
 
   it('navigate pushes, back pops and shows the page below again', () => {
     const h = harness()
-    expect(h.go((s) => s.navigateTo('/pages/news/news/detail?works_id=5'))).toEqual(['home:hide', 'detail:load', 'detail:show', 'detail:ready'])
+    expect(h.go((s) => s.navigateTo('/pages/news/news/detail?works_id=5'))).toEqual([
+      'home:hide',
+      'detail:load',
+      'detail:show',
+      'detail:ready',
+    ])
     expect(h.stack.top!.query).toEqual({ works_id: '5' })
     expect(h.go((s) => s.navigateBack())).toEqual(['detail:unload', 'home:show'])
     expect(h.routes()).toEqual(['pages/tabBar/home'])
@@ -66,7 +85,12 @@ describe('page stack', () => {
   it('redirect replaces the top page and relaunch closes every page', () => {
     const h = harness()
     h.go((s) => s.navigateTo('/pages/search/search'))
-    expect(h.go((s) => s.redirectTo('../login/login'))).toEqual(['search:unload', 'login:load', 'login:show', 'login:ready'])
+    expect(h.go((s) => s.redirectTo('../login/login'))).toEqual([
+      'search:unload',
+      'login:load',
+      'login:show',
+      'login:ready',
+    ])
     expect(h.routes()).toEqual(['pages/tabBar/home', 'pages/login/login'])
     h.go((s) => s.navigateTo('/pages/login/registered'))
     const events = h.go((s) => s.reLaunch('/pages/tabBar/home'))
@@ -86,7 +110,12 @@ describe('page stack', () => {
   it('keeps tab pages alive, never pushes them, and shows them on every return', () => {
     const h = harness()
     const home = h.stack.top
-    expect(h.go((s) => s.switchTab('/pages/tabBar/video'))).toEqual(['home:hide', 'video:load', 'video:show', 'video:ready'])
+    expect(h.go((s) => s.switchTab('/pages/tabBar/video'))).toEqual([
+      'home:hide',
+      'video:load',
+      'video:show',
+      'video:ready',
+    ])
     h.go((s) => s.navigateTo('/pages/news/video/detail?works_id=1'))
     // a tab target of navigate is a tab switch: the pushed page closes, no tab is pushed
     expect(h.go((s) => s.navigateTo('/pages/tabBar/home'))).toEqual(['detail:hide', 'detail:unload', 'home:show'])

@@ -168,7 +168,11 @@ export function goodsPrice(goods: Pick<GoodsItem, 'sku' | 'goods_price'> | null 
 export const yuanText = (amount: string | number): string => `￥${amount}`
 
 /** `count` units of the chosen price, counted in whole cents: 3 at 0.1 is "0.3". */
-export function totalText(goods: Pick<GoodsItem, 'sku' | 'goods_price'> | null | undefined, index: number, count: number): string {
+export function totalText(
+  goods: Pick<GoodsItem, 'sku' | 'goods_price'> | null | undefined,
+  index: number,
+  count: number,
+): string {
   const cents = totalCents(goodsPrice(goods, index), count)
   return cents === null ? '' : centsAsYuan(cents)
 }

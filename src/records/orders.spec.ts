@@ -21,10 +21,22 @@ describe('the order status table', () => {
 
 describe("checkout's line", () => {
   it.each([
-    ['the specification at perSku', { sku: sku('10', '12.5') }, '1', 3, { price: '12.5', skuText: 's1', total: '37.5' }],
+    [
+      'the specification at perSku',
+      { sku: sku('10', '12.5') },
+      '1',
+      3,
+      { price: '12.5', skuText: 's1', total: '37.5' },
+    ],
     ['whole cents, not floating point', { sku: sku('0.1') }, 0, '3', { price: '0.1', skuText: 's0', total: '0.3' }],
     ['a round total', { sku: sku(10) }, '0', '3', { price: '10', skuText: 's0', total: '30' }],
-    ['goods without specifications', { sku: [], goods_price: '19.9' }, '0', 2, { price: '19.9', skuText: '无', total: '39.8' }],
+    [
+      'goods without specifications',
+      { sku: [], goods_price: '19.9' },
+      '0',
+      2,
+      { price: '19.9', skuText: '无', total: '39.8' },
+    ],
     ['a perSku naming no specification', { sku: sku('10') }, '4', 1, { price: '', skuText: '', total: '' }],
     ['a perSku that is no index', { sku: sku('10') }, 'x', 1, { price: '', skuText: '', total: '' }],
     ['a count that is no count', { sku: sku('10') }, '0', 'abc', { price: '10', skuText: 's0', total: '' }],
@@ -42,8 +54,15 @@ describe("checkout's line", () => {
 
 describe('addresses', () => {
   it('read as region and street without separators; only one with an id can be delivered to', () => {
-    expect(addressLine({ province: '湖南省', city: '益阳市', areas: '赫山区', address: '龙岭路1号' })).toBe('湖南省益阳市赫山区龙岭路1号')
+    expect(addressLine({ province: '湖南省', city: '益阳市', areas: '赫山区', address: '龙岭路1号' })).toBe(
+      '湖南省益阳市赫山区龙岭路1号',
+    )
     expect(addressLine(null)).toBe('')
-    expect([hasAddress({ id: 3 }), hasAddress({ id: '' }), hasAddress({}), hasAddress(null)]).toEqual([true, false, false, false])
+    expect([hasAddress({ id: 3 }), hasAddress({ id: '' }), hasAddress({}), hasAddress(null)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ])
   })
 })

@@ -32,7 +32,9 @@ export function orderState(status: unknown): OrderState | undefined {
 }
 
 /** An address as one text: region and street without separators. */
-export function addressLine(a: Partial<Pick<AddressItem, 'province' | 'city' | 'areas' | 'address'>> | null | undefined): string {
+export function addressLine(
+  a: Partial<Pick<AddressItem, 'province' | 'city' | 'areas' | 'address'>> | null | undefined,
+): string {
   return a ? `${a.province ?? ''}${a.city ?? ''}${a.areas ?? ''}${a.address ?? ''}` : ''
 }
 
@@ -59,13 +61,22 @@ export interface CheckoutLine {
 }
 
 /** What checkout shows for `num` units of the specification at `perSku`. */
-export function checkoutLine(goods: Pick<GoodsItem, 'sku' | 'goods_price'> | null | undefined, perSku: unknown, num: unknown): CheckoutLine {
+export function checkoutLine(
+  goods: Pick<GoodsItem, 'sku' | 'goods_price'> | null | undefined,
+  perSku: unknown,
+  num: unknown,
+): CheckoutLine {
   const list = goods?.sku ?? []
   const sku = skuAt(goods, perSku)
   const raw = list.length === 0 ? goods?.goods_price : sku?.price
   const price = raw === undefined || raw === null ? '' : String(raw)
   const cents = price === '' ? null : totalCents(price, num)
-  return { price, skuText: sku ? sku.sku : list.length === 0 ? '无' : '', total: cents === null ? '' : centsAsYuan(cents), sku }
+  return {
+    price,
+    skuText: sku ? sku.sku : list.length === 0 ? '无' : '',
+    total: cents === null ? '' : centsAsYuan(cents),
+    sku,
+  }
 }
 
 /** The order's count, 0 before it has come. */

@@ -82,7 +82,11 @@ describe('detail routes', () => {
     ['a question', work({ type: 3 }), '/pages/homepage/questionlist?id=9'],
     ['an ad row', work({ type: 4, ad_id: 'ad 1' }), '/pages/news/ad/detail?ad_id=ad%201'],
     ['a dynamic', work({ type: 5 }), '/pages/news/dynamic/dynamic?works_id=9'],
-    ['a forward of a video', work({ type: 5, is_send: 1, sendWorks: { works_id: 4, type: '2' } }), '/pages/news/video/detail?works_id=9'],
+    [
+      'a forward of a video',
+      work({ type: 5, is_send: 1, sendWorks: { works_id: 4, type: '2' } }),
+      '/pages/news/video/detail?works_id=9',
+    ],
     ['an unknown kind', work({ type: 7 }), null],
   ])('opens %s', (_label, item, route) => {
     expect(detailRoute(item)).toBe(route)
@@ -96,7 +100,11 @@ describe('detail routes', () => {
   })
 
   it('opens the quote and forwards the forwarded work of a forward', () => {
-    const fwd = work({ works_id: 9, is_send: '1', sendWorks: { works_id: 4, type: 2, nickname: '老王', title: '种瓜' } })
+    const fwd = work({
+      works_id: 9,
+      is_send: '1',
+      sendWorks: { works_id: 4, type: 2, nickname: '老王', title: '种瓜' },
+    })
     expect(quotedRoute(fwd)).toBe('/pages/news/video/detail?works_id=4')
     expect(forwardRoute(fwd)).toBe('/pages/release/forward?id=4')
     expect(forwardRoute(work({ is_send: 0 }))).toBe('/pages/release/forward?id=9')
@@ -117,7 +125,11 @@ describe('detail routes', () => {
 
 describe('article bodies', () => {
   it('reads a text holding "[{" as blocks, keeping only text and picture blocks', () => {
-    const content = JSON.stringify([{ type: 'text', value: '段落' }, { type: 'img', value: 'http://p/1.png' }, { type: 'x', value: 1 }])
+    const content = JSON.stringify([
+      { type: 'text', value: '段落' },
+      { type: 'img', value: 'http://p/1.png' },
+      { type: 'x', value: 1 },
+    ])
     expect(bodyForm(content)).toEqual({
       kind: 'blocks',
       blocks: [

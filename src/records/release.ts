@@ -79,7 +79,9 @@ export const videoChecks: ReleaseCheck<VideoDraft>[] = [
   { fails: (d) => d.mask_show, text: '视频上传中' },
 ]
 
-export const questionChecks: ReleaseCheck<QuestionDraft>[] = [{ fails: (d) => blank(d.content), text: '问题内容不能为空' }]
+export const questionChecks: ReleaseCheck<QuestionDraft>[] = [
+  { fails: (d) => blank(d.content), text: '问题内容不能为空' },
+]
 
 export const articleChecks: ReleaseCheck<ArticleDraft>[] = [
   { fails: (d) => blank(d.title), text: '标题内容不能为空' },
@@ -95,7 +97,10 @@ export function firstRefusal<D>(checks: ReleaseCheck<D>[], draft: D): string | n
 
 /** The frame's fields; no category at all sends no `works_type`. */
 function frameFields(frame: ReleaseFrame) {
-  const out: Pick<WorksRelease, 'works_type' | 'user_id' | 'position'> = { user_id: frame.user_id, position: frame.position }
+  const out: Pick<WorksRelease, 'works_type' | 'user_id' | 'position'> = {
+    user_id: frame.user_id,
+    position: frame.position,
+  }
   if (frame.works_type !== undefined) out.works_type = frame.works_type
   return out
 }
@@ -103,17 +108,34 @@ function frameFields(frame: ReleaseFrame) {
 // Texts go as typed: the checks trim, the body does not.
 export const releaseBody = {
   dynamic: (d: DynamicDraft, frame: ReleaseFrame): WorksRelease => ({
-    type: '5', ...frameFields(frame), title: d.content, content: d.content, urls: d.imgList.map((e) => ({ ...e })),
+    type: '5',
+    ...frameFields(frame),
+    title: d.content,
+    content: d.content,
+    urls: d.imgList.map((e) => ({ ...e })),
   }),
   video: (d: VideoDraft, frame: ReleaseFrame): WorksRelease => ({
-    type: '2', ...frameFields(frame), title: d.title, content: '1', urls: [...d.imgList], icon_url: '',
+    type: '2',
+    ...frameFields(frame),
+    title: d.title,
+    content: '1',
+    urls: [...d.imgList],
+    icon_url: '',
   }),
   question: (d: QuestionDraft, frame: ReleaseFrame): WorksRelease => ({
-    type: '3', ...frameFields(frame), title: d.content, content: d.content, urls: [],
+    type: '3',
+    ...frameFields(frame),
+    title: d.content,
+    content: d.content,
+    urls: [],
   }),
   // the document goes with its marks; its pictures in document order
   article: (d: ArticleDraft, frame: ReleaseFrame): WorksRelease => ({
-    type: '1', ...frameFields(frame), title: d.title, content: d.editorContent, urls: entriesInDocument(d.editorContent, d.imgList),
+    type: '1',
+    ...frameFields(frame),
+    title: d.title,
+    content: d.editorContent,
+    urls: entriesInDocument(d.editorContent, d.imgList),
   }),
 }
 

@@ -45,7 +45,12 @@ export interface DetailExtras {
 }
 
 /** The detail page of a work kind with its query; null for an unknown kind. */
-export function workTarget(type: Code | undefined, worksId: Id | undefined, extras: DetailExtras = {}, adId?: Id): RouteTarget | null {
+export function workTarget(
+  type: Code | undefined,
+  worksId: Id | undefined,
+  extras: DetailExtras = {},
+  adId?: Id,
+): RouteTarget | null {
   const kind = codeOf(type)
   switch (kind) {
     case KIND.ad:
@@ -72,7 +77,8 @@ export function detailTarget(item: WorksItem, extras: DetailExtras = {}): RouteT
   return workTarget(item.type, item.works_id, extras, item.ad_id ?? undefined)
 }
 
-export const detailRoute = (item: WorksItem, extras: DetailExtras = {}): string | null => urlOf(detailTarget(item, extras))
+export const detailRoute = (item: WorksItem, extras: DetailExtras = {}): string | null =>
+  urlOf(detailTarget(item, extras))
 
 /** The page of the quoted, forwarded work of a forward. */
 export function quotedTarget(item: WorksItem, extras: DetailExtras = {}): RouteTarget | null {
@@ -81,7 +87,8 @@ export function quotedTarget(item: WorksItem, extras: DetailExtras = {}): RouteT
   return workTarget(sent.type, sent.works_id, extras)
 }
 
-export const quotedRoute = (item: WorksItem, extras: DetailExtras = {}): string | null => urlOf(quotedTarget(item, extras))
+export const quotedRoute = (item: WorksItem, extras: DetailExtras = {}): string | null =>
+  urlOf(quotedTarget(item, extras))
 
 /** The work that a forward action forwards: a forward forwards the forwarded work. */
 export function forwardTargetId(item: WorksItem): Id | undefined {
@@ -124,7 +131,6 @@ export function answerText(item: Pick<WorksItem, 'answer'>): string {
   const content = item.answer?.content
   return typeof content === 'string' ? content : ''
 }
-
 
 function count(value: unknown): number {
   const n = Number(value)

@@ -25,7 +25,8 @@ beforeEach(() => {
 afterEach(() => setImSession(null))
 
 const answerUser = (errno: number | string = 0) =>
-  (p.onRequest = (req) => (req.url.endsWith('/api/user/getUserInfo') ? jsonResponse({ errno, errmsg: '无效', data: user }) : null))
+  (p.onRequest = (req) =>
+    req.url.endsWith('/api/user/getUserInfo') ? jsonResponse({ errno, errmsg: '无效', data: user }) : null)
 
 describe('checkLogin and refreshUserInfo', () => {
   it.each(['checkLogin', 'refreshUserInfo'])('%s signs in again with the stored token', async (action) => {
@@ -54,7 +55,10 @@ describe('checkLogin and refreshUserInfo', () => {
     ['not answered', () => (p.onRequest = () => null)],
     ['answered with no JSON', () => (p.onRequest = () => jsonResponse('<html>'))],
     ['accepted without a user record', () => (p.onRequest = () => jsonResponse({ errno: 0, errmsg: '' }))],
-    ['accepted with a record without id', () => (p.onRequest = () => jsonResponse({ errno: 0, data: { nickname: '禾苗', id: '' } }))],
+    [
+      'accepted with a record without id',
+      () => (p.onRequest = () => jsonResponse({ errno: 0, data: { nickname: '禾苗', id: '' } })),
+    ],
   ])('leaves the app signed out and silent when the token is %s', async (_label, answer) => {
     p.store.set('accessToken', 'stale')
     answer()
@@ -68,7 +72,10 @@ describe('getUserInfo', () => {
   it('commits the token before the request and runs the callback after the token is stored', async () => {
     answerUser()
     const seen: unknown[] = []
-    const done = store.dispatch('getUserInfo', { accessToken: 'fresh', callback: () => seen.push(p.store.get('accessToken')) })
+    const done = store.dispatch('getUserInfo', {
+      accessToken: 'fresh',
+      callback: () => seen.push(p.store.get('accessToken')),
+    })
     expect(store.state.accessToken).toBe('fresh')
     expect(store.state.isLogin).toBe(false)
     await done
@@ -145,7 +152,9 @@ describe('logout', () => {
     await store.dispatch('imMUser', { logout: imLogout })
     const order: string[] = []
     store.subscribe((m) => order.push(m.type))
-    setNavigation({ redirectTo: (url: string) => redirects.push(`${url} (keys left: ${p.store.size})`) } as unknown as Navigation)
+    setNavigation({
+      redirectTo: (url: string) => redirects.push(`${url} (keys left: ${p.store.size})`),
+    } as unknown as Navigation)
     const requests = p.log.requests.length
 
     await store.dispatch('logout')
@@ -236,7 +245,8 @@ describe('IM actions', () => {
       { name: 8, newNum: 0, messageDetailList: [] },
     ]
     await store.dispatch('setMimcMessageList', list)
-    p.onRequest = (req) => jsonResponse({ data: { nickname: `u${(req.data as { other_id: number }).other_id}`, headimgurl: 'h' } })
+    p.onRequest = (req) =>
+      jsonResponse({ data: { nickname: `u${(req.data as { other_id: number }).other_id}`, headimgurl: 'h' } })
     await store.dispatch('getUserObj', 1)
     expect(p.log.requests.at(-1)?.data).toEqual({ other_id: 8, user_id: 42 })
     expect(store.state.mimc.mimcMessageList[1]).toMatchObject({ nickname: 'u8', headimgurl: 'h' })

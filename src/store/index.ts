@@ -10,7 +10,14 @@ import { secondImModule } from '@/im/second/store'
 import type { ForwardData, RootState, SessionState } from './types'
 
 export * from './types'
-export { setImSession, imSession, initialMimcState, type ImContext, type ImSession, type MimcState } from '@/im/mimc/store'
+export {
+  setImSession,
+  imSession,
+  initialMimcState,
+  type ImContext,
+  type ImSession,
+  type MimcState,
+} from '@/im/mimc/store'
 export { initialSecondImState, type SecondImState } from '@/im/second/store'
 
 export const TOKEN_KEY = 'accessToken'

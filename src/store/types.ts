@@ -33,7 +33,9 @@ export interface ImUser {
   logout?(): unknown
   sendMessage?(to: string, payload: string, bizType?: string): unknown
   /** The conversation page sets the handler of the cloud's acknowledgements. */
-  registerServerAckHandler?(handler: (packetId: string, sequence: number, timeStamp: number, errMsg: string) => void): unknown
+  registerServerAckHandler?(
+    handler: (packetId: string, sequence: number, timeStamp: number, errMsg: string) => void,
+  ): unknown
   [member: string]: unknown
 }
 

@@ -18,17 +18,32 @@ afterEach(() => {
 
 describe('reverseGeocoder and mapSearch', () => {
   it('ask for the first 20 places with the key and give the service result', async () => {
-    p.onRequest = () => jsonResponse({ status: 0, message: 'query ok', result: { address: '五常市', pois: [{ title: '五常市稻花香基地' }] } })
+    p.onRequest = () =>
+      jsonResponse({
+        status: 0,
+        message: 'query ok',
+        result: { address: '五常市', pois: [{ title: '五常市稻花香基地' }] },
+      })
     const r = await reverseGeocoder(point)
     expect(r.pois[0].title).toBe('五常市稻花香基地')
     // the platform's own request time-out applies
     expect(p.log.requests[0].timeout).toBeUndefined()
     const url = new URL(p.log.requests[0].url)
-    expect(Object.fromEntries(url.searchParams)).toEqual({ location: '45.54,127.17', get_poi: '1', poi_options: 'policy=1;page_size=20;page_index=1', key: 'KEY-1' })
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      location: '45.54,127.17',
+      get_poi: '1',
+      poi_options: 'policy=1;page_size=20;page_index=1',
+      key: 'KEY-1',
+    })
     p.onRequest = () => jsonResponse({ status: 0, count: 1, data: [{ title: '寿光蔬菜批发市场' }] })
     expect((await mapSearch('蔬菜 & 水果', point)).data).toHaveLength(1)
     const s = new URL(p.log.requests[1].url)
-    expect([s.pathname, s.searchParams.get('keyword'), s.searchParams.get('page_size'), s.searchParams.get('auto_extend')]).toEqual(['/ws/place/v1/search', '蔬菜 & 水果', '20', '0'])
+    expect([
+      s.pathname,
+      s.searchParams.get('keyword'),
+      s.searchParams.get('page_size'),
+      s.searchParams.get('auto_extend'),
+    ]).toEqual(['/ws/place/v1/search', '蔬菜 & 水果', '20', '0'])
   })
 
   it.each([

@@ -1,10 +1,22 @@
 // Map helpers: reverse geocoding, keyword search and the current position as promises that
 // report their own failures in a toast.
-import { getLocationService, getMapService, type GeocodeResult, type LatLng, type PermissionDialog, type Position, type SearchResult } from '@/platform/map'
+import {
+  getLocationService,
+  getMapService,
+  type GeocodeResult,
+  type LatLng,
+  type PermissionDialog,
+  type Position,
+  type SearchResult,
+} from '@/platform/map'
 import { toast } from '@/ui/toast'
 
 export const LOCATION_SCOPE = 'scope.userLocation'
-export const LOCATION_DIALOG: PermissionDialog = { title: '授权', content: '需要您授权使用位置信息', confirmText: '设置' }
+export const LOCATION_DIALOG: PermissionDialog = {
+  title: '授权',
+  content: '需要您授权使用位置信息',
+  confirmText: '设置',
+}
 export const LOCATION_FAILED = '获取位置信息失败'
 const TOAST_MS = 3000
 

@@ -12,7 +12,13 @@ const DEFAULT_MS = 1500
 
 function show(title: string, icon: ToastIcon | undefined, extra: ToastExtra = {}): void {
   if (!title && icon !== 'loading') return
-  getPlatform().feedback.showToast({ title, icon, duration: extra.duration ?? DEFAULT_MS, mask: extra.mask, position: extra.position })
+  getPlatform().feedback.showToast({
+    title,
+    icon,
+    duration: extra.duration ?? DEFAULT_MS,
+    mask: extra.mask,
+    position: extra.position,
+  })
 }
 
 export const toast = {

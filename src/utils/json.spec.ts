@@ -6,7 +6,10 @@ describe('readJsonObject', () => {
     expect(readJsonObject('{"a":1,"b":"x"}')).toEqual({ a: 1, b: 'x' })
   })
 
-  it.each([['[1,2]'], ['null'], ['"text"'], ['12'], ['{broken'], [''], [{ a: 1 }], [undefined]])('is null for %j', (v) => {
-    expect(readJsonObject(v)).toBeNull()
-  })
+  it.each([['[1,2]'], ['null'], ['"text"'], ['12'], ['{broken'], [''], [{ a: 1 }], [undefined]])(
+    'is null for %j',
+    (v) => {
+      expect(readJsonObject(v)).toBeNull()
+    },
+  )
 })

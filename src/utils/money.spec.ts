@@ -34,11 +34,24 @@ describe('checkWithdrawal', () => {
 })
 
 describe('top-up amounts and cents as yuan', () => {
-  it.each([['12.34', 1234], [0.01, 1], ['0', null], ['abc', null], ['1e3', null], ['0x10', null], ['-1', null]])('positiveCents(%j) is %j', (amount, cents) => {
+  it.each([
+    ['12.34', 1234],
+    [0.01, 1],
+    ['0', null],
+    ['abc', null],
+    ['1e3', null],
+    ['0x10', null],
+    ['-1', null],
+  ])('positiveCents(%j) is %j', (amount, cents) => {
     expect(positiveCents(amount)).toBe(cents)
   })
 
-  it.each([[9900, '99.00'], [5, '0.05'], [1234, '12.34'], [-30, '-0.30']])('%i cents read %s', (cents, text) => {
+  it.each([
+    [9900, '99.00'],
+    [5, '0.05'],
+    [1234, '12.34'],
+    [-30, '-0.30'],
+  ])('%i cents read %s', (cents, text) => {
     expect(centsText(cents)).toBe(text)
   })
 })
@@ -70,8 +83,20 @@ describe('centsAsYuan and totalCents', () => {
 
 describe('isPriceText', () => {
   it.each([
-    ['12', true], ['12.5', true], ['12.50', true], ['.5', true], ['0.01', true], ['0', true],
-    ['12.', false], ['12.345', false], ['', false], ['-1', false], ['1 2', false], ['1,000', false], ['.', false], ['1.2.3', false],
+    ['12', true],
+    ['12.5', true],
+    ['12.50', true],
+    ['.5', true],
+    ['0.01', true],
+    ['0', true],
+    ['12.', false],
+    ['12.345', false],
+    ['', false],
+    ['-1', false],
+    ['1 2', false],
+    ['1,000', false],
+    ['.', false],
+    ['1.2.3', false],
   ])('%j is a price: %s', (t, ok) => {
     expect(isPriceText(t)).toBe(ok)
   })

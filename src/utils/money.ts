@@ -9,7 +9,14 @@ export const isPriceText = (text: string): boolean => PRICE.test(text)
 
 /** Whole cents of an amount in yuan (a number or a decimal text), or null when it is no amount. */
 export function toCents(amount: unknown): number | null {
-  const text = typeof amount === 'number' ? (Number.isFinite(amount) ? String(amount) : '') : typeof amount === 'string' ? amount.trim() : ''
+  const text =
+    typeof amount === 'number'
+      ? Number.isFinite(amount)
+        ? String(amount)
+        : ''
+      : typeof amount === 'string'
+        ? amount.trim()
+        : ''
   if (!AMOUNT.test(text)) return null
   const [whole, frac = ''] = text.split('.')
   return Number(whole) * 100 + Number(frac.padEnd(2, '0'))
@@ -47,13 +54,16 @@ export function centsText(cents: number): string {
 export function centsAsYuan(cents: number): string {
   const sign = cents < 0 ? '-' : ''
   const abs = Math.abs(Math.round(cents))
-  const frac = String(abs % 100).padStart(2, '0').replace(/0+$/, '')
+  const frac = String(abs % 100)
+    .padStart(2, '0')
+    .replace(/0+$/, '')
   return `${sign}${Math.floor(abs / 100)}${frac ? `.${frac}` : ''}`
 }
 
 /** `count` units at `price` yuan, in whole cents; null when the price is no amount. */
 export function totalCents(price: unknown, count: unknown): number | null {
   const cents = toCents(price)
-  const n = typeof count === 'number' ? count : typeof count === 'string' && /^\d+$/.test(count.trim()) ? Number(count) : NaN
+  const n =
+    typeof count === 'number' ? count : typeof count === 'string' && /^\d+$/.test(count.trim()) ? Number(count) : NaN
   return cents == null || !Number.isInteger(n) || n < 0 ? null : cents * n
 }

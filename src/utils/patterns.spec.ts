@@ -70,14 +70,25 @@ describe('nickname pattern', () => {
 
 describe('identity patterns', () => {
   it.each([
-    ['张三', true], ['张'.repeat(10), true], ['张', false], ['张'.repeat(11), false], ['张三a', false], ['张 三', false],
+    ['张三', true],
+    ['张'.repeat(10), true],
+    ['张', false],
+    ['张'.repeat(11), false],
+    ['张三a', false],
+    ['张 三', false],
   ])('legal name %j: %s', (name, pass) => {
     expect(REAL_NAME_PATTERN.test(name)).toBe(pass)
   })
 
   it.each([
-    ['1'.repeat(15), true], ['1'.repeat(18), true], [`${'1'.repeat(17)}X`, true], [`${'1'.repeat(17)}x`, true],
-    ['1'.repeat(16), false], [`${'1'.repeat(17)}Y`, false], [`${'1'.repeat(14)}X`, false], [`${'1'.repeat(18)}\n`, false],
+    ['1'.repeat(15), true],
+    ['1'.repeat(18), true],
+    [`${'1'.repeat(17)}X`, true],
+    [`${'1'.repeat(17)}x`, true],
+    ['1'.repeat(16), false],
+    [`${'1'.repeat(17)}Y`, false],
+    [`${'1'.repeat(14)}X`, false],
+    [`${'1'.repeat(18)}\n`, false],
   ])('card number %j: %s', (number, pass) => {
     expect(ID_NUMBER_PATTERN.test(number)).toBe(pass)
   })

@@ -13,7 +13,6 @@ describe('ProvinceTable', () => {
     ])
   })
 
-
   it('every code is two digits and unique, and the table cannot be changed', () => {
     expect(new Set(ProvinceTable.map((r) => r.value)).size).toBe(ProvinceTable.length)
     expect(ProvinceTable.every((r) => /^\d{2}$/.test(r.value))).toBe(true)

@@ -20,7 +20,9 @@ describe('buildShareLink', () => {
   })
 
   it('encodes values so they cannot add parameters or change the address', () => {
-    expect(buildShareLink({ kind: 'dy', id: '5&t=n', code: 'a b#c' }, BASE)).toBe(`${BASE}s?t=dy&id=5%26t%3Dn&code=a%20b%23c`)
+    expect(buildShareLink({ kind: 'dy', id: '5&t=n', code: 'a b#c' }, BASE)).toBe(
+      `${BASE}s?t=dy&id=5%26t%3Dn&code=a%20b%23c`,
+    )
   })
 
   it('takes the code from the user record, empty when signed out', () => {

@@ -43,7 +43,8 @@ const LANDING: Record<ShareKind, (q: LandingQuery, code: string | undefined) => 
   v: (q, code) => ({ route: 'pages/news/video/detail', query: { works_id: q.id, code } }),
   dy: (q, code) => ({ route: 'pages/news/dynamic/dynamic', query: { works_id: q.id, code } }),
   sh: (q, code) => ({ route: 'pages/shop/productList/productList', query: { uid: q.id, code } }),
-  ms: (q, code) => (present(q.user_id) ? { route: 'pages/shop/productList/productList', query: { uid: q.user_id, code } } : null),
+  ms: (q, code) =>
+    present(q.user_id) ? { route: 'pages/shop/productList/productList', query: { uid: q.user_id, code } } : null,
   pr: (q, code) => ({ route: 'pages/shop/productDetail/productDetail', query: { goods_id: q.id, code } }),
   mp: (q, code) => ({ route: 'pages/shop/productDetail/productDetail', query: { goods_id: q.id, code } }),
 }

@@ -8,6 +8,7 @@ export function staticUrl(path: string): string {
 
 /** An address of the app (such as a static one) in full, for a service outside the page. */
 export function absoluteUrl(address: string): string {
-  const page = typeof location !== 'undefined' && /^https?:/.test(location.protocol) ? location.href : 'http://localhost/'
+  const page =
+    typeof location !== 'undefined' && /^https?:/.test(location.protocol) ? location.href : 'http://localhost/'
   return new URL(address, page).href
 }

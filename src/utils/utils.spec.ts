@@ -90,12 +90,15 @@ describe('default toast icon', () => {
 })
 
 describe('compressImage', () => {
-  it.each([['android'], ['ios'], [undefined]])('takes the platform name %s and gives back a readable path', async (name) => {
-    const p = createMemoryPlatform()
-    setPlatform(p)
-    const path = p.files.register(new Blob(['not a picture'], { type: 'image/png' }), 'a.png')
-    await expect(compressImage(path, name)).resolves.toBe(path)
-  })
+  it.each([['android'], ['ios'], [undefined]])(
+    'takes the platform name %s and gives back a readable path',
+    async (name) => {
+      const p = createMemoryPlatform()
+      setPlatform(p)
+      const path = p.files.register(new Blob(['not a picture'], { type: 'image/png' }), 'a.png')
+      await expect(compressImage(path, name)).resolves.toBe(path)
+    },
+  )
 
   it('keeps the original path when the file cannot be read', async () => {
     await expect(compressImage('memory://missing.png', 'android')).resolves.toBe('memory://missing.png')

@@ -28,7 +28,8 @@ const SHAPES: Shape[] = [
   {
     type: 5,
     pictures: 5,
-    title: (t) => `合作社今年的${t}采用了新的管理模式，统一供种、统一施肥、统一防治，效果比往年好很多，欢迎各位同行来交流学习，一起把产业做大做强。`,
+    title: (t) =>
+      `合作社今年的${t}采用了新的管理模式，统一供种、统一施肥、统一防治，效果比往年好很多，欢迎各位同行来交流学习，一起把产业做大做强。`,
   },
   { type: 1, pictures: 0, title: (t) => `${t}储存的三个误区` },
   { type: 3, pictures: 0, title: (t) => `${t}什么时候出售最合适？` },
@@ -39,8 +40,14 @@ const SHAPES: Shape[] = [
 const AUTHORS = [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008, 10010]
 const ANSWERS = ['及时清除病株，再用对症的药剂喷施，连喷两次。', '看行情，一般春节前后价格最好，分批出售更稳妥。']
 
-const pic = (i: number): Media => ({ file_url: seedUrl(pictureName(i % PICTURES)), icon_url: seedUrl(pictureName(i % PICTURES)) })
-const vid = (i: number): Media => ({ file_url: seedUrl(videoName(i % VIDEOS)), icon_url: seedUrl(coverName(i % VIDEOS)) })
+const pic = (i: number): Media => ({
+  file_url: seedUrl(pictureName(i % PICTURES)),
+  icon_url: seedUrl(pictureName(i % PICTURES)),
+})
+const vid = (i: number): Media => ({
+  file_url: seedUrl(videoName(i % VIDEOS)),
+  icon_url: seedUrl(coverName(i % VIDEOS)),
+})
 
 export function seedFeeds(db: Db): void {
   let n = 0
@@ -57,7 +64,12 @@ export function seedFeeds(db: Db): void {
         type: shape.type,
         works_type: c + 1,
         title,
-        content: shape.type === 1 ? media.map((m) => `<p>${title}</p><p><img src="${m.file_url}" alt=""/></p>`).join('') || `<p>${title}</p>` : shape.type === 2 ? '1' : title,
+        content:
+          shape.type === 1
+            ? media.map((m) => `<p>${title}</p><p><img src="${m.file_url}" alt=""/></p>`).join('') || `<p>${title}</p>`
+            : shape.type === 2
+              ? '1'
+              : title,
         media,
         pic_url: media[0]?.icon_url ?? '',
         position: '',
@@ -77,7 +89,16 @@ export function seedFeeds(db: Db): void {
       }
       db.works.push(work)
       if (shape.type === 3 && s === 2) {
-        db.answers.push({ id: ++db.seq, works_id: work.works_id, user_id: 10008, content: ANSWERS[c % 2], create_date: date, update_date: date, praise_extra: 1, del_flag: 0 })
+        db.answers.push({
+          id: ++db.seq,
+          works_id: work.works_id,
+          user_id: 10008,
+          content: ANSWERS[c % 2],
+          create_date: date,
+          update_date: date,
+          praise_extra: 1,
+          del_flag: 0,
+        })
       }
     })
   })

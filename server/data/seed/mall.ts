@@ -16,17 +16,41 @@ const pic = (i: number) => seedUrl(goodsPicName(i % 12))
 
 const shops: Shop[] = [
   {
-    id: RICE_SHOP_ID, user_id: RICE_OWNER_ID, shop_name: '禾丰农场五常大米店',
-    shop_descrip: '黑龙江五常水稻种植合作社直营店。稻田位于拉林河畔，黑土地、一季稻、自然晾晒，当季新米现磨现发，支持整箱批发与礼盒定制。',
-    shop_img: seedUrl(shopPicName(0)), province: '黑龙江省', city: '哈尔滨市', county: '五常市', address: '民乐朝鲜族乡红光村',
-    legal_phone: '0451-53001234', legal_person: '王立新', company: '五常禾丰农业科技有限公司', company_address: '黑龙江省哈尔滨市五常市',
-    business_license: '91230184MA1B2C3D4E', business_licence: seedUrl(licenceName(0)), create_date: at(4000),
+    id: RICE_SHOP_ID,
+    user_id: RICE_OWNER_ID,
+    shop_name: '禾丰农场五常大米店',
+    shop_descrip:
+      '黑龙江五常水稻种植合作社直营店。稻田位于拉林河畔，黑土地、一季稻、自然晾晒，当季新米现磨现发，支持整箱批发与礼盒定制。',
+    shop_img: seedUrl(shopPicName(0)),
+    province: '黑龙江省',
+    city: '哈尔滨市',
+    county: '五常市',
+    address: '民乐朝鲜族乡红光村',
+    legal_phone: '0451-53001234',
+    legal_person: '王立新',
+    company: '五常禾丰农业科技有限公司',
+    company_address: '黑龙江省哈尔滨市五常市',
+    business_license: '91230184MA1B2C3D4E',
+    business_licence: seedUrl(licenceName(0)),
+    create_date: at(4000),
   },
   {
-    id: APPLE_SHOP_ID, user_id: APPLE_OWNER_ID, shop_name: '小陈洛川苹果园',
-    shop_descrip: '自家果园，树上熟透再摘。', shop_img: seedUrl(shopPicName(1)), province: '陕西省', city: '延安市', county: '洛川县',
-    address: '凤栖镇', legal_phone: '13800000004', legal_person: '陈小红', company: '', company_address: '', business_license: '',
-    business_licence: '', create_date: at(3000),
+    id: APPLE_SHOP_ID,
+    user_id: APPLE_OWNER_ID,
+    shop_name: '小陈洛川苹果园',
+    shop_descrip: '自家果园，树上熟透再摘。',
+    shop_img: seedUrl(shopPicName(1)),
+    province: '陕西省',
+    city: '延安市',
+    county: '洛川县',
+    address: '凤栖镇',
+    legal_phone: '13800000004',
+    legal_person: '陈小红',
+    company: '',
+    company_address: '',
+    business_license: '',
+    business_licence: '',
+    create_date: at(3000),
   },
 ]
 
@@ -56,12 +80,61 @@ interface GoodsSeed {
 
 const RICE: GoodsSeed[] = [
   {
-    name: '五常稻花香大米', cat: 401, skus: [['5kg', '59.9'], ['10kg', '109'], ['25kg', '259']], total: 1288, sort: 1, inventory: 500,
-    head: [0, 1, 2, 3], body: [4, 5], video: 0, descript: '当季新米，米粒细长，蒸出来油亮有米香。',
+    name: '五常稻花香大米',
+    cat: 401,
+    skus: [
+      ['5kg', '59.9'],
+      ['10kg', '109'],
+      ['25kg', '259'],
+    ],
+    total: 1288,
+    sort: 1,
+    inventory: 500,
+    head: [0, 1, 2, 3],
+    body: [4, 5],
+    video: 0,
+    descript: '当季新米，米粒细长，蒸出来油亮有米香。',
   },
-  { name: '五常长粒香大米', cat: 401, skus: [['2.5kg', '12.5'], ['5kg', '24'], ['10kg', '46']], total: 640, sort: 2, inventory: 300, head: [6, 7], body: [8] },
-  { name: '有机糙米', cat: 402, skus: [['2.5kg', '19.9'], ['5kg', '37.8']], total: 210, sort: 3, inventory: 80, head: [], body: [9] },
-  { name: '稻花香礼盒', cat: 403, skus: [['5kg 礼盒', '128'], ['10kg 礼盒', '238']], total: 96, sort: 4, inventory: 40, head: [10, 11], body: [] },
+  {
+    name: '五常长粒香大米',
+    cat: 401,
+    skus: [
+      ['2.5kg', '12.5'],
+      ['5kg', '24'],
+      ['10kg', '46'],
+    ],
+    total: 640,
+    sort: 2,
+    inventory: 300,
+    head: [6, 7],
+    body: [8],
+  },
+  {
+    name: '有机糙米',
+    cat: 402,
+    skus: [
+      ['2.5kg', '19.9'],
+      ['5kg', '37.8'],
+    ],
+    total: 210,
+    sort: 3,
+    inventory: 80,
+    head: [],
+    body: [9],
+  },
+  {
+    name: '稻花香礼盒',
+    cat: 403,
+    skus: [
+      ['5kg 礼盒', '128'],
+      ['10kg 礼盒', '238'],
+    ],
+    total: 96,
+    sort: 4,
+    inventory: 40,
+    head: [10, 11],
+    body: [],
+  },
   { name: '新米预售（已售罄）', cat: 401, skus: [['10kg', '99']], total: 530, sort: 5, inventory: 0, head: [1] },
   { name: '五常大米散装', cat: 401, price: '19.9', total: 75, sort: 6, inventory: 1000, head: [2], body: [3] },
   { name: '东北黄小米', cat: 402, skus: [['1kg', '16.8']], total: 402, sort: 7, head: [4] },
@@ -75,7 +148,17 @@ const RICE: GoodsSeed[] = [
   { name: '薏米', cat: 402, skus: [['500g', '14.8']], total: 212, sort: 15, head: [0] },
   { name: '东北糯米', cat: 401, skus: [['2.5kg', '29.9']], total: 97, sort: 16, head: [1] },
   { name: '胚芽米', cat: 401, skus: [['2.5kg', '39.9']], total: 63, sort: 17, head: [2] },
-  { name: '稻花香真空装', cat: 401, skus: [['1kg', '19.9'], ['2kg', '36']], total: 340, sort: 18, head: [3] },
+  {
+    name: '稻花香真空装',
+    cat: 401,
+    skus: [
+      ['1kg', '19.9'],
+      ['2kg', '36'],
+    ],
+    total: 340,
+    sort: 18,
+    head: [3],
+  },
   { name: '杂粮组合礼盒', cat: 403, skus: [['八种杂粮', '88']], total: 58, sort: 19, head: [4] },
   { name: '年货大米礼盒', cat: 403, skus: [['10kg', '168']], total: 120, sort: 20, head: [5] },
   { name: '碎米（喂养用）', cat: 401, skus: [['25kg', '45']], total: 12, sort: 21, head: [6] },
@@ -85,10 +168,31 @@ const RICE: GoodsSeed[] = [
 
 const APPLES: GoodsSeed[] = [
   {
-    name: '洛川红富士苹果', cat: 404, skus: [['果径75mm 5斤', '39.9'], ['果径80mm 5斤', '49.9'], ['果径85mm 5斤', '59.9']], total: 860, sort: 1,
-    inventory: 200, head: [9, 10, 11], body: [0], source: '陕西延安洛川', descript: '脆甜多汁，冷藏更好吃。',
+    name: '洛川红富士苹果',
+    cat: 404,
+    skus: [
+      ['果径75mm 5斤', '39.9'],
+      ['果径80mm 5斤', '49.9'],
+      ['果径85mm 5斤', '59.9'],
+    ],
+    total: 860,
+    sort: 1,
+    inventory: 200,
+    head: [9, 10, 11],
+    body: [0],
+    source: '陕西延安洛川',
+    descript: '脆甜多汁，冷藏更好吃。',
   },
-  { name: '洛川苹果脆片', cat: 404, skus: [['100g×5袋', '35']], total: 150, sort: 2, inventory: 60, head: [1], source: '陕西延安洛川' },
+  {
+    name: '洛川苹果脆片',
+    cat: 404,
+    skus: [['100g×5袋', '35']],
+    total: 150,
+    sort: 2,
+    inventory: 60,
+    head: [1],
+    source: '陕西延安洛川',
+  },
 ]
 
 const REVIEWS: [number, number, string, number][] = [
@@ -137,5 +241,11 @@ export function seedMall(db: Db): void {
     ...RICE.map(makeGoods(RICE_SHOP_ID, '黑龙江五常', RICE_GOODS_ID)),
     ...APPLES.map(makeGoods(APPLE_SHOP_ID, '陕西洛川', 2101)),
   ]
-  db.goodsReviews = REVIEWS.map(([goods_id, user_id, comment, h], i): GoodsReviewRecord => ({ id: 7001 + i, goods_id, user_id, comment, create_date: at(h) }))
+  db.goodsReviews = REVIEWS.map(([goods_id, user_id, comment, h], i): GoodsReviewRecord => ({
+    id: 7001 + i,
+    goods_id,
+    user_id,
+    comment,
+    create_date: at(h),
+  }))
 }

@@ -35,7 +35,15 @@ const SYSTEM: NoticeSeed[] = [
 
 export function seedNotices(db: Db): void {
   const add = (from: number, message: string, worksId: number | null, isRead: 0 | 1, hoursAgo: number) =>
-    db.notices.push({ id: nextId(db), user_id: ME, send_user_id: from, message, is_read: isRead, create_date: at(hoursAgo), works_id: worksId } satisfies Notice)
+    db.notices.push({
+      id: nextId(db),
+      user_id: ME,
+      send_user_id: from,
+      message,
+      is_read: isRead,
+      create_date: at(hoursAgo),
+      works_id: worksId,
+    } satisfies Notice)
 
   add(10002, '赞了你的作品', 1001, 0, 1.5)
   add(10002, '评论了你的作品：想买点尝尝，怎么联系？', 5001, 0, 0.8)

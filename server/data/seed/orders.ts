@@ -11,8 +11,28 @@ export const BUYER_ADDRESS_IDS = [6001, 6002] as const
 export const FIRST_ORDER_ID = 8001
 
 const ADDRESSES: AddressRecord[] = [
-  { id: 6001, user_id: BUYER_ID, recipient_name: '李德顺', phone: '13800000002', province: '湖南省', city: '益阳市', areas: '赫山区', address: '龙岭工业园东路12号', is_def: 1 },
-  { id: 6002, user_id: BUYER_ID, recipient_name: '李小芳', phone: '13912345678', province: '湖南省', city: '长沙市', areas: '岳麓区', address: '麓山南路88号3栋', is_def: 0 },
+  {
+    id: 6001,
+    user_id: BUYER_ID,
+    recipient_name: '李德顺',
+    phone: '13800000002',
+    province: '湖南省',
+    city: '益阳市',
+    areas: '赫山区',
+    address: '龙岭工业园东路12号',
+    is_def: 1,
+  },
+  {
+    id: 6002,
+    user_id: BUYER_ID,
+    recipient_name: '李小芳',
+    phone: '13912345678',
+    province: '湖南省',
+    city: '长沙市',
+    areas: '岳麓区',
+    address: '麓山南路88号3栋',
+    is_def: 0,
+  },
 ]
 
 const COURIERS = ['顺丰速运', '中通快递', '韵达快递']
@@ -22,7 +42,9 @@ const statusOf = (i: number): 2 | 4 | 5 => (i < 10 ? 5 : i < 18 ? 4 : 2)
 
 export function seedOrders(db: Db): void {
   db.addresses = ADDRESSES.map((a) => ({ ...a }))
-  const goods = db.goods.filter((g) => g.shop_id === RICE_SHOP_ID && g.down_shelf === 0 && g.sku.length > 0 && g.inventory > 0)
+  const goods = db.goods.filter(
+    (g) => g.shop_id === RICE_SHOP_ID && g.down_shelf === 0 && g.sku.length > 0 && g.inventory > 0,
+  )
   db.orders = Array.from({ length: 25 }, (_, i): OrderRecord => {
     const g = goods[i % goods.length]
     const sku = g.sku[i % g.sku.length]

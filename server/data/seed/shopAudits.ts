@@ -13,12 +13,21 @@ export const FAILED_APPLICANT_ID = 10008
 export const APPROVED_NO_SHOP_ID = 10006
 
 const AUDITS: [number, ShopAudit['status']][] = [
-  [RICE_OWNER_ID, 2], [APPLE_OWNER_ID, 2], [REVIEW_APPLICANT_ID, 1], [FAILED_APPLICANT_ID, 3], [APPROVED_NO_SHOP_ID, 2],
+  [RICE_OWNER_ID, 2],
+  [APPLE_OWNER_ID, 2],
+  [REVIEW_APPLICANT_ID, 1],
+  [FAILED_APPLICANT_ID, 3],
+  [APPROVED_NO_SHOP_ID, 2],
 ]
 const BROUGHT_IN = [10003, 10010]
 
 export function seedShopAudits(db: Db): void {
-  db.shopAudits = AUDITS.map(([user_id, status]) => ({ user_id, status, phone: '13800000000', idCard: '110101199001011234' }))
+  db.shopAudits = AUDITS.map(([user_id, status]) => ({
+    user_id,
+    status,
+    phone: '13800000000',
+    idCard: '110101199001011234',
+  }))
   const free = db.users.find((u) => u.id === FREE_APPLICANT_ID)
   if (free) free.extension_code = free.extension_code ?? 'ZHANG66'
   for (const id of BROUGHT_IN) {

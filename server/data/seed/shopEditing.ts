@@ -6,7 +6,21 @@ import { APPLE_SHOP_ID } from './mall'
 export const KIWI_OWNER_ID = 10010
 export const APPLE_SKU_GOODS_ID = 2901
 /** Categories 404 (苹果) and these thirteen. */
-const MORE_APPLE_CATEGORIES = ['红富士', '嘎啦', '秦冠', '黄元帅', '冰糖心', '礼盒装', '家庭装', '特级果', '一级果', '二级果', '苹果干', '苹果醋', '果苗']
+const MORE_APPLE_CATEGORIES = [
+  '红富士',
+  '嘎啦',
+  '秦冠',
+  '黄元帅',
+  '冰糖心',
+  '礼盒装',
+  '家庭装',
+  '特级果',
+  '一级果',
+  '二级果',
+  '苹果干',
+  '苹果醋',
+  '果苗',
+]
 
 export const SHOP_TYPES = ['粮油米面', '水果生鲜', '蔬菜', '禽畜肉蛋', '农资农机', '土特产']
 
@@ -18,8 +32,18 @@ export function seedShopEditing(db: Db): void {
   const apple = db.goods.find((g) => g.shop_id === APPLE_SHOP_ID)
   if (apple) {
     db.goods.push({
-      ...apple, id: APPLE_SKU_GOODS_ID, goods_name: '洛川红富士苹果 三种规格', down_shelf: 0, total: 0, head: [...apple.head], body: [...apple.body],
-      sku: [{ id: 2911, sku: '5斤装', price: '29.9' }, { id: 2912, sku: '10斤装', price: '52' }, { id: 2913, sku: '20斤礼盒', price: '99.5' }],
+      ...apple,
+      id: APPLE_SKU_GOODS_ID,
+      goods_name: '洛川红富士苹果 三种规格',
+      down_shelf: 0,
+      total: 0,
+      head: [...apple.head],
+      body: [...apple.body],
+      sku: [
+        { id: 2911, sku: '5斤装', price: '29.9' },
+        { id: 2912, sku: '10斤装', price: '52' },
+        { id: 2913, sku: '20斤礼盒', price: '99.5' },
+      ],
     })
   }
   if (!db.shopAudits.some((a) => a.user_id === KIWI_OWNER_ID)) {

@@ -41,12 +41,15 @@ describe('the certification badge', () => {
     [0, '1', 'personal'],
     [2, 1, null],
     [0, 0, null],
-  ])("the signed-in user's own picture reads company_authen %j and identity_authen %j: %s", (company_authen, identity_authen, badge) => {
-    expect(ownBadgeFor({ company_authen, identity_authen })).toBe(badge)
-    // the other pair is ignored on the own picture
-    const w = env.mount(Avatar, { own: true, company_authen, identity_authen, company_auth: 1, auth_status: 1 })
-    expect(w.find(`.avatar__badge--${badge}`).exists()).toBe(badge !== null)
-  })
+  ])(
+    "the signed-in user's own picture reads company_authen %j and identity_authen %j: %s",
+    (company_authen, identity_authen, badge) => {
+      expect(ownBadgeFor({ company_authen, identity_authen })).toBe(badge)
+      // the other pair is ignored on the own picture
+      const w = env.mount(Avatar, { own: true, company_authen, identity_authen, company_auth: 1, auth_status: 1 })
+      expect(w.find(`.avatar__badge--${badge}`).exists()).toBe(badge !== null)
+    },
+  )
 })
 
 describe('the picture', () => {
@@ -65,7 +68,7 @@ describe('a tap', () => {
   it.each([
     ['another user', 5],
     ['the signed-in user', 9],
-  ])("opens the home page of %s", async (_, id) => {
+  ])('opens the home page of %s', async (_, id) => {
     const w = env.mount(Avatar, { user_id: id })
     await w.trigger('click')
     expect(env.navs()).toEqual([['navigateTo', `/pages/homepage/other-pagehome?id=${id}`]])

@@ -18,7 +18,13 @@ describe('the comment cell', () => {
   it.each([
     ['no replies: no box', 0, 0, [], null],
     ['two replies: both lines, no total line', 2, 2, ['回复人0回复内容0', '回复人1回复内容1'], null],
-    ['three replies, two on the first page: the total line reads the full count', 3, 2, ['回复人0回复内容0', '回复人1回复内容1'], '共3条回复 ›'],
+    [
+      'three replies, two on the first page: the total line reads the full count',
+      3,
+      2,
+      ['回复人0回复内容0', '回复人1回复内容1'],
+      '共3条回复 ›',
+    ],
     ['a count of 12 with one row shown', 12, 1, ['回复人0回复内容0'], '共12条回复 ›'],
   ])('in the lists, %s', (_, count, shown, lines, more) => {
     const w = env.mount(CommentRow, { item: comment(1, count, shown) })
@@ -29,7 +35,8 @@ describe('the comment cell', () => {
 
   it('in the lists, a reply line, the total line and "回复" all open the replies; the picture names the user', async () => {
     const w = env.mount(CommentRow, { item: comment(1, 5) })
-    for (const sel of ['[data-test="reply-line"]', '[data-test="more"]', '[data-test="reply"]']) await w.find(sel).trigger('click')
+    for (const sel of ['[data-test="reply-line"]', '[data-test="more"]', '[data-test="reply"]'])
+      await w.find(sel).trigger('click')
     await w.find('[data-test="picture"]').trigger('click')
     expect(w.emitted('open')).toHaveLength(3)
     expect(w.emitted('user')).toEqual([[21]])
@@ -40,7 +47,10 @@ describe('the comment cell', () => {
     ['more pages: the line to the thread', 3, '点击查看更多回复'],
   ])('under an answer, %s, and the lines read "<nickname>:<content>"', async (_, count, more) => {
     const w = env.mount(CommentRow, { item: comment(1, count), variant: 'answer' })
-    expect(w.findAll('[data-test="reply-line"]').map((l) => l.text())).toEqual(['回复人0:回复内容0', '回复人1:回复内容1'])
+    expect(w.findAll('[data-test="reply-line"]').map((l) => l.text())).toEqual([
+      '回复人0:回复内容0',
+      '回复人1:回复内容1',
+    ])
     const line = w.find('[data-test="more"]')
     expect(line.exists() ? line.text() : null).toBe(more)
     if (more) {

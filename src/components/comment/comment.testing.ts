@@ -5,7 +5,12 @@ import type { RouteName } from '@/app/registry'
 import { createAppStore, M } from '@/store'
 import { flush, mountPage } from '@/testing'
 
-export function openDiscussion(component: Component, route: RouteName, query: Record<string, string | number>, signedIn = true) {
+export function openDiscussion(
+  component: Component,
+  route: RouteName,
+  query: Record<string, string | number>,
+  signedIn = true,
+) {
   const store = createAppStore()
   if (signedIn) {
     store.commit(M.SET_LOGIN, true)

@@ -12,7 +12,12 @@ export const reply = (i: number, over: Partial<ReplyItem> = {}): ReplyItem => ({
 })
 
 /** A comment whose first page of replies holds `shown` rows of `count` in all (two a page). */
-export const comment = (i: number, count = 0, shown = Math.min(count, 2), over: Partial<CommentItem> = {}): CommentItem => ({
+export const comment = (
+  i: number,
+  count = 0,
+  shown = Math.min(count, 2),
+  over: Partial<CommentItem> = {},
+): CommentItem => ({
   id: 100 + i,
   user_id: 20 + i,
   nickname: `评论人${i}`,

@@ -72,7 +72,10 @@ describe('the author line', () => {
       errno: 0,
       data: author({ id: body.other_id as number, headimgurl: `https://img.example.com/u/${body.other_id}.png` }),
     }))
-    env.platform.onRequest = ((orig) => (req) => new Promise((r) => releases.push(() => r(orig(req) as never))))(env.platform.onRequest)
+    env.platform.onRequest = (
+      (orig) => (req) =>
+        new Promise((r) => releases.push(() => r(orig(req) as never)))
+    )(env.platform.onRequest)
     const w = env.mount(DelWork, { item: dynamic({ user_id: 21 }) })
     await w.setProps({ item: dynamic({ user_id: 22 }) })
     expect(env.sent('selectUser').map((b) => (b as { other_id: number }).other_id)).toEqual([21, 22])

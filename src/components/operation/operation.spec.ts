@@ -73,7 +73,11 @@ describe('the comment and forward cells', () => {
     ['a video', video(), '/pages/news/video/detail?works_id=202'],
     ['a question', question(), '/pages/homepage/questionlist?id=203'],
     ['a dynamic', dynamic(), '/pages/news/dynamic/dynamic?works_id=205'],
-    ['a dynamic with text codes', dynamic({ type: '5', is_send: '0', del_flag: '0' }), '/pages/news/dynamic/dynamic?works_id=205'],
+    [
+      'a dynamic with text codes',
+      dynamic({ type: '5', is_send: '0', del_flag: '0' }),
+      '/pages/news/dynamic/dynamic?works_id=205',
+    ],
     ['a forward of an article', forwardOf(1), '/pages/news/news/detail?works_id=301'],
     ['a forward of a video', forwardOf(2), '/pages/news/video/detail?works_id=302'],
     ['a forward of a dynamic', forwardOf(5), '/pages/news/dynamic/dynamic?works_id=305'],
@@ -253,15 +257,22 @@ describe('signed out', () => {
     env = componentEnv({ signedIn: false })
   })
 
-  it.each(['comment', 'forward', 'praise'])('a tap on %s toasts, pushes the sign-in page 1000 ms later and sends nothing', async (cell) => {
-    const { wrapper } = bar(dynamic())
-    await tap(wrapper, cell)
-    expect(env.platform.log.toasts.map((t) => [t.title, t.icon])).toEqual([['请先登录', 'none']])
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(env.navs()).toEqual([['navigateTo', '/pages/login/login']])
-    expect(env.stack.stack.map((p) => p.route)).toEqual(['pages/tabBar/home', 'pages/news/video/detail', 'pages/login/login'])
-    expect(env.platform.log.requests).toEqual([])
-  })
+  it.each(['comment', 'forward', 'praise'])(
+    'a tap on %s toasts, pushes the sign-in page 1000 ms later and sends nothing',
+    async (cell) => {
+      const { wrapper } = bar(dynamic())
+      await tap(wrapper, cell)
+      expect(env.platform.log.toasts.map((t) => [t.title, t.icon])).toEqual([['请先登录', 'none']])
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(env.navs()).toEqual([['navigateTo', '/pages/login/login']])
+      expect(env.stack.stack.map((p) => p.route)).toEqual([
+        'pages/tabBar/home',
+        'pages/news/video/detail',
+        'pages/login/login',
+      ])
+      expect(env.platform.log.requests).toEqual([])
+    },
+  )
 
   it('starts no cool-down, so praise works at once after signing in', async () => {
     const { wrapper } = bar(dynamic())

@@ -15,8 +15,17 @@ interface Row {
 type Props = Omit<PagedListProps<Row>, 'list'>
 type Body = Record<string, unknown> | null
 
-const page = (ids: number[], totalPages: number): Body => ({ errno: 0, errmsg: '', data: { data: ids.map((id) => ({ id })), totalPages } })
-const TEXTS: Props = { loadingText: '正在加载中...', finishedText: '数据已经全部加载完毕哦', failedText: '加载失败，点击重试', noData: true }
+const page = (ids: number[], totalPages: number): Body => ({
+  errno: 0,
+  errmsg: '',
+  data: { data: ids.map((id) => ({ id })), totalPages },
+})
+const TEXTS: Props = {
+  loadingText: '正在加载中...',
+  finishedText: '数据已经全部加载完毕哦',
+  failedText: '加载失败，点击重试',
+  noData: true,
+}
 
 /** A list drawn by the component; `answers` answer the requests in order, `hold` keeps the next one pending. */
 function draw(props: Props, answers: (Body | 'hold')[], slots: Record<string, () => unknown> = {}) {
@@ -30,9 +39,16 @@ function draw(props: Props, answers: (Body | 'hold')[], slots: Record<string, ()
   const Host = defineComponent({
     setup() {
       // rows of its own: the component draws whatever the list holds
-      list = usePagedList<Row>({ request: (paging) => (requests.worksList as (body: object) => Promise<PageAnswer<Row>>)(paging), size: 2 })
+      list = usePagedList<Row>({
+        request: (paging) => (requests.worksList as (body: object) => Promise<PageAnswer<Row>>)(paging),
+        size: 2,
+      })
       return () =>
-        h(PagedListView as Component, { list, ...props }, { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, String(row.id)), ...slots })
+        h(
+          PagedListView as Component,
+          { list, ...props },
+          { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, String(row.id)), ...slots },
+        )
     },
   })
   const w = mount(Host)
@@ -60,18 +76,78 @@ const toEnd: Drive = async (l) => {
 describe('the states, each drawn once', () => {
   it.each<[string, (Body | 'hold')[], Drive, Props, ReturnType<typeof seen>]>([
     ['first load: skeleton rows only', ['hold'], first, TEXTS, { skeleton: 3, rows: [], empty: null, line: null }],
-    ['first load without skeleton', ['hold'], first, { ...TEXTS, skeleton: 0 }, { skeleton: 0, rows: [], empty: null, line: null }],
-    ['rows, no line before a reach-bottom', [page([1, 2], 2)], first, TEXTS, { skeleton: 0, rows: ['1', '2'], empty: null, line: null }],
-    ['loading more', [page([1, 2], 2), 'hold'], firstThenMore, TEXTS, { skeleton: 0, rows: ['1', '2'], empty: null, line: '正在加载中...' }],
-    ['loading more without a loading text', [page([1, 2], 2), 'hold'], firstThenMore, { noData: true }, { skeleton: 0, rows: ['1', '2'], empty: null, line: null }],
+    [
+      'first load without skeleton',
+      ['hold'],
+      first,
+      { ...TEXTS, skeleton: 0 },
+      { skeleton: 0, rows: [], empty: null, line: null },
+    ],
+    [
+      'rows, no line before a reach-bottom',
+      [page([1, 2], 2)],
+      first,
+      TEXTS,
+      { skeleton: 0, rows: ['1', '2'], empty: null, line: null },
+    ],
+    [
+      'loading more',
+      [page([1, 2], 2), 'hold'],
+      firstThenMore,
+      TEXTS,
+      { skeleton: 0, rows: ['1', '2'], empty: null, line: '正在加载中...' },
+    ],
+    [
+      'loading more without a loading text',
+      [page([1, 2], 2), 'hold'],
+      firstThenMore,
+      { noData: true },
+      { skeleton: 0, rows: ['1', '2'], empty: null, line: null },
+    ],
     ['empty', [page([], 0)], first, TEXTS, { skeleton: 0, rows: [], empty: '这里空空如也', line: null }],
-    ['empty without the picture', [page([], 0)], first, { ...TEXTS, noData: false }, { skeleton: 0, rows: [], empty: null, line: null }],
-    ['all loaded', [page([1, 2], 1)], toEnd, TEXTS, { skeleton: 0, rows: ['1', '2'], empty: null, line: '数据已经全部加载完毕哦' }],
-    ['all loaded without an end text', [page([1, 2], 1)], toEnd, { loadingText: '正在加载中...' }, { skeleton: 0, rows: ['1', '2'], empty: null, line: null }],
-    ['empty and at the end', [page([], 0)], toEnd, TEXTS, { skeleton: 0, rows: [], empty: '这里空空如也', line: '数据已经全部加载完毕哦' }],
+    [
+      'empty without the picture',
+      [page([], 0)],
+      first,
+      { ...TEXTS, noData: false },
+      { skeleton: 0, rows: [], empty: null, line: null },
+    ],
+    [
+      'all loaded',
+      [page([1, 2], 1)],
+      toEnd,
+      TEXTS,
+      { skeleton: 0, rows: ['1', '2'], empty: null, line: '数据已经全部加载完毕哦' },
+    ],
+    [
+      'all loaded without an end text',
+      [page([1, 2], 1)],
+      toEnd,
+      { loadingText: '正在加载中...' },
+      { skeleton: 0, rows: ['1', '2'], empty: null, line: null },
+    ],
+    [
+      'empty and at the end',
+      [page([], 0)],
+      toEnd,
+      TEXTS,
+      { skeleton: 0, rows: [], empty: '这里空空如也', line: '数据已经全部加载完毕哦' },
+    ],
     ['failed first load', [null], first, TEXTS, { skeleton: 0, rows: [], empty: null, line: '加载失败，点击重试' }],
-    ['failed load-more keeps the rows', [page([1, 2], 2), null], toEnd, TEXTS, { skeleton: 0, rows: ['1', '2'], empty: null, line: '加载失败，点击重试' }],
-    ['failed without a failed text', [page([1, 2], 2), null], toEnd, { noData: true }, { skeleton: 0, rows: ['1', '2'], empty: null, line: null }],
+    [
+      'failed load-more keeps the rows',
+      [page([1, 2], 2), null],
+      toEnd,
+      TEXTS,
+      { skeleton: 0, rows: ['1', '2'], empty: null, line: '加载失败，点击重试' },
+    ],
+    [
+      'failed without a failed text',
+      [page([1, 2], 2), null],
+      toEnd,
+      { noData: true },
+      { skeleton: 0, rows: ['1', '2'], empty: null, line: null },
+    ],
   ])('%s', async (_, answers, drive, props, expected) => {
     const { w, list } = draw(props, answers)
     void drive(list())
@@ -107,7 +183,13 @@ describe('virtual', () => {
   const loaded = (w: VueWrapper) => w.find('[data-feed-loaded]').attributes('data-feed-loaded') ?? null
 
   it('draws a short list plainly, a long one through the virtual list, and keeps paging, the line and the reloads', async () => {
-    const { w, list } = draw({ ...TEXTS, virtual: 120 }, [page(ids(1, 20), 3), page(ids(21, 20), 3), page(ids(41, 5), 3), page(ids(21, 3), 3), page(ids(1, 2), 3)])
+    const { w, list } = draw({ ...TEXTS, virtual: 120 }, [
+      page(ids(1, 20), 3),
+      page(ids(21, 20), 3),
+      page(ids(41, 5), 3),
+      page(ids(21, 3), 3),
+      page(ids(1, 2), 3),
+    ])
     await list().reload()
     await flush()
     expect(w.find('[data-feed-loaded]').exists()).toBe(false)

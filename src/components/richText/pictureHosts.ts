@@ -12,7 +12,13 @@ function originOf(address: string): string | null {
 }
 
 function pictureHosts(): Set<string> {
-  const addresses = [location.origin, appConfig.baseUrl, appConfig.baseImgUrl, appConfig.baseVideoUrl, appConfig.qiniuUpUrl]
+  const addresses = [
+    location.origin,
+    appConfig.baseUrl,
+    appConfig.baseImgUrl,
+    appConfig.baseVideoUrl,
+    appConfig.qiniuUpUrl,
+  ]
   return new Set(addresses.map(originOf).filter((o): o is string => !!o && o !== 'null'))
 }
 

@@ -33,7 +33,11 @@ describe('sanitiser', () => {
 
   it.each([
     ['a heading', '<h2 style="text-align: center;">标题</h2>', '<h2 style="text-align: center;">标题</h2>'],
-    ['a paragraph, its other styles dropped', '<p style="color:red; TEXT-ALIGN: Right">t</p>', '<p style="text-align: right;">t</p>'],
+    [
+      'a paragraph, its other styles dropped',
+      '<p style="color:red; TEXT-ALIGN: Right">t</p>',
+      '<p style="text-align: right;">t</p>',
+    ],
     ['no alignment it does not know', '<p style="text-align: url(javascript:alert(1))">t</p>', '<p>t</p>'],
   ])('keeps the editor alignment of %s, and no other style', (_name, html, expected) => {
     expect(sanitizeToString(html)).toBe(expected)
@@ -84,7 +88,16 @@ describe('rich-text view', () => {
 
 describe('block list pictures', () => {
   const drawn = (value: string) =>
-    mount(BlockList, { props: { blocks: [{ type: 'text', value: '段落' }, { type: 'img', value }] } }).findAll('img').map((i) => i.attributes('src'))
+    mount(BlockList, {
+      props: {
+        blocks: [
+          { type: 'text', value: '段落' },
+          { type: 'img', value },
+        ],
+      },
+    })
+      .findAll('img')
+      .map((i) => i.attributes('src'))
 
   it.each([
     ['the app’s own file address', `${location.origin}/files/up/a.png`, true],
@@ -98,7 +111,15 @@ describe('block list pictures', () => {
   })
 
   it('drops pictures without an http(s) address when the list is read', () => {
-    expect(parseBlocks(JSON.stringify([{ type: 'img', value: 'javascript:alert(1)' }, { type: 'img', value: 'https://a.example/p.png' }, { type: 'text', value: 'javascript:x' }]))).toEqual([
+    expect(
+      parseBlocks(
+        JSON.stringify([
+          { type: 'img', value: 'javascript:alert(1)' },
+          { type: 'img', value: 'https://a.example/p.png' },
+          { type: 'text', value: 'javascript:x' },
+        ]),
+      ),
+    ).toEqual([
       { type: 'img', value: 'https://a.example/p.png' },
       { type: 'text', value: 'javascript:x' },
     ])

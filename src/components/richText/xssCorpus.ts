@@ -50,12 +50,55 @@ export interface ElementInfo {
 }
 
 export function describeTree(root: ParentNode): ElementInfo[] {
-  return Array.from(root.querySelectorAll('*')).map((el) => ({ tag: el.tagName, attrs: Array.from(el.attributes).map((a) => [a.name, a.value]) }))
+  return Array.from(root.querySelectorAll('*')).map((el) => ({
+    tag: el.tagName,
+    attrs: Array.from(el.attributes).map((a) => [a.name, a.value]),
+  }))
 }
 
-const SAFE_TAGS = new Set(['P', 'BR', 'SPAN', 'DIV', 'STRONG', 'B', 'EM', 'I', 'U', 'S', 'DEL', 'INS', 'SUB', 'SUP', 'SMALL', 'MARK',
-  'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'BLOCKQUOTE', 'PRE', 'CODE', 'HR', 'UL', 'OL', 'LI', 'A', 'IMG', 'FIGURE', 'FIGCAPTION',
-  'TABLE', 'THEAD', 'TBODY', 'TFOOT', 'TR', 'TH', 'TD', 'CAPTION'])
+const SAFE_TAGS = new Set([
+  'P',
+  'BR',
+  'SPAN',
+  'DIV',
+  'STRONG',
+  'B',
+  'EM',
+  'I',
+  'U',
+  'S',
+  'DEL',
+  'INS',
+  'SUB',
+  'SUP',
+  'SMALL',
+  'MARK',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'BLOCKQUOTE',
+  'PRE',
+  'CODE',
+  'HR',
+  'UL',
+  'OL',
+  'LI',
+  'A',
+  'IMG',
+  'FIGURE',
+  'FIGCAPTION',
+  'TABLE',
+  'THEAD',
+  'TBODY',
+  'TFOOT',
+  'TR',
+  'TH',
+  'TD',
+  'CAPTION',
+])
 const NEVER = ['id', 'class', 'srcset', 'xlink:href', 'formaction', 'action']
 
 /** What a clean tree must not hold: elements or attributes that could run, fetch or restyle. */
@@ -66,7 +109,8 @@ export function unsafeParts(tree: ParentNode | ElementInfo[], allowStyle = false
     for (const [raw, value] of el.attrs) {
       const name = raw.toLowerCase()
       if (name.startsWith('on')) found.push(`${name}=`)
-      if (name === 'style' && !allowStyle && !/^text-align: (left|center|right|justify);$/.test(value)) found.push('style=')
+      if (name === 'style' && !allowStyle && !/^text-align: (left|center|right|justify);$/.test(value))
+        found.push('style=')
       if (NEVER.includes(name) || name.startsWith('data-') || name.startsWith('aria-')) found.push(`${name}=`)
       if ((name === 'href' || name === 'src') && !/^https?:\/\/[^\s/]/i.test(value)) found.push(`${name}=${value}`)
     }

@@ -30,11 +30,28 @@ export const LOADING_HIDE_MS = 1000
 /** The article's blank record: its `is_ad` "0" lets the history entry go out before the reply. */
 function blankArticle(): WorksItem {
   return {
-    attention: false, collection: false, praise: false,
-    comment_number: 0, praise_number: 0, read_number: 0, send_number: 0,
-    content: '', create_date: '', headimgurl: '', nickname: '', pic_url: '', position: '', title: '',
-    del_flag: '0', is_ad: '0', is_send: '0', type: '1', works_type: '1', fileList: [],
-    works_id: '', user_id: '',
+    attention: false,
+    collection: false,
+    praise: false,
+    comment_number: 0,
+    praise_number: 0,
+    read_number: 0,
+    send_number: 0,
+    content: '',
+    create_date: '',
+    headimgurl: '',
+    nickname: '',
+    pic_url: '',
+    position: '',
+    title: '',
+    del_flag: '0',
+    is_ad: '0',
+    is_send: '0',
+    type: '1',
+    works_type: '1',
+    fileList: [],
+    works_id: '',
+    user_id: '',
   }
 }
 
@@ -58,7 +75,18 @@ export const DETAIL_KINDS: Record<DetailKindName, DetailKind> = {
     where: 'video',
     shareKind: 'v',
     // no is_ad: no history entry until the work has come
-    blank: () => ({ works_id: '', user_id: '', type: '2', headimgurl: '', nickname: '', create_date: '', title: '', content: '', attention: false, is_send: 0 }),
+    blank: () => ({
+      works_id: '',
+      user_id: '',
+      type: '2',
+      headimgurl: '',
+      nickname: '',
+      create_date: '',
+      title: '',
+      content: '',
+      attention: false,
+      is_send: 0,
+    }),
   },
   dynamic: {
     route: 'pages/news/dynamic/dynamic',

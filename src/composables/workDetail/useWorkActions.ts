@@ -33,7 +33,12 @@ export function useWorkActions(d: WorkDetail) {
    * Praise and collect: the mark flips at once and the answer settles it: on with a success,
    * off otherwise (a failed withdrawal leaves it off, the count as it was).
    */
-  function toggle(mark: Ref<boolean>, send: (on: boolean) => Promise<unknown>, okText: string, apply: (w: WorksItem, on: boolean) => void): void {
+  function toggle(
+    mark: Ref<boolean>,
+    send: (on: boolean) => Promise<unknown>,
+    okText: string,
+    apply: (w: WorksItem, on: boolean) => void,
+  ): void {
     if (!gate() || !cool.accept()) return
     mark.value = !mark.value
     const on = mark.value
@@ -47,9 +52,19 @@ export function useWorkActions(d: WorkDetail) {
 
   const praiseBody = () => ({ ...body(), type: 1 })
   const btnFabulous = () =>
-    toggle(isFabulous, (on) => (on ? api.addWorksPraise(praiseBody()) : api.cancelWorksPraise(praiseBody())), TEXTS.praised, applyPraise)
+    toggle(
+      isFabulous,
+      (on) => (on ? api.addWorksPraise(praiseBody()) : api.cancelWorksPraise(praiseBody())),
+      TEXTS.praised,
+      applyPraise,
+    )
   const btnCollect = () =>
-    toggle(isCollection, (on) => (on ? api.addWorksCollection(body()) : api.cancelWorksCollection(body())), TEXTS.collected, applyCollect)
+    toggle(
+      isCollection,
+      (on) => (on ? api.addWorksCollection(body()) : api.cancelWorksCollection(body())),
+      TEXTS.collected,
+      applyCollect,
+    )
 
   /** Follow the author; the reloaded work then shows "已关注". No cool-down, no unfollow. */
   async function getAttentionAction(): Promise<void> {
@@ -87,7 +102,8 @@ export function useWorkActions(d: WorkDetail) {
   }
 
   function btnCmt(): void {
-    if (gate()) go.redirect('pages/news/cmt/news-cmt/news-cmt', { ctype: 1, where: kind.where, works_id: works_id.value })
+    if (gate())
+      go.redirect('pages/news/cmt/news-cmt/news-cmt', { ctype: 1, where: kind.where, works_id: works_id.value })
   }
 
   function cmtAll(): void {

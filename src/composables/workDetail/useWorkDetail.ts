@@ -75,7 +75,9 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
   }
 
   async function getRecommend(): Promise<void> {
-    const result = await call(api.recommendWorks({ current: 1, size: RELATED_SIZE, type: kind.recommendType, works_id: works_id.value }))
+    const result = await call(
+      api.recommendWorks({ current: 1, size: RELATED_SIZE, type: kind.recommendType, works_id: works_id.value }),
+    )
     // a related list that failed says so, with or without an answer
     if (!result.ok) return showErrmsgOrFailure(result)
     recommendList.value = rowsOf(result.data).map((r) => ({ ...r, create_date: listDate(r.create_date) }))
@@ -103,7 +105,8 @@ export function useWorkDetail(kindName: DetailKindName, options: WorkDetailOptio
       if (status.value !== 'ready') {
         status.value = 'failed'
         const refused = refusalText(result)
-        failText.value = refused !== undefined ? refused || DELETED_WORK_TEXT : result.ok ? DELETED_WORK_TEXT : LOAD_FAILED_TEXT
+        failText.value =
+          refused !== undefined ? refused || DELETED_WORK_TEXT : result.ok ? DELETED_WORK_TEXT : LOAD_FAILED_TEXT
       }
       return
     }

@@ -122,7 +122,14 @@ export function fileMessage(list: Conversation[], m: ChatMessage): void {
     // a conversation page open for this peer keeps showing what arrives
     const shown = openChatOf(m.fromAccount)
     shown?.push(entryOf(m))
-    list.push({ name: m.fromAccount, newNum: 1, content: m.payload, lastMessage: m, ...stamp, messageDetailList: shown ?? [] })
+    list.push({
+      name: m.fromAccount,
+      newNum: 1,
+      content: m.payload,
+      lastMessage: m,
+      ...stamp,
+      messageDetailList: shown ?? [],
+    })
   }
 }
 
@@ -153,7 +160,13 @@ export function conversationsOf(rows: unknown[]): Conversation[] {
     if (r.name === undefined || r.name === null || String(r.name) === '') continue
     const content = rowContent(r.lastMessage)
     const readable = content === null ? { lastMessage: null, content: UNREADABLE_TEXT } : { content }
-    out.push({ ...r, newNum: 0, messageDetailList: openChatOf(r.name) ?? [], ...readable, timestamps: dateDiff(r.timestamp ?? '') })
+    out.push({
+      ...r,
+      newNum: 0,
+      messageDetailList: openChatOf(r.name) ?? [],
+      ...readable,
+      timestamps: dateDiff(r.timestamp ?? ''),
+    })
   }
   return out
 }

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { encode } from '@/utils/base64'
 import type { ChatEntry, Conversation } from '@/store'
 import { fileMessage, lastMessageText, parseChatMessage } from './chat'
-import { fileOwnMessage, historyEntries, mergeHistory, olderWindow, ownMessage, todayWindow, DAY_MS } from './conversation'
+import {
+  fileOwnMessage,
+  historyEntries,
+  mergeHistory,
+  olderWindow,
+  ownMessage,
+  todayWindow,
+  DAY_MS,
+} from './conversation'
 import { holdOpenChat, releaseOpenChat } from './openChat'
 
 const at = (d: number, h: number, m = 0) => new Date(2027, 0, d, h, m).getTime()
@@ -29,7 +37,17 @@ const wire = (from: string, to: string, bizType: string, payload: string, ts = a
   toAccount: to,
   bizType,
   ts,
-  payload: encode(JSON.stringify({ version: 0, msgId: 'x', timestamp: String(ts), payload, fromAccount: from, toAccount: to, bizType })),
+  payload: encode(
+    JSON.stringify({
+      version: 0,
+      msgId: 'x',
+      timestamp: String(ts),
+      payload,
+      fromAccount: from,
+      toAccount: to,
+      bizType,
+    }),
+  ),
 })
 
 describe('history rows', () => {
@@ -72,17 +90,33 @@ describe('the conversation list', () => {
     expect(lastMessageText({ content: '文字', lastMessage: { bizType } })).toBe(text)
   })
 
-  it('an own message updates the peer\'s conversation: nothing unread, the message last', () => {
-    const list: Conversation[] = [{ name: '7', newNum: 3, messageDetailList: [] }, { name: '8', newNum: 2, messageDetailList: [] }]
+  it("an own message updates the peer's conversation: nothing unread, the message last", () => {
+    const list: Conversation[] = [
+      { name: '7', newNum: 3, messageDetailList: [] },
+      { name: '8', newNum: 2, messageDetailList: [] },
+    ]
     const { echo, message } = ownMessage(42, '7', 'TEXT', ' 你好 ', at(5, 9))
     fileOwnMessage(list, '7', echo, ' 你好 ', at(5, 9), [])
-    expect(list[0]).toMatchObject({ newNum: 0, content: ' 你好 ', lastMessage: echo, timestamp: String(at(5, 9)), timestamps: '刚刚' })
+    expect(list[0]).toMatchObject({
+      newNum: 0,
+      content: ' 你好 ',
+      lastMessage: echo,
+      timestamp: String(at(5, 9)),
+      timestamps: '刚刚',
+    })
     expect(list[1].newNum).toBe(2)
-    expect(message).toMatchObject({ version: 0, payload: ' 你好 ', fromAccount: 42, toAccount: '7', bizType: 'TEXT', timestamp: String(at(5, 9)) })
+    expect(message).toMatchObject({
+      version: 0,
+      payload: ' 你好 ',
+      fromAccount: 42,
+      toAccount: '7',
+      bizType: 'TEXT',
+      timestamp: String(at(5, 9)),
+    })
     expect(message.msgId).toMatch(/^[0-9a-f-]{36}$/)
   })
 
-  it('a first own message to a peer adds a conversation that holds the page\'s list', () => {
+  it("a first own message to a peer adds a conversation that holds the page's list", () => {
     const list: Conversation[] = []
     const shown: ChatEntry[] = []
     const { echo } = ownMessage(42, '9', 'TEXT', 'hi', at(5, 9))
@@ -97,7 +131,17 @@ describe('the conversation list', () => {
     const shown: ChatEntry[] = []
     holdOpenChat('9', shown)
     const list: Conversation[] = []
-    const m = parseChatMessage(JSON.stringify({ version: 0, msgId: 'm', timestamp: '1', payload: '在吗', fromAccount: '9', toAccount: 42, bizType: 'TEXT' }))!
+    const m = parseChatMessage(
+      JSON.stringify({
+        version: 0,
+        msgId: 'm',
+        timestamp: '1',
+        payload: '在吗',
+        fromAccount: '9',
+        toAccount: 42,
+        bizType: 'TEXT',
+      }),
+    )!
     fileMessage(list, m)
     expect(list[0].messageDetailList).toBe(shown)
     expect(shown.map((e) => e.content)).toEqual(['在吗'])

@@ -86,8 +86,22 @@ export interface OwnMessage {
 }
 
 /** The message to send and its local echo. */
-export function ownMessage(own: string | number, peer: string | number, bizType: string, payload: string, now: number): OwnMessage {
-  const message: ChatMessage = { version: 0, msgId: uuid(), timestamp: String(now), payload, fromAccount: own, toAccount: peer, bizType }
+export function ownMessage(
+  own: string | number,
+  peer: string | number,
+  bizType: string,
+  payload: string,
+  now: number,
+): OwnMessage {
+  const message: ChatMessage = {
+    version: 0,
+    msgId: uuid(),
+    timestamp: String(now),
+    payload,
+    fromAccount: own,
+    toAccount: peer,
+    bizType,
+  }
   const echo: ChatEntry = { content: payload, bizType, toAccount: peer, fromAccount: own, timestamps: formatData(now) }
   return { message, echo }
 }
@@ -96,7 +110,14 @@ export function ownMessage(own: string | number, peer: string | number, bizType:
  * Files an own message in the conversation list, in place: the peer's conversation takes it as its
  * last message and has nothing unread; without one, a new conversation holding `shown` (the page's list).
  */
-export function fileOwnMessage(list: Conversation[], peer: string | number, echo: ChatEntry, payload: string, now: number, shown: ChatEntry[]): void {
+export function fileOwnMessage(
+  list: Conversation[],
+  peer: string | number,
+  echo: ChatEntry,
+  payload: string,
+  now: number,
+  shown: ChatEntry[],
+): void {
   const stamp = { timestamp: String(now), timestamps: dateDiff(now, now) }
   let found = false
   for (const c of list) {
@@ -104,5 +125,6 @@ export function fileOwnMessage(list: Conversation[], peer: string | number, echo
     found = true
     Object.assign(c, { newNum: 0, lastMessage: echo, content: payload }, stamp)
   }
-  if (!found) list.push({ name: peer, content: payload, newNum: 0, messageDetailList: shown, lastMessage: echo, ...stamp })
+  if (!found)
+    list.push({ name: peer, content: payload, newNum: 0, messageDetailList: shown, lastMessage: echo, ...stamp })
 }

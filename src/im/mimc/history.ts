@@ -13,7 +13,10 @@ export interface HistoryWindow {
 }
 
 /** The request of the history of the signed-in user with `peer` within the window. */
-export function historyQuery(state: Pick<SessionState, 'information'> & Pick<MimcState, 'xiaomiIm'>, w: HistoryWindow): HttpRequestOptions {
+export function historyQuery(
+  state: Pick<SessionState, 'information'> & Pick<MimcState, 'xiaomiIm'>,
+  w: HistoryWindow,
+): HttpRequestOptions {
   const own = state.information.id ?? ''
   const token = state.xiaomiIm?.token
   return {

@@ -60,7 +60,10 @@ function flush(store: Store<RootState>): void {
 export function sendOrHold(store: Store<RootState>, o: Outgoing): void {
   if (!watched.has(store)) {
     watched.add(store)
-    store.watch((s) => s.mimc.imLoginState, (bound) => bound && flush(store))
+    store.watch(
+      (s) => s.mimc.imLoginState,
+      (bound) => bound && flush(store),
+    )
   }
   if (trySend(store.state, o)) return
   o.echo.sendState = 'waiting'

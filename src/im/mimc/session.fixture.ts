@@ -26,7 +26,16 @@ export interface ImFixture {
 }
 
 export const chat = (from: number | string, text: string, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({ version: 0, msgId: `m-${text}`, timestamp: String(Date.now()), payload: text, fromAccount: from, toAccount: ME, bizType: 'TEXT', ...extra })
+  JSON.stringify({
+    version: 0,
+    msgId: `m-${text}`,
+    timestamp: String(Date.now()),
+    payload: text,
+    fromAccount: from,
+    toAccount: ME,
+    bizType: 'TEXT',
+    ...extra,
+  })
 
 /** Sets up a fresh store, IM cloud and session before each test of the calling file. */
 export function useImFixture(): ImFixture {
@@ -38,9 +47,12 @@ export function useImFixture(): ImFixture {
       if (req.url.endsWith('/api/user/getIMToken')) {
         // the backend finds the account by the sign-in token: "tok-<id>", else ME
         const account = /^tok-(\d+)$/.exec(String(req.header?.['x-token'] ?? ''))?.[1] ?? String(ME)
-        return f.tokenAnswer ? jsonResponse({ errno: 0, errmsg: '', data: { token: `tk-${account}`, appAccount: account } }) : null
+        return f.tokenAnswer
+          ? jsonResponse({ errno: 0, errmsg: '', data: { token: `tk-${account}`, appAccount: account } })
+          : null
       }
-      if (req.url === `${base}contact/`) return jsonResponse({ code: 200, data: req.header?.token === `tk-${ME}` ? f.contacts : [] })
+      if (req.url === `${base}contact/`)
+        return jsonResponse({ code: 200, data: req.header?.token === `tk-${ME}` ? f.contacts : [] })
       if (req.url.endsWith('/api/user/selectUser')) {
         const id = (req.data as { other_id: unknown }).other_id
         return jsonResponse({ errno: 0, data: { nickname: `用户${id}`, headimgurl: `https://img.example/${id}.png` } })

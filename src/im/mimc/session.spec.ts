@@ -101,12 +101,20 @@ describe('IM login', () => {
 })
 
 describe('contact list', () => {
-  const b64Row = (name: number, text: string) => ({ name, timestamp: String(Date.now()), lastMessage: { bizType: 'TEXT', payload: encode(chat(name, text)) } })
+  const b64Row = (name: number, text: string) => ({
+    name,
+    timestamp: String(Date.now()),
+    lastMessage: { bizType: 'TEXT', payload: encode(chat(name, text)) },
+  })
 
   it('three rows give three conversations at 0 and three user lookups with names filled in', async () => {
     f.contacts = [
       b64Row(7, '早上好'),
-      { name: 8, timestamp: Date.now(), lastMessage: { msgId: 'x', payload: 'https://cdn.example/p.jpg', bizType: 'PIC_FILE' } },
+      {
+        name: 8,
+        timestamp: Date.now(),
+        lastMessage: { msgId: 'x', payload: 'https://cdn.example/p.jpg', bizType: 'PIC_FILE' },
+      },
       b64Row(9, '麦子熟了'),
     ]
     await signIn()
@@ -129,7 +137,10 @@ describe('contact list', () => {
   it.each([
     ['not Base64', { name: 5, lastMessage: { payload: '%%%not-base64%%%' } }],
     ['Base64 of no JSON', { name: 5, lastMessage: { payload: encode('plain words') } }],
-    ['a media payload that is no web address', { name: 5, lastMessage: { msgId: 'y', payload: 'javascript:alert(1)', bizType: 'PIC_FILE' } }],
+    [
+      'a media payload that is no web address',
+      { name: 5, lastMessage: { msgId: 'y', payload: 'javascript:alert(1)', bizType: 'PIC_FILE' } },
+    ],
   ])('a row whose last message is %s stays with a neutral text', async (_label, bad) => {
     f.contacts = [b64Row(7, '一'), bad, b64Row(9, '二')]
     await signIn()
@@ -185,7 +196,10 @@ describe('received messages', () => {
     ['it is meant for someone else', () => f.hub.deliver(7, ME, chat(7, 'x', { toAccount: 99 }))],
     ['the payload is no JSON', () => f.hub.deliver(7, ME, '{oops')],
     ['a picture is no web address', () => f.hub.deliver(7, ME, chat(7, 'file:///etc/passwd', { bizType: 'PIC_FILE' }))],
-    ['a voice clip is a script address', () => f.hub.deliver(7, ME, chat(7, 'javascript:alert(1)', { bizType: 'BIN_FILE' }))],
+    [
+      'a voice clip is a script address',
+      () => f.hub.deliver(7, ME, chat(7, 'javascript:alert(1)', { bizType: 'BIN_FILE' })),
+    ],
   ])('a message is left out when %s', async (_label, send) => {
     await signIn()
     send()

@@ -36,7 +36,6 @@ function tokenOf(ctx: ImContext): string {
   return typeof t === 'string' ? t : ''
 }
 
-
 /** Replaces the list and its total and asks for every peer's name and picture. */
 function handBack(ctx: ImContext, list: Conversation[]): void {
   list.forEach((_c, i) => ctx.dispatch('getUserObj', i))
@@ -106,7 +105,11 @@ export function createImSession(opts: SessionOptions = {}): ImSession & { pendin
   }
 
   // one reconnect at a time: the attempts so far, the pending timer and when the last bind came
-  const reconnect: { attempt: number; timer: ReturnType<typeof setTimeout> | null; boundAt: number } = { attempt: 0, timer: null, boundAt: 0 }
+  const reconnect: { attempt: number; timer: ReturnType<typeof setTimeout> | null; boundAt: number } = {
+    attempt: 0,
+    timer: null,
+    boundAt: 0,
+  }
   const cancelReconnect = () => {
     if (reconnect.timer !== null) clearTimeout(reconnect.timer)
     reconnect.timer = null

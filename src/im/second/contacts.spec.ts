@@ -2,15 +2,40 @@ import { describe, expect, it } from 'vitest'
 import type { RosterEntry } from './client'
 import { groupContacts, scrolledTo, sectionBottoms } from './contacts'
 
-const roster = (...names: string[]): RosterEntry[] => names.map((name) => ({ name, subscription: 'both', jid: `${name}@x` }))
-const shape = (names: string[]) => groupContacts(roster(...names)).map((s) => [s.region, s.id, s.brands.map((b) => b.name)])
+const roster = (...names: string[]): RosterEntry[] =>
+  names.map((name) => ({ name, subscription: 'both', jid: `${name}@x` }))
+const shape = (names: string[]) =>
+  groupContacts(roster(...names)).map((s) => [s.region, s.id, s.brands.map((b) => b.name)])
 
 describe('grouping contacts by initial', () => {
   it.each([
-    ['digits, Chinese and symbols land in one "#" section after Z', ['1688', 'zoe', '老李', '_x', 'amy'], [['A', 3, ['amy']], ['Z', 4, ['zoe']], ['#', 0, ['1688', '老李', '_x']]]],
-    ['upper and lower case share a section in roster order', ['bob', 'Ann', 'alice', 'Bea'], [['A', 0, ['Ann', 'alice']], ['B', 2, ['bob', 'Bea']]]],
+    [
+      'digits, Chinese and symbols land in one "#" section after Z',
+      ['1688', 'zoe', '老李', '_x', 'amy'],
+      [
+        ['A', 3, ['amy']],
+        ['Z', 4, ['zoe']],
+        ['#', 0, ['1688', '老李', '_x']],
+      ],
+    ],
+    [
+      'upper and lower case share a section in roster order',
+      ['bob', 'Ann', 'alice', 'Bea'],
+      [
+        ['A', 0, ['Ann', 'alice']],
+        ['B', 2, ['bob', 'Bea']],
+      ],
+    ],
     ['only "#" names make one section with id 0', ['9grain', '张三'], [['#', 0, ['9grain', '张三']]]],
-    ['two "#" names among letters give the first letter section id 2', ['cat', '1a', 'ant', '2b'], [['A', 2, ['ant']], ['C', 3, ['cat']], ['#', 0, ['1a', '2b']]]],
+    [
+      'two "#" names among letters give the first letter section id 2',
+      ['cat', '1a', 'ant', '2b'],
+      [
+        ['A', 2, ['ant']],
+        ['C', 3, ['cat']],
+        ['#', 0, ['1a', '2b']],
+      ],
+    ],
     ['an empty roster has no section', [], []],
   ])('%s', (_, names, sections) => {
     expect(shape(names as string[])).toEqual(sections)

@@ -51,8 +51,16 @@ describe('building the list from storage', () => {
     p.store.set('bobme', [msg('bob', '2026-05-05 12:00:00')])
     p.store.set('catme', '')
     p.store.set('rendered_g1me', [msg('g1', '2026-05-13 08:00:00', { chatType: 'groupchat', info: { to: 'g1' } })])
-    p.store.set('dayme', Array.from({ length: 100 }, (_, i) => msg('day', `2026-01-01 00:00:${String(i % 60).padStart(2, '0')}`)))
-    const rows = buildConversations(p.storage, 'me', [{ name: 'amy' }, { name: 'bob' }, { name: 'cat' }, { name: 'dan' }, { name: 'day' }], [{ name: '粮油群', roomId: 'g1' }])
+    p.store.set(
+      'dayme',
+      Array.from({ length: 100 }, (_, i) => msg('day', `2026-01-01 00:00:${String(i % 60).padStart(2, '0')}`)),
+    )
+    const rows = buildConversations(
+      p.storage,
+      'me',
+      [{ name: 'amy' }, { name: 'bob' }, { name: 'cat' }, { name: 'dan' }, { name: 'day' }],
+      [{ name: '粮油群', roomId: 'g1' }],
+    )
     expect(rows.map((r) => [r.groupName ?? r.username, r.unReadCount, r.time])).toEqual([
       ['粮油群', 0, '05月13日 08时00分'],
       ['amy', 2, '05月12日 11时00分'],
@@ -70,8 +78,17 @@ describe('building the list from storage', () => {
   })
 
   it('a group row is cleared by its group id; a row with a group name but another chat type by its user name', () => {
-    const group = { ...msg('g1', '2026-05-12 09:00:00', { chatType: 'groupchat', info: { to: 'g1' } }), unReadCount: 0, dateTimeNum: '' }
-    const odd = { ...msg('g2', '2026-05-12 09:00:00', { chatType: 'singleChat', info: { to: 'x' } }), unReadCount: 0, dateTimeNum: '', groupName: 'G2' }
+    const group = {
+      ...msg('g1', '2026-05-12 09:00:00', { chatType: 'groupchat', info: { to: 'g1' } }),
+      unReadCount: 0,
+      dateTimeNum: '',
+    }
+    const odd = {
+      ...msg('g2', '2026-05-12 09:00:00', { chatType: 'singleChat', info: { to: 'x' } }),
+      unReadCount: 0,
+      dateTimeNum: '',
+      groupName: 'G2',
+    }
     expect([peerOf(group), peerOf(odd)]).toEqual(['g1', 'g2'])
   })
 })
@@ -81,7 +98,16 @@ describe('preview', () => {
     [{ type: 'img', data: 'https://x/a.png' }, '[图片]'],
     [{ type: 'audio', data: 'https://x/a.wav' }, '[语音]'],
     [{ type: 'txt', data: [{ type: 'txt', data: '你好' }] }, '你好'],
-    [{ type: 'emoji', data: [{ type: 'emoji', data: 'ee_1.svg' }, { type: 'txt', data: '好' }] }, '[表情]'],
+    [
+      {
+        type: 'emoji',
+        data: [
+          { type: 'emoji', data: 'ee_1.svg' },
+          { type: 'txt', data: '好' },
+        ],
+      },
+      '[表情]',
+    ],
     [{ type: 'txt', data: [] }, ''],
   ])('of %j is %s', (m, text) => expect(previewOf(msg('a', '2026-01-01 00:00:00', { msg: m }))).toBe(text))
 })

@@ -15,8 +15,16 @@ let fired: [string, unknown][]
 let route: string | undefined
 
 const EVENTS = [
-  'em.xmpp.subscribe', 'em.xmpp.subscribed', 'em.xmpp.contacts.remove', 'em.xmpp.group.leaveGroup', 'em.xmpp.invite.deleteGroup',
-  'em.xmpp.invite.joingroup', 'em.xmpp.error.passwordErr', 'em.xmpp.error.tokenErr', 'em.xmpp.error.sendMsgErr', 'em.xmpp.unreadspot',
+  'em.xmpp.subscribe',
+  'em.xmpp.subscribed',
+  'em.xmpp.contacts.remove',
+  'em.xmpp.group.leaveGroup',
+  'em.xmpp.invite.deleteGroup',
+  'em.xmpp.invite.joingroup',
+  'em.xmpp.error.passwordErr',
+  'em.xmpp.error.tokenErr',
+  'em.xmpp.error.sendMsgErr',
+  'em.xmpp.unreadspot',
 ]
 
 beforeEach(() => {
@@ -36,7 +44,12 @@ const toasts = () => p.log.toasts.map((t) => [t.title, t.icon, t.duration])
 describe('settings', () => {
   it('come from the configuration: 15 reconnections every 2 s and automatic login', () => {
     expect(client.conn.autoReconnectNumMax).toBe(15)
-    expect(client.config).toMatchObject({ autoReconnectInterval: 2, isAutoLogin: true, isDebug: false, appkey: appConfig.im.appkey })
+    expect(client.config).toMatchObject({
+      autoReconnectInterval: 2,
+      isAutoLogin: true,
+      isDebug: false,
+      appkey: appConfig.im.appkey,
+    })
   })
 })
 
@@ -47,7 +60,14 @@ describe('presence messages', () => {
     ['subscribed', [['em.xmpp.subscribed', undefined]], [['添加成功', 'success', 1000]]],
     ['unsubscribed', [], [['已拒绝', 'none', 1000]]],
     ['memberJoinPublicGroupSuccess', [], [['已进群', 'none', 1000]]],
-    ['unavailable', [['em.xmpp.contacts.remove', undefined], ['em.xmpp.group.leaveGroup', 'msg']], []],
+    [
+      'unavailable',
+      [
+        ['em.xmpp.contacts.remove', undefined],
+        ['em.xmpp.group.leaveGroup', 'msg'],
+      ],
+      [],
+    ],
     ['deleteGroupChat', [['em.xmpp.invite.deleteGroup', 'msg']], []],
     ['leaveGroup', [['em.xmpp.group.leaveGroup', 'msg']], []],
     ['removedFromGroup', [['em.xmpp.group.leaveGroup', 'msg']], []],
@@ -77,7 +97,12 @@ describe('presence messages', () => {
 
 describe('error steps', () => {
   it.each([
-    [StatusCode.WEBIM_CONNCTION_SERVER_ERROR, [['offline by multi login', 'none', 1000]], ['/pages/im/login/login'], []],
+    [
+      StatusCode.WEBIM_CONNCTION_SERVER_ERROR,
+      [['offline by multi login', 'none', 1000]],
+      ['/pages/im/login/login'],
+      [],
+    ],
     [StatusCode.WEBIM_CONNCTION_OPEN_ERROR, [], [], ['em.xmpp.error.passwordErr']],
     [StatusCode.WEBIM_CONNCTION_AUTH_ERROR, [], [], ['em.xmpp.error.tokenErr']],
     ['socket_error', [['网络已断开', 'none', 2000]], [], ['em.xmpp.error.sendMsgErr']],
@@ -109,12 +134,14 @@ describe('the way back to the sign-in page', () => {
     ['a sign-in elsewhere', () => client.conn.emit('onError', { type: StatusCode.WEBIM_CONNCTION_SERVER_ERROR })],
     ['the last reconnection', () => Array.from({ length: 16 }, () => client.conn.dropSocket())],
   ]
-  it.each(ends.flatMap(([what, end]) => [
-    [what, 'pages/im/main/main', ['/pages/im/login/login'], end],
-    [what, 'pages/tabBar/home', [], end],
-    [what, 'pages/im/list', [], end],
-    [what, 'pages/login/login', [], end],
-  ]))('after %s with %s on top opens %j', (_what, top, opened, end) => {
+  it.each(
+    ends.flatMap(([what, end]) => [
+      [what, 'pages/im/main/main', ['/pages/im/login/login'], end],
+      [what, 'pages/tabBar/home', [], end],
+      [what, 'pages/im/list', [], end],
+      [what, 'pages/login/login', [], end],
+    ]),
+  )('after %s with %s on top opens %j', (_what, top, opened, end) => {
     route = top as string
     ;(end as () => void)()
     expect(redirects).toEqual(opened)
@@ -125,7 +152,13 @@ describe('connection listeners', () => {
   it('open through $conn keeps the options, stores no token, sets presence and leaves the sign-in page', async () => {
     client.directory.accounts.set('lily', { pwd: 'pw', token: 'tok-lily', nickname: 'Lily' })
     route = 'pages/im/login/login'
-    const opts = { apiUrl: client.config.apiURL, user: 'lily', pwd: 'pw', grant_type: 'password', appKey: client.config.appkey }
+    const opts = {
+      apiUrl: client.config.apiURL,
+      user: 'lily',
+      pwd: 'pw',
+      grant_type: 'password',
+      appKey: client.config.appkey,
+    }
     im.$conn.open(opts)
     await Promise.resolve()
     expect(im.$conn.curOpenOpt).toEqual(opts)
@@ -158,7 +191,14 @@ describe('connection listeners', () => {
   it('received messages are saved under their conversation, counted and acknowledged; a failing check saves no text', () => {
     p.store.set('myUsername', 'me')
     client.conn.emit('onTextMessage', { id: 'm1', from: 'tom', to: 'me', type: 'chat', data: '你好' })
-    client.conn.emit('onVideoMessage', { id: 'm2', from: 'tom', to: 'me', type: 'chat', url: 'https://v.example/a.mp4', error: true })
+    client.conn.emit('onVideoMessage', {
+      id: 'm2',
+      from: 'tom',
+      to: 'me',
+      type: 'chat',
+      url: 'https://v.example/a.mp4',
+      error: true,
+    })
     client.conn.emit('onTextMessage', { id: '', from: 'tom', to: 'me', type: 'chat', data: 'bad' })
     const saved = p.store.get('tomme') as { msg: { type: string; data: unknown } }[]
     expect(saved.map((s) => s.msg.type)).toEqual(['txt', 'video'])

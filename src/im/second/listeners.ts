@@ -44,7 +44,13 @@ export const MY_USERNAME_KEY = 'myUsername'
 export const ARRIVAL_EVENT = 'em.chat.message.saved'
 /** Fired when the connection has opened (after the presence is set). */
 export const OPENED_EVENT = 'em.conn.opened'
-const UNREAD_EVENTS = ['em.main.ready', 'em.chatroom.leave', 'em.chat.session.remove', 'em.chat.audio.fileLoaded', 'em.main.deleteFriend']
+const UNREAD_EVENTS = [
+  'em.main.ready',
+  'em.chatroom.leave',
+  'em.chat.session.remove',
+  'em.chat.audio.fileLoaded',
+  'em.main.deleteFriend',
+]
 
 const MESSAGE_LISTENERS: [string, MessageKind][] = [
   ['onVideoMessage', 'VIDEO'],
@@ -216,7 +222,15 @@ export function createSecondIm(deps: SecondImDeps = {}) {
     conn.listen(listeners)
   }
 
-  return { $im, $conn, globalData, attach, calcUnReadSpot, lasting, myName: () => String(getPlatform().storage.getSync<string>(MY_USERNAME_KEY) ?? '') }
+  return {
+    $im,
+    $conn,
+    globalData,
+    attach,
+    calcUnReadSpot,
+    lasting,
+    myName: () => String(getPlatform().storage.getSync<string>(MY_USERNAME_KEY) ?? ''),
+  }
 }
 
 export type SecondIm = ReturnType<typeof createSecondIm>

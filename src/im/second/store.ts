@@ -26,7 +26,14 @@ export const SECOND_IM_M = {
 } as const
 
 export function initialSecondImState(): SecondImState {
-  return { unReadMessageNum: 0, saveFriendList: [], saveGroupInvitedList: [], groupList: [], userInfo: null, isIPX: false }
+  return {
+    unReadMessageNum: 0,
+    saveFriendList: [],
+    saveGroupInvitedList: [],
+    groupList: [],
+    userInfo: null,
+    isIPX: false,
+  }
 }
 
 const set =

@@ -4,14 +4,46 @@ import { ok, refuse } from '@/testing'
 import { closeWechat, openPage, settle, type OpenedPage } from './cert.testing'
 import Page from './enterprise-certification.vue'
 
-const FIELDS = { legal_person: '王五', legal_phone: '13600001111', company: '寿光蔬菜有限公司', company_address: '山东省寿光市' }
-const record = (auth_status: unknown, pay: unknown = 1) => ({ ...FIELDS, business_license: 'http://h/lic.png', auth_status, pay })
-const ORDER = { appid: 'wxsandbox', partnerid: '19', prepayid: 'wx-p1', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1, sign: 'S1' }
+const FIELDS = {
+  legal_person: '王五',
+  legal_phone: '13600001111',
+  company: '寿光蔬菜有限公司',
+  company_address: '山东省寿光市',
+}
+const record = (auth_status: unknown, pay: unknown = 1) => ({
+  ...FIELDS,
+  business_license: 'http://h/lic.png',
+  auth_status,
+  pay,
+})
+const ORDER = {
+  appid: 'wxsandbox',
+  partnerid: '19',
+  prepayid: 'wx-p1',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: 1,
+  sign: 'S1',
+}
 
-function open(cert: unknown = { auth_status: '', pay: 0 }, extra: Parameters<typeof openPage>[2] = {}, upload?: unknown) {
-  return openPage(Page, 'pages/authentication/enterprise-certification', {
-    getAuthCompany: ok(cert), addAuthCompany: ok(), updAuthCompany: ok(), getAuthComMoney: ok({ money: '99.50' }), orderInfo: ok(ORDER), ...extra,
-  }, { upload })
+function open(
+  cert: unknown = { auth_status: '', pay: 0 },
+  extra: Parameters<typeof openPage>[2] = {},
+  upload?: unknown,
+) {
+  return openPage(
+    Page,
+    'pages/authentication/enterprise-certification',
+    {
+      getAuthCompany: ok(cert),
+      addAuthCompany: ok(),
+      updAuthCompany: ok(),
+      getAuthComMoney: ok({ money: '99.50' }),
+      orderInfo: ok(ORDER),
+      ...extra,
+    },
+    { upload },
+  )
 }
 const button = (m: OpenedPage) => m.wrapper.find('button[name="submit"]')
 const input = (m: OpenedPage, name: string) => m.wrapper.find<HTMLInputElement>(`input[name="${name}"]`)
@@ -87,7 +119,12 @@ describe('the checks, in order', () => {
     const m = open(record('2'))
     await settle()
     await m.tap('[data-test="photo-del"]')
-    expect(m.platform.log.modals[0]!.options).toMatchObject({ title: '提示', content: '确定要删除吗？', cancelText: '再看看', confirmText: '再见' })
+    expect(m.platform.log.modals[0]!.options).toMatchObject({
+      title: '提示',
+      content: '确定要删除吗？',
+      cancelText: '再看看',
+      confirmText: '再见',
+    })
     expect(m.wrapper.find('[data-test="photo-add"]').exists()).toBe(true)
     await m.tap('button[name="submit"]')
     expect(m.toasts()).toEqual([['营业执照不能为空', 'none']])
@@ -177,7 +214,9 @@ describe('the application and its fee', () => {
     const m = await applied(record('2', pay))
     await input(m, 'company').setValue('新名字')
     await m.tap('button[name="submit"]')
-    expect(m.sent('updAuthCompany')).toEqual([{ user_id: 7, ...FIELDS, company: '新名字', business_license: 'http://h/lic.png' }])
+    expect(m.sent('updAuthCompany')).toEqual([
+      { user_id: 7, ...FIELDS, company: '新名字', business_license: 'http://h/lic.png' },
+    ])
     expect(m.sent('addAuthCompany')).toEqual([])
     expect(m.wechat.log.payments).toHaveLength(payments)
     expect(m.toasts()).toEqual([[text, 'none']])
@@ -190,7 +229,9 @@ describe('the application and its fee', () => {
     let pay!: () => void
     m.wechat.requestPayment = (o) => (m.wechat.log.payments.push(o), new Promise((r) => (pay = () => r({ ok: true }))))
     for (let i = 0; i < 4; i++) await m.tap('button[name="submit"]')
-    expect([m.sent('addAuthCompany').length, m.sent('orderInfo').length, m.wechat.log.payments.length]).toEqual([1, 1, 1])
+    expect([m.sent('addAuthCompany').length, m.sent('orderInfo').length, m.wechat.log.payments.length]).toEqual([
+      1, 1, 1,
+    ])
     pay()
     await settle()
     await m.tap('button[name="submit"]')

@@ -5,17 +5,34 @@ import { closeWechat, openPage, settle, type OpenedPage } from './cert.testing'
 import Page from './identity-authentication.vue'
 
 const NONE = { real_name: '', identity_number: '', industry: '', id_card_img1: '', id_card_img2: '', auth_status: '' }
-const stored = (auth_status: unknown) => ({ real_name: '李卫东', identity_number: '410102197903051234', industry: '植保', id_card_img1: 'http://h/a.png', id_card_img2: 'http://h/b.png', auth_status })
+const stored = (auth_status: unknown) => ({
+  real_name: '李卫东',
+  identity_number: '410102197903051234',
+  industry: '植保',
+  id_card_img1: 'http://h/a.png',
+  id_card_img2: 'http://h/b.png',
+  auth_status,
+})
 const open = (cert: unknown = NONE, extra: Parameters<typeof openPage>[2] = {}) =>
-  openPage(Page, 'pages/authentication/identity-authentication', { getAuthIdentity: ok(cert), addAuthIdentity: ok(), ...extra })
+  openPage(Page, 'pages/authentication/identity-authentication', {
+    getAuthIdentity: ok(cert),
+    addAuthIdentity: ok(),
+    ...extra,
+  })
 const input = (m: OpenedPage, name: string) => m.wrapper.find<HTMLInputElement>(`input[name="${name}"]`)
 const side = (m: OpenedPage, key: string) => `[data-side="${key}"] `
 
-async function fill(m: OpenedPage, o: { username?: string; number?: string; industry?: string; front?: boolean; back?: boolean } = {}) {
+async function fill(
+  m: OpenedPage,
+  o: { username?: string; number?: string; industry?: string; front?: boolean; back?: boolean } = {},
+) {
   await input(m, 'username').setValue(o.username ?? '张三')
   await input(m, 'number').setValue(o.number ?? '11010519900101123X')
   await input(m, 'industry').setValue(o.industry ?? '农机')
-  for (const [key, on] of [['front', o.front ?? true], ['back', o.back ?? true]] as const) {
+  for (const [key, on] of [
+    ['front', o.front ?? true],
+    ['back', o.back ?? true],
+  ] as const) {
     if (!on) continue
     m.platform.media.imageAnswers.push([`blob:${key}`])
     m.platform.onUpload = () => jsonResponse(ok({ url: `http://h/up/${key}.png` }))
@@ -81,19 +98,30 @@ describe('the checks, in order', () => {
 })
 
 describe('the application', () => {
-  it.each([['15 digits', '110105199001011'], ['18 digits', '110105199001011234'], ['17 digits and x', '11010519900101123x']])(
-    'sends the photos as pic1 and pic2 (%s), then "提交成功" and back', async (_name, number) => {
-      const m = open()
-      await settle()
-      await fill(m, { number })
-      await m.tap('button[name="submit"]')
-      await m.tap('button[name="submit"]')
-      expect(m.sent('addAuthIdentity')).toEqual([{ user_id: 7, real_name: '张三', identity_number: number, industry: '农机', pic1: 'http://h/up/front.png', pic2: 'http://h/up/back.png' }])
-      expect(m.toasts().at(-1)).toEqual(['提交成功', 'none'])
-      await settle(1000)
-      expect(m.moves()).toEqual([['navigateBack', '1']])
-    },
-  )
+  it.each([
+    ['15 digits', '110105199001011'],
+    ['18 digits', '110105199001011234'],
+    ['17 digits and x', '11010519900101123x'],
+  ])('sends the photos as pic1 and pic2 (%s), then "提交成功" and back', async (_name, number) => {
+    const m = open()
+    await settle()
+    await fill(m, { number })
+    await m.tap('button[name="submit"]')
+    await m.tap('button[name="submit"]')
+    expect(m.sent('addAuthIdentity')).toEqual([
+      {
+        user_id: 7,
+        real_name: '张三',
+        identity_number: number,
+        industry: '农机',
+        pic1: 'http://h/up/front.png',
+        pic2: 'http://h/up/back.png',
+      },
+    ])
+    expect(m.toasts().at(-1)).toEqual(['提交成功', 'none'])
+    await settle(1000)
+    expect(m.moves()).toEqual([['navigateBack', '1']])
+  })
 
   it('a refusal shows the fixed "认证失败" and keeps the form', async () => {
     const m = open(NONE, { addAuthIdentity: refuse('请输入正确的身份证号') })

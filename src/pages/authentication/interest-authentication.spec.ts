@@ -5,8 +5,14 @@ import Page from './interest-authentication.vue'
 
 const CATEGORIES = [1, 2, 3, 4].map((v) => ({ label: `类${v}`, value: v, icon: `http://h/c${v}.png` }))
 const open = (extra: Parameters<typeof openPage>[2] = {}, before?: (m: OpenedPage) => void) =>
-  openPage(Page, 'pages/authentication/interest-authentication', { tabList: paged(CATEGORIES, 1), getInterests: ok(['2', 4, 9]), addInterests: ok(), ...extra }, { before })
-const ticks = (m: OpenedPage) => m.wrapper.findAll('[data-test="interest"] .van-checkbox').map((c) => c.attributes('aria-checked') === 'true')
+  openPage(
+    Page,
+    'pages/authentication/interest-authentication',
+    { tabList: paged(CATEGORIES, 1), getInterests: ok(['2', 4, 9]), addInterests: ok(), ...extra },
+    { before },
+  )
+const ticks = (m: OpenedPage) =>
+  m.wrapper.findAll('[data-test="interest"] .van-checkbox').map((c) => c.attributes('aria-checked') === 'true')
 /** Holds the answers of the paths ending in `delays`' keys for that many ms. */
 function delay(m: OpenedPage, delays: Record<string, number>) {
   const answer = m.platform.onRequest

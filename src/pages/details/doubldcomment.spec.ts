@@ -6,11 +6,13 @@ import Thread from './doubldcomment.vue'
 
 const head = comment(1, 25, 2, { user_id: 21, nickname: '老李' })
 /** `total` replies at ten a page, with totalPages as given (by default the true one). */
-const repliesOf = (total: number, totalPages = Math.ceil(total / 10)) => (b: RequestBody) => {
-  const from = (Number(b.page) - 1) * 10
-  const rows = Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, k) => reply(from + k))
-  return ok({ data: rows, totalPages, count: total, comment: head })
-}
+const repliesOf =
+  (total: number, totalPages = Math.ceil(total / 10)) =>
+  (b: RequestBody) => {
+    const from = (Number(b.page) - 1) * 10
+    const rows = Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, k) => reply(from + k))
+    return ok({ data: rows, totalPages, count: total, comment: head })
+  }
 
 function open(signedIn = true) {
   const m = openDiscussion(Thread, 'pages/details/doubldcomment', { id: 101 }, signedIn)

@@ -26,24 +26,47 @@ describe.each(both)('older %s page', (variant) => {
     const m = await openOlder(variant, { work: { is_ad: 1 } })
     expect(m.sent('changeMsg')).toEqual([])
     expect(m.wrapper.find('[data-test="title"]').text()).toBe('秋收')
-    for (const sel of ['[data-test="author"]', '[data-test="actions"]', '[data-row="comment"]', '[data-test="comment-box"]']) expect(m.has(sel)).toBe(false)
+    for (const sel of [
+      '[data-test="author"]',
+      '[data-test="actions"]',
+      '[data-row="comment"]',
+      '[data-test="comment-box"]',
+    ])
+      expect(m.has(sel)).toBe(false)
   })
 
   const praiseBody = { works_id: '7', user_id: 9, type: 1 }
   const collectBody = { works_id: '7', user_id: 9 }
   it.each<[string, string, ApiName, object, [string, string][], Record<string, unknown>]>([
-    ['praise', '[data-test="praise"]', 'addWorksPraise', praiseBody, variant === 'video' ? [['点赞成功', 'none']] : [], {}],
+    [
+      'praise',
+      '[data-test="praise"]',
+      'addWorksPraise',
+      praiseBody,
+      variant === 'video' ? [['点赞成功', 'none']] : [],
+      {},
+    ],
     ['praise withdrawn', '[data-test="praise"]', 'cancelWorksPraise', praiseBody, [], { praise: true }],
     ['collect', '[data-test="collect"]', 'addWorksCollection', collectBody, [['收藏成功', 'none']], {}],
-    ['collect withdrawn', '[data-test="collect"]', 'cancelWorksCollection', collectBody, [['已取消', 'none']], { collection: true }],
+    [
+      'collect withdrawn',
+      '[data-test="collect"]',
+      'cancelWorksCollection',
+      collectBody,
+      [['已取消', 'none']],
+      { collection: true },
+    ],
     ['follow', '[data-test="follow"]', 'addAttention', { user_id: 9, attention_id: 21 }, [['关注成功', 'none']], {}],
-  ])('%s sends its request, toasts without an icon and loads the work again', async (_n, sel, name, body, toasts, work) => {
-    const m = await openOlder(variant, { work })
-    await m.tap(sel)
-    expect(m.sent(name)).toEqual([body])
-    expect(m.toasts()).toEqual(toasts)
-    expect(m.sent('worksDetail')).toHaveLength(2)
-  })
+  ])(
+    '%s sends its request, toasts without an icon and loads the work again',
+    async (_n, sel, name, body, toasts, work) => {
+      const m = await openOlder(variant, { work })
+      await m.tap(sel)
+      expect(m.sent(name)).toEqual([body])
+      expect(m.toasts()).toEqual(toasts)
+      expect(m.sent('worksDetail')).toHaveLength(2)
+    },
+  )
 
   it('a refused praise shows its errmsg and still loads the work again', async () => {
     const m = await openOlder(variant, { answers: { addWorksPraise: refuse('已点过') } })
@@ -53,7 +76,9 @@ describe.each(both)('older %s page', (variant) => {
   })
 
   it.each([
-    ['praise', '[data-test="praise"]'], ['forward', '[data-test="forward"]'], ['follow', '[data-test="follow"]'],
+    ['praise', '[data-test="praise"]'],
+    ['forward', '[data-test="forward"]'],
+    ['follow', '[data-test="follow"]'],
   ])('signed out, %s only toasts 请先登录', async (_n, sel) => {
     const m = await openOlder(variant, { signedOut: true })
     await m.tap(sel)
@@ -165,7 +190,11 @@ describe('older video page', () => {
   it('plays the first entry without starting by itself, asks no second page, and no player before the work', async () => {
     const m = await openOlder('video', { answers: { worksCommentList: paged(rows(1, 20), 3) } })
     const player = m.wrapper.find('[data-test="player"]')
-    expect([player.attributes('src'), player.attributes('poster'), player.attributes('autoplay')]).toEqual(['http://h/v.mp4', 'http://h/c.png', undefined])
+    expect([player.attributes('src'), player.attributes('poster'), player.attributes('autoplay')]).toEqual([
+      'http://h/v.mp4',
+      'http://h/c.png',
+      undefined,
+    ])
     await m.bottom(2)
     expect(m.sent('worksCommentList')).toHaveLength(1)
     const waiting = await openOlder('video', { answers: { worksDetail: null } })
@@ -174,7 +203,11 @@ describe('older video page', () => {
   })
 
   it("a forward plays the forwarded work's video and forwards itself", async () => {
-    const sendWorks = { works_id: 2001, user_id: 22, urlList: [{ file_url: 'http://h/f.mp4', icon_url: 'http://h/fc.png' }] }
+    const sendWorks = {
+      works_id: 2001,
+      user_id: 22,
+      urlList: [{ file_url: 'http://h/f.mp4', icon_url: 'http://h/fc.png' }],
+    }
     const m = await openOlder('video', { work: { is_send: 1, fileList: [], sendWorks } })
     expect(m.wrapper.find('[data-test="player"]').attributes('src')).toBe('http://h/f.mp4')
     await m.tap('[data-test="forward"]')

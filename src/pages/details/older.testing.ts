@@ -16,9 +16,20 @@ export const PAGE = {
 
 export function olderWork(variant: OlderVariant, over: Record<string, unknown> = {}) {
   return {
-    works_id: 7, user_id: 21, nickname: '禾丰农场', headimgurl: 'http://h/a.png', create_date: '2026-12-31 20:30:15',
-    type: variant === 'video' ? 2 : 1, title: '秋收', content: variant === 'video' ? '机收现场' : '<p>正文</p>',
-    is_ad: 0, is_send: 0, praise: false, collection: false, attention: 0, praise_number: 3,
+    works_id: 7,
+    user_id: 21,
+    nickname: '禾丰农场',
+    headimgurl: 'http://h/a.png',
+    create_date: '2026-12-31 20:30:15',
+    type: variant === 'video' ? 2 : 1,
+    title: '秋收',
+    content: variant === 'video' ? '机收现场' : '<p>正文</p>',
+    is_ad: 0,
+    is_send: 0,
+    praise: false,
+    collection: false,
+    attention: 0,
+    praise_number: 3,
     fileList: [{ file_url: 'http://h/v.mp4', icon_url: 'http://h/c.png' }],
     ...over,
   }
@@ -41,8 +52,15 @@ export async function openOlder(variant: OlderVariant, o: OlderOpen = {}) {
   const defaults: Partial<Record<ApiName, Answer>> = {
     worksDetail: ok(olderWork(variant, o.work)),
     worksCommentList: paged([comment(1, 3)], 1),
-    addHistory: ok(), changeMsg: ok(), addAttention: ok(), addWorksPraise: ok(), cancelWorksPraise: ok(),
-    addWorksCollection: ok(), cancelWorksCollection: ok(), worksComment: ok(), worksCommentAnswer: ok(),
+    addHistory: ok(),
+    changeMsg: ok(),
+    addAttention: ok(),
+    addWorksPraise: ok(),
+    cancelWorksPraise: ok(),
+    addWorksCollection: ok(),
+    cancelWorksCollection: ok(),
+    worksComment: ok(),
+    worksCommentAnswer: ok(),
   }
   for (const [name, a] of Object.entries({ ...defaults, ...o.answers })) m.answer(name as ApiName, a as Answer)
   await m.start()

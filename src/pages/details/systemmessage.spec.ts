@@ -4,12 +4,23 @@ import { flush, ok, refuse, type Answer } from '@/testing'
 import { notice, openNoticePage } from '../user/message/message.testing'
 import SystemMessage from './systemmessage.vue'
 
-const sender = { id: 21, nickname: '平台小助手', headimgurl: 'https://img.example.com/u21.png', company_auth: 0, auth_status: 1 }
+const sender = {
+  id: 21,
+  nickname: '平台小助手',
+  headimgurl: 'https://img.example.com/u21.png',
+  company_auth: 0,
+  auth_status: 1,
+}
 
 async function open(answers: { msgInfo?: Answer; selectUser?: Answer } = {}) {
   const m = openNoticePage(SystemMessage, 'pages/details/systemmessage', { uid: 21, msgid: 5 })
-  m.answer('msgInfo', 'msgInfo' in answers ? answers.msgInfo as Answer : ok(notice(5, { is_send: null, message: '你发布的作品已通过审核。', create_date: '2026-12-30 08:09:10' })))
-  m.answer('selectUser', 'selectUser' in answers ? answers.selectUser as Answer : ok(sender))
+  m.answer(
+    'msgInfo',
+    'msgInfo' in answers
+      ? (answers.msgInfo as Answer)
+      : ok(notice(5, { is_send: null, message: '你发布的作品已通过审核。', create_date: '2026-12-30 08:09:10' })),
+  )
+  m.answer('selectUser', 'selectUser' in answers ? (answers.selectUser as Answer) : ok(sender))
   m.answer('changeMsg', ok())
   await m.start()
   await flush(20)
@@ -39,10 +50,28 @@ describe('the system notice page', () => {
   })
 
   it.each([
-    ['a refused notice (deleted, or another user\'s)', { msgInfo: refuse('消息不存在', 404) }, 'sysmsg-notice-failed', '消息不存在', 'sysmsg-message'],
+    [
+      "a refused notice (deleted, or another user's)",
+      { msgInfo: refuse('消息不存在', 404) },
+      'sysmsg-notice-failed',
+      '消息不存在',
+      'sysmsg-message',
+    ],
     ['a notice that never answers', { msgInfo: null }, 'sysmsg-notice-failed', '通知加载失败', 'sysmsg-message'],
-    ['a notice answered with null data', { msgInfo: ok(null) }, 'sysmsg-notice-failed', '通知加载失败', 'sysmsg-message'],
-    ['a refused sender', { selectUser: refuse('用户不存在', 404) }, 'sysmsg-sender-failed', '用户不存在', 'sysmsg-name'],
+    [
+      'a notice answered with null data',
+      { msgInfo: ok(null) },
+      'sysmsg-notice-failed',
+      '通知加载失败',
+      'sysmsg-message',
+    ],
+    [
+      'a refused sender',
+      { selectUser: refuse('用户不存在', 404) },
+      'sysmsg-sender-failed',
+      '用户不存在',
+      'sysmsg-name',
+    ],
   ])('%s: that part stays empty with a line, the other part shows', async (_name, answers, line, text, emptied) => {
     const p = await open(answers)
     expect(p.text(line).text()).toBe(text)

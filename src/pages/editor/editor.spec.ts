@@ -31,7 +31,16 @@ async function open(o: { signedIn?: boolean } = {}) {
     store.commit(M.SET_USER_INFO, { id: 9, nickname: '禾丰农场' })
   }
   const m = mountPage(Editor, { env, route: 'pages/editor/editor', plugins: [store], start: false })
-  m.answer('tabList', paged([{ label: '粮食', value: 1 }, { label: '果蔬', value: 2 }], 1))
+  m.answer(
+    'tabList',
+    paged(
+      [
+        { label: '粮食', value: 1 },
+        { label: '果蔬', value: 2 },
+      ],
+      1,
+    ),
+  )
   m.answer('getUplToken', ok({ token: 't1', url: CDN }))
   m.answer('release', ok({ works_id: 77 }))
   m.stack.mounted(m.page)
@@ -56,7 +65,13 @@ describe('article editor: the toolbar', () => {
     const lit = m.wrapper.findAll('.editor-tools__icon.is-lit').map((b) => b.attributes('name'))
     expect(lit).toEqual(['bold', 'alignCenter', 'header2'])
     for (const name of ['bold', 'alignLeft', 'justify', 'header1', 'clear']) await m.tap(name)
-    expect(m.editor.calls).toEqual([['format', 'bold', undefined], ['format', 'align', 'left'], ['format', 'align', 'justify'], ['format', 'header', 1], ['clear']])
+    expect(m.editor.calls).toEqual([
+      ['format', 'bold', undefined],
+      ['format', 'align', 'left'],
+      ['format', 'align', 'justify'],
+      ['format', 'header', 1],
+      ['clear'],
+    ])
   })
 })
 
@@ -71,7 +86,10 @@ describe('article editor: pictures', () => {
     storage.finish(0)
     await flush()
     const [ka, kb] = storage.keys
-    expect(m.editor.calls).toEqual([['insertImage', { src: `${CDN}${kb}?1=1` }], ['insertImage', { src: `${CDN}${ka}?1=1` }]])
+    expect(m.editor.calls).toEqual([
+      ['insertImage', { src: `${CDN}${kb}?1=1` }],
+      ['insertImage', { src: `${CDN}${ka}?1=1` }],
+    ])
     expect(m.platform.loading).toBeNull()
     await m.type('春耕', `<p>正文</p>${pic(kb)}${pic(ka)}`)
     await m.tap('publish')
@@ -83,7 +101,11 @@ describe('article editor: pictures', () => {
 
   it('keeps a picture whose size could not be read out of the request, and a failed upload out of the document', async () => {
     const m = await open()
-    const storage = installFakePictures(m.platform as MemoryPlatform, [['a.jpg', 'nosize.jpg', 'c.jpg']], ['nosize.jpg'])
+    const storage = installFakePictures(
+      m.platform as MemoryPlatform,
+      [['a.jpg', 'nosize.jpg', 'c.jpg']],
+      ['nosize.jpg'],
+    )
     await m.tap('picture')
     storage.finish(0)
     storage.finish(1)
@@ -138,7 +160,9 @@ describe('article editor: publishing', () => {
     m.editor.input(two)
     await m.wrapper.find('input[name="title"]').setValue(` ${'麦'.repeat(28)} `)
     await m.tap('publish')
-    expect(m.sent('release')).toEqual([{ type: '1', works_type: 1, title: ` ${'麦'.repeat(28)} `, content: two, user_id: 9, urls: [], position: '' }])
+    expect(m.sent('release')).toEqual([
+      { type: '1', works_type: 1, title: ` ${'麦'.repeat(28)} `, content: two, user_id: 9, urls: [], position: '' },
+    ])
     expect(m.toasts()).toEqual([['发布成功', 'success']])
     await vi.advanceTimersByTimeAsync(999)
     expect(m.navs().filter(([k]) => k === 'switchTab')).toEqual([])
@@ -187,7 +211,12 @@ describe('article editor: the place row', () => {
   const here = { latitude: 36.8553, longitude: 118.791, altitude: null, accuracy: 10 }
   const geocoder: MapService = {
     reverseGeocoder: async () =>
-      ({ address: '', location: { lat: 0, lng: 0 }, address_component: { province: '山东省', city: '潍坊市', district: '寿光市' }, pois: [{ id: 's16', title: '寿光市种子站', address: '', location: { lat: 0, lng: 0 } }] }) as GeocodeResult,
+      ({
+        address: '',
+        location: { lat: 0, lng: 0 },
+        address_component: { province: '山东省', city: '潍坊市', district: '寿光市' },
+        pois: [{ id: 's16', title: '寿光市种子站', address: '', location: { lat: 0, lng: 0 } }],
+      }) as GeocodeResult,
     search: async () => ({ count: 0, data: [] }),
   }
 
@@ -197,7 +226,11 @@ describe('article editor: the place row', () => {
     setMapService(geocoder)
     await m.tap('location')
     expect(m.navs().at(-1)).toEqual(['navigateTo', '/pages/release/choosemap?longitude=118.791&latitude=36.8553'])
-    expect(m.page.exposed).toMatchObject({ position: '山东省潍坊市寿光市寿光市种子站', longitude: 118.791, latitude: 36.8553 })
+    expect(m.page.exposed).toMatchObject({
+      position: '山东省潍坊市寿光市寿光市种子站',
+      longitude: 118.791,
+      latitude: 36.8553,
+    })
     m.page.exposed.position = '山东省潍坊市寿光市圣城街道金光街67号'
     await flush()
     expect(m.wrapper.find('[data-test="position"]').text()).toBe('山东省潍坊市寿光市圣城街道金光街67号')
@@ -205,7 +238,10 @@ describe('article editor: the place row', () => {
 
   it('shows the location toast and stays when the position cannot be had', async () => {
     const m = await open()
-    setLocationService({ authorize: async () => {}, getPosition: async () => Promise.reject({ errMsg: 'getLocation:fail' }) })
+    setLocationService({
+      authorize: async () => {},
+      getPosition: async () => Promise.reject({ errMsg: 'getLocation:fail' }),
+    })
     await m.tap('location')
     expect(m.toasts()).toEqual([['获取位置失败，请查看位置信息是否开启或者位置权限是否开启', 'none']])
     expect(m.navs().at(-1)?.[1]).toBe('/pages/editor/editor')

@@ -14,9 +14,22 @@ export interface FakeEditor {
 export function installFakeEditor(): FakeEditor {
   const fake: FakeEditor = { calls: [], input: () => {}, status: () => {} }
   setRichEditorFactory(async (_el, o: RichEditorOptions) => {
-    const rec = (name: string) => (...args: unknown[]) => void fake.calls.push([name, ...args])
+    const rec =
+      (name: string) =>
+      (...args: unknown[]) =>
+        void fake.calls.push([name, ...args])
     const ctx = Object.fromEntries(
-      ['format', 'insertImage', 'clear', 'undo', 'redo', 'removeFormat', 'insertDivider', 'insertText', 'setReadOnly'].map((n) => [n, rec(n)]),
+      [
+        'format',
+        'insertImage',
+        'clear',
+        'undo',
+        'redo',
+        'removeFormat',
+        'insertDivider',
+        'insertText',
+        'setReadOnly',
+      ].map((n) => [n, rec(n)]),
     ) as unknown as EditorContext
     fake.input = (html) => o.onInput({ html, text: html.replace(/<[^>]*>/g, '') })
     fake.status = (f) => o.onStatusChange(f)
@@ -47,7 +60,11 @@ export function installFakePictures(platform: MemoryPlatform, names: string[][],
     new Promise((resolve) => {
       const key = String(req.formData?.key)
       storage.keys.push(key)
-      waiting.push((status) => resolve(status === 0 ? (null as never) : jsonResponse(status === 200 ? { key } : { error: 'bad token' }, status)))
+      waiting.push((status) =>
+        resolve(
+          status === 0 ? (null as never) : jsonResponse(status === 200 ? { key } : { error: 'bad token' }, status),
+        ),
+      )
     })
   return storage
 }

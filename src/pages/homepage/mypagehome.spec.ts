@@ -6,10 +6,22 @@ import { createAppStore, M } from '@/store'
 import Page from './mypagehome.vue'
 
 const me: UserInfo = {
-  id: 9, nickname: '禾丰农场', headimgurl: 'https://img.example.com/me.png', identity_authen: 1, company_authen: 0, identity: '新型职业农民',
-  attention: 4, fans: 6, praise: 10, province: '黑龙江省', city: '哈尔滨市', country: '五常市', introduction: '种稻二十年',
+  id: 9,
+  nickname: '禾丰农场',
+  headimgurl: 'https://img.example.com/me.png',
+  identity_authen: 1,
+  company_authen: 0,
+  identity: '新型职业农民',
+  attention: 4,
+  fans: 6,
+  praise: 10,
+  province: '黑龙江省',
+  city: '哈尔滨市',
+  country: '五常市',
+  introduction: '种稻二十年',
 }
-const worksOf = (page: number, n = 5) => Array.from({ length: n }, (_, i) => dynamic({ works_id: page * 100 + i, user_id: 9 }))
+const worksOf = (page: number, n = 5) =>
+  Array.from({ length: n }, (_, i) => dynamic({ works_id: page * 100 + i, user_id: 9 }))
 
 function open(works: Answer, signedIn = true) {
   const store = createAppStore()
@@ -58,12 +70,21 @@ describe('own home page', () => {
     expect(w.find('.own-bar__title').text()).toBe('我的资料')
     expect(w.find('[data-test="picture"]').attributes('src')).toBe(me.headimgurl)
     expect(w.find('[data-test="badge"]').attributes('src')).toContain('badge-personal')
-    expect([w.find('[data-test="attention"]').text(), w.find('[data-test="fans"]').text(), w.find('[data-test="praise"]').text()]).toEqual(['4', '6', '10'])
+    expect([
+      w.find('[data-test="attention"]').text(),
+      w.find('[data-test="fans"]').text(),
+      w.find('[data-test="praise"]').text(),
+    ]).toEqual(['4', '6', '10'])
     expect(w.find('[data-test="cert-line"]').text()).toBe('新型职业农民 | 黑龙江省-哈尔滨市-五常市')
     expect(m.sent('getUserWorks')).toEqual([{ page: 1, size: 5, user_id: 9, other_id: 9 }])
     await w.find('[data-test="edit"]').trigger('click')
     await w.find('[data-test="certify"]').trigger('click')
-    expect(m.navs().slice(-2).map((n) => n[1])).toEqual(['/pages/user/setting/editingmaterials', '/pages/authentication/authentication'])
+    expect(
+      m
+        .navs()
+        .slice(-2)
+        .map((n) => n[1]),
+    ).toEqual(['/pages/user/setting/editingmaterials', '/pages/authentication/authentication'])
   })
 
   it('pages on at the bottom and ends with "数据已全部加载完毕"; one page shows no line', async () => {
@@ -107,7 +128,12 @@ describe('own home page', () => {
     expect(m.rows()).toHaveLength(10)
     expect(m.wrapper.find('[data-test="no-data"]').exists()).toBe(false)
     await deleteRow(m, 2)
-    expect(m.sent('getUserWorks').map((b) => b.page).slice(4)).toEqual([1])
+    expect(
+      m
+        .sent('getUserWorks')
+        .map((b) => b.page)
+        .slice(4),
+    ).toEqual([1])
     expect(m.rows().map((r) => r.find('[data-test="del-work"]').exists())).toHaveLength(5)
     expect(m.wrapper.findAllComponents({ name: 'myService' }).map((c) => c.props('item').works_id)).not.toContain(102)
   })

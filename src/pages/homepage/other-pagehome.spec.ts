@@ -7,9 +7,29 @@ import { createAppStore, M } from '@/store'
 import Page from './other-pagehome.vue'
 
 const profile = (over: Partial<UserProfile> = {}) =>
-  author({ id: 21, nickname: '田间老李', attention: 3, fans: 8, praise: 12, attention_user: 0, province: '河南省', city: '郑州市', country: '中牟县', ...over })
-const suggestion = (n: number, over: Partial<FollowRow> = {}): FollowRow => ({ user_id: 600 + n, nickname: `推荐${n}`, headimgurl: '', industry: '粮食种植', ...over })
-const worksOf = (page: number, n = 5, tag = '') => Array.from({ length: n }, (_, i) => dynamic({ works_id: page * 100 + i, user_id: 33, title: `${tag}第${page}页${i}` }))
+  author({
+    id: 21,
+    nickname: '田间老李',
+    attention: 3,
+    fans: 8,
+    praise: 12,
+    attention_user: 0,
+    province: '河南省',
+    city: '郑州市',
+    country: '中牟县',
+    ...over,
+  })
+const suggestion = (n: number, over: Partial<FollowRow> = {}): FollowRow => ({
+  user_id: 600 + n,
+  nickname: `推荐${n}`,
+  headimgurl: '',
+  industry: '粮食种植',
+  ...over,
+})
+const worksOf = (page: number, n = 5, tag = '') =>
+  Array.from({ length: n }, (_, i) =>
+    dynamic({ works_id: page * 100 + i, user_id: 33, title: `${tag}第${page}页${i}` }),
+  )
 
 interface Opts {
   answers?: Partial<Record<ApiName, Answer>>
@@ -29,7 +49,12 @@ function open(opts: Opts = {}) {
     ...opts.answers,
   }
   for (const [name, a] of Object.entries(answers)) env.answer(name as ApiName, a)
-  const m = mountPage(Page, { route: 'pages/homepage/other-pagehome', query: { id: opts.id ?? 21 }, env, plugins: [store] })
+  const m = mountPage(Page, {
+    route: 'pages/homepage/other-pagehome',
+    query: { id: opts.id ?? 21 },
+    env,
+    plugins: [store],
+  })
   const w = m.wrapper
   const has = (sel: string) => w.find(sel).exists()
   const tap = async (sel: string, i = 0) => {
@@ -60,7 +85,11 @@ describe("another user's home page: the profile", () => {
     expect(m.sent('getUserWorks')).toEqual([{ page: 1, size: 5, user_id: '21', type: '', other_id: 9 }])
     expect(m.sent('getUserShop')).toEqual([{ user_id: '21' }])
     expect(m.w.find('.own-bar__title').text()).toBe('田间老李')
-    expect([m.w.find('[data-test="attention"]').text(), m.w.find('[data-test="fans"]').text(), m.w.find('[data-test="praise"]').text()]).toEqual(['3', '8', '12'])
+    expect([
+      m.w.find('[data-test="attention"]').text(),
+      m.w.find('[data-test="fans"]').text(),
+      m.w.find('[data-test="praise"]').text(),
+    ]).toEqual(['3', '8', '12'])
     expect(m.w.find('[data-test="badge"]').attributes('src')).toContain('badge-company')
   })
 
@@ -68,7 +97,11 @@ describe("another user's home page: the profile", () => {
     ['none', { identity_authen: 0, company_authen: 0 }, '未认证 | 河南省-郑州市-中牟县'],
     ['identity', { identity_authen: 1, company_authen: 0, identity: '种植能手' }, '种植能手 | 河南省-郑州市-中牟县'],
     ['company', { identity_authen: 1, company_authen: 1, company: '禾丰农业' }, '禾丰农业 | 河南省-郑州市-中牟县'],
-    ['failed, no province', { identity_authen: 0, company_authen: 2, province: '', city: '郑州市' }, '认证失败 | 还没有填写地址'],
+    [
+      'failed, no province',
+      { identity_authen: 0, company_authen: 2, province: '', city: '郑州市' },
+      '认证失败 | 还没有填写地址',
+    ],
   ])('the certification line: %s', async (_, over, line) => {
     const m = open({ answers: { selectUser: ok(profile(over)) } })
     await flush()
@@ -111,7 +144,12 @@ describe("another user's home page: the profile", () => {
 describe("another user's home page: follow, unfollow and 私信", () => {
   it('"+关注" follows once per burst, then the profile reloads and the button turns', async () => {
     let followed = 0
-    const m = open({ answers: { selectUser: () => ok(profile({ attention_user: followed, fans: 8 + followed })), addAttention: () => ((followed = 1), ok()) } })
+    const m = open({
+      answers: {
+        selectUser: () => ok(profile({ attention_user: followed, fans: 8 + followed })),
+        addAttention: () => ((followed = 1), ok()),
+      },
+    })
     await flush()
     const btn = m.w.find('[data-test="follow"]')
     await btn.trigger('click')
@@ -125,7 +163,12 @@ describe("another user's home page: follow, unfollow and 私信", () => {
 
   it('"已关注" asks first: the first button keeps the follow, the second unfollows', async () => {
     let followed = 1
-    const m = open({ answers: { selectUser: () => ok(profile({ attention_user: followed })), cancelAttention: () => ((followed = 0), ok()) } })
+    const m = open({
+      answers: {
+        selectUser: () => ok(profile({ attention_user: followed })),
+        cancelAttention: () => ((followed = 0), ok()),
+      },
+    })
     await flush()
     await m.tap('[data-test="followed"]')
     expect(m.dialog().text()).toContain('确定取消关注吗？')
@@ -147,18 +190,25 @@ describe("another user's home page: follow, unfollow and 私信", () => {
   })
 
   it('"私信" opens the chat with the values whole, however they are written', async () => {
-    const m = open({ answers: { selectUser: ok(profile({ nickname: '老李&小王#1%', headimgurl: 'https://img.example.com/a.png?x=1&y=%20' })) } })
+    const m = open({
+      answers: {
+        selectUser: ok(profile({ nickname: '老李&小王#1%', headimgurl: 'https://img.example.com/a.png?x=1&y=%20' })),
+      },
+    })
     await flush()
     await m.tap('[data-test="message"]')
     const [kind, url] = m.navs().at(-1)!
     expect(kind).toBe('navigateTo')
     const q = new URLSearchParams(url.split('?')[1])
     expect([url.split('?')[0], q.get('fromAccount'), q.get('name'), q.get('headimgurl')]).toEqual([
-      '/pages/mimc/indexdetail', '21', '老李&小王#1%', 'https://img.example.com/a.png?x=1&y=%20',
+      '/pages/mimc/indexdetail',
+      '21',
+      '老李&小王#1%',
+      'https://img.example.com/a.png?x=1&y=%20',
     ])
   })
 
-  it("\"私信\" on the viewer's own page says so and opens nothing", async () => {
+  it('"私信" on the viewer\'s own page says so and opens nothing', async () => {
     const m = open({ id: 9, answers: { selectUser: ok(profile({ id: 9 })) } })
     await flush()
     const before = m.navs().length
@@ -170,10 +220,20 @@ describe("another user's home page: follow, unfollow and 私信", () => {
 
 describe("another user's home page: suggestions", () => {
   it('shows the first three of seven, "暂无认证" without industry, and "收起"/"展开" switch the panel', async () => {
-    const rows = [suggestion(1, { industry: null }), suggestion(2, { industry: '' }), suggestion(3), suggestion(4), suggestion(5)]
+    const rows = [
+      suggestion(1, { industry: null }),
+      suggestion(2, { industry: '' }),
+      suggestion(3),
+      suggestion(4),
+      suggestion(5),
+    ]
     const m = open({ answers: { randomAttention: ok({ data: rows, totalPages: 2, count: 7 }) } })
     await flush()
-    expect(m.w.findAll('[data-test="suggestion"]').map((r) => r.find('.suggest__industry').text())).toEqual(['暂无认证', '暂无认证', '粮食种植'])
+    expect(m.w.findAll('[data-test="suggestion"]').map((r) => r.find('.suggest__industry').text())).toEqual([
+      '暂无认证',
+      '暂无认证',
+      '粮食种植',
+    ])
     await m.tap('[data-test="fold"]')
     expect(m.has('[data-test="suggestions"]')).toBe(false)
     await m.tap('[data-test="unfold"]')
@@ -182,9 +242,13 @@ describe("another user's home page: suggestions", () => {
 
   it('count 0 closes the panel and hides "展开"; a pull-down opens it again when there are some', async () => {
     let count = 0
-    const m = open({ answers: { randomAttention: () => ok({ data: count ? [suggestion(1)] : [], totalPages: count ? 1 : 0, count }) } })
+    const m = open({
+      answers: { randomAttention: () => ok({ data: count ? [suggestion(1)] : [], totalPages: count ? 1 : 0, count }) },
+    })
     await flush()
-    expect(m.has('[data-test="suggestions"]') || m.has('[data-test="unfold"]') || m.has('[data-test="fold"]')).toBe(false)
+    expect(m.has('[data-test="suggestions"]') || m.has('[data-test="unfold"]') || m.has('[data-test="fold"]')).toBe(
+      false,
+    )
     count = 1
     m.fire('pullDownRefresh')
     await flush()
@@ -208,7 +272,10 @@ describe("another user's home page: works", () => {
     let hold: ((v: unknown) => void) | null = null
     const m = open({
       answers: {
-        getUserWorks: (body) => (body.type === '2' && Number(body.page) === 1 && !hold ? new Promise((r) => (hold = r)) : paged(worksOf(Number(body.page), 5, `k${body.type}`), 3)),
+        getUserWorks: (body) =>
+          body.type === '2' && Number(body.page) === 1 && !hold
+            ? new Promise((r) => (hold = r))
+            : paged(worksOf(Number(body.page), 5, `k${body.type}`), 3),
       },
     })
     await flush()
@@ -218,7 +285,15 @@ describe("another user's home page: works", () => {
     hold!(paged(worksOf(1, 5, 'k2'), 3))
     await flush()
     await m.bottom()
-    expect(m.sent('getUserWorks').slice(1).map((b) => [b.type, b.page])).toEqual([['2', 1], ['2', 2]])
+    expect(
+      m
+        .sent('getUserWorks')
+        .slice(1)
+        .map((b) => [b.type, b.page]),
+    ).toEqual([
+      ['2', 1],
+      ['2', 2],
+    ])
     expect(m.rows()).toHaveLength(10)
   })
 
@@ -249,7 +324,16 @@ describe("another user's home page: works", () => {
   })
 
   it('a withdrawn praise reloads the current page in place of its rows', async () => {
-    const m = open({ answers: { getUserWorks: (body) => paged(worksOf(Number(body.page)).map((w) => ({ ...w, praise: 1, praise_number: 1 })), 3), cancelWorksPraise: ok() } })
+    const m = open({
+      answers: {
+        getUserWorks: (body) =>
+          paged(
+            worksOf(Number(body.page)).map((w) => ({ ...w, praise: 1, praise_number: 1 })),
+            3,
+          ),
+        cancelWorksPraise: ok(),
+      },
+    })
     await flush()
     await m.bottom()
     await m.tap('[data-cell="praise"]', 7)

@@ -32,14 +32,24 @@ describe('older question list', () => {
 
   it('draws every row as a question: answer or its stand-in, count, no badge and no default picture', async () => {
     const rows = [
-      question({ works_id: 1, content: '稻谷怎么烘干？', answer: { content: '低温慢烘' }, comment_number: 2, company_auth: 1, auth_status: 0, headimgurl: 'http://h/u.png' }),
+      question({
+        works_id: 1,
+        content: '稻谷怎么烘干？',
+        answer: { content: '低温慢烘' },
+        comment_number: 2,
+        company_auth: 1,
+        auth_status: 0,
+        headimgurl: 'http://h/u.png',
+      }),
       question({ works_id: 2, answer: { content: '' }, comment_number: 0, headimgurl: '' }),
       adRow({ works_id: 3, content: '广告问题' }),
     ]
     const m = await open(paged(rows, 1))
     expect(m.wrapper.find('[data-test="ad-row"], .ad-row').exists()).toBe(false)
     expect(m.rows().map((r) => [r.find('[data-test="answer"]').text(), r.find('[data-test="count"]').text()])).toEqual([
-      ['低温慢烘', '回答 2'], ['还没人回复答案', '回答 0'], ['还没人回复答案', expect.stringMatching(/^回答 /)],
+      ['低温慢烘', '回答 2'],
+      ['还没人回复答案', '回答 0'],
+      ['还没人回复答案', expect.stringMatching(/^回答 /)],
     ])
     expect(m.rows()[0]!.find('.ask-row__badge').exists()).toBe(false)
     expect(m.rows()[1]!.find('.ask-row__avatar-img').exists()).toBe(false)

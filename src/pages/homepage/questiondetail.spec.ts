@@ -6,7 +6,12 @@ import { openDiscussion } from '@/components/comment/comment.testing'
 import { answerRow, comment } from '@/components/comment/fixtures.testing'
 import AnswerPage from './questiondetail.vue'
 
-const detail = (over = {}) => ({ ...answerRow(1, { content: '追施<b>尿素</b><script>alert(1)</script>' }), content_user: '玉米叶子发黄怎么办？', attention: 0, ...over })
+const detail = (over = {}) => ({
+  ...answerRow(1, { content: '追施<b>尿素</b><script>alert(1)</script>' }),
+  content_user: '玉米叶子发黄怎么办？',
+  attention: 0,
+  ...over,
+})
 
 function open(signedIn = true) {
   const m = openDiscussion(AnswerPage, 'pages/homepage/questiondetail', { id: 701 }, signedIn)
@@ -115,7 +120,10 @@ describe('the answer page', () => {
 
   it('an answer with more than 20 comments shows the first 20', async () => {
     const a = open()
-    a.answer('worksCommentList', ok({ data: Array.from({ length: 20 }, (_, i) => comment(i)), count: 25, totalPages: 2 }))
+    a.answer(
+      'worksCommentList',
+      ok({ data: Array.from({ length: 20 }, (_, i) => comment(i)), count: 25, totalPages: 2 }),
+    )
     await a.start()
     a.fire('reachBottom')
     await flush()

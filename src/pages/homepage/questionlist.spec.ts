@@ -7,20 +7,33 @@ import { question } from '@/components/fixtures.testing'
 import { answerRow } from '@/components/comment/fixtures.testing'
 import QuestionPage from './questionlist.vue'
 
-const asked = (over = {}) => question({ works_id: 3001, user_id: 21, nickname: '种粮大户', content: '玉米叶子<b>发黄</b>怎么办？<img src=x onerror="alert(1)">', position: '', attention: 0, is_ad: 0, ...over })
+const asked = (over = {}) =>
+  question({
+    works_id: 3001,
+    user_id: 21,
+    nickname: '种粮大户',
+    content: '玉米叶子<b>发黄</b>怎么办？<img src=x onerror="alert(1)">',
+    position: '',
+    attention: 0,
+    is_ad: 0,
+    ...over,
+  })
 /** `total` answers at ten a page. */
-const answersOf = (total: number, totalPages = Math.ceil(total / 10)) => (b: RequestBody) => {
-  const from = (Number(b.page) - 1) * 10
-  const rows = Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, k) => answerRow(from + k))
-  return ok({ data: rows, totalPages, count: total })
-}
+const answersOf =
+  (total: number, totalPages = Math.ceil(total / 10)) =>
+  (b: RequestBody) => {
+    const from = (Number(b.page) - 1) * 10
+    const rows = Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, k) => answerRow(from + k))
+    return ok({ data: rows, totalPages, count: total })
+  }
 
 function open(opts: { signedIn?: boolean; query?: Record<string, string | number> } = {}) {
   const m = openDiscussion(QuestionPage, 'pages/homepage/questionlist', opts.query ?? { id: 3001 }, opts.signedIn)
   m.answer('worksDetail', ok(asked()))
   m.answer('selectUser', ok({ user_id: 21, headimgurl: 'https://img.example.com/asker.png' }))
   m.answer('selectAnswer', answersOf(15))
-  for (const name of ['addHistory', 'changeMsg', 'addWorksAnswer', 'addWorksPraise', 'addAttention'] as const) m.answer(name, ok())
+  for (const name of ['addHistory', 'changeMsg', 'addWorksAnswer', 'addWorksPraise', 'addAttention'] as const)
+    m.answer(name, ok())
   return {
     ...m,
     rows: () => m.wrapper.findAll('[data-row="answer"]').length,
@@ -172,8 +185,16 @@ describe('the question page: answers', () => {
   })
 
   it.each([
-    ['a comment icon opens the answer page', '[data-row="answer"] [data-test="comment"]', '/pages/homepage/questiondetail?id=700'],
-    ["an answerer's picture opens their home page", '[data-row="answer"] [data-test="picture"]', '/pages/homepage/other-pagehome?id=40'],
+    [
+      'a comment icon opens the answer page',
+      '[data-row="answer"] [data-test="comment"]',
+      '/pages/homepage/questiondetail?id=700',
+    ],
+    [
+      "an answerer's picture opens their home page",
+      '[data-row="answer"] [data-test="picture"]',
+      '/pages/homepage/other-pagehome?id=40',
+    ],
   ])('signed in, %s', async (_, sel, url) => {
     const q = open()
     await q.start()

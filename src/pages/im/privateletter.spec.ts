@@ -25,7 +25,9 @@ describe('the private-letter placeholder', () => {
     page.platform.onUpload = () => jsonResponse(answer)
     await page.wrapper.find('[data-send-img]').trigger('click')
     await flush()
-    expect(page.platform.media.calls.images).toEqual([{ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] }])
+    expect(page.platform.media.calls.images).toEqual([
+      { count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] },
+    ])
     expect(previews.at(-1)?.longPressActions).toEqual(['发送给朋友', '取消'])
     // twice before the answer: one upload
     previews.at(-1)!.onLongPressAction!(0, previews.at(-1)!.urls[0])

@@ -176,7 +176,12 @@ describe('password reset', () => {
     await fillForm({ ...goodReset, phone: '12345' })
     await tap('reset')
     await vi.advanceTimersByTimeAsync(10)
-    expect(m.platform.log.requests[0].data).toEqual({ phone: '12345', captcha: '1', pwd: 'new_pw1', repeat_pwd: 'new_pw1' })
+    expect(m.platform.log.requests[0].data).toEqual({
+      phone: '12345',
+      captcha: '1',
+      pwd: 'new_pw1',
+      repeat_pwd: 'new_pw1',
+    })
     expect(m.platform.log.loadings).toEqual(['修改中...'])
     expect(m.platform.loading).toBeNull()
     expect(toasts()).toEqual([['修改成功', 'success']])

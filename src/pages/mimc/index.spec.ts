@@ -9,7 +9,7 @@ const login = vi.fn()
 vi.mock('@/im/mimc/older', () => ({ createOlderMimc: () => ({ login }) }))
 
 describe('the IM cloud demo sign-in', () => {
-  it('binds the signed-in user and meets the stack\'s not-found toast 1000 ms later', async () => {
+  it("binds the signed-in user and meets the stack's not-found toast 1000 ms later", async () => {
     const env = setupTestEnv()
     getAppStore().commit(M.SET_USER_INFO, { id: 7 })
     const page = mountPage(MimcIndex, { route: 'pages/mimc/index', env })
@@ -31,7 +31,14 @@ describe('the IM cloud demo sign-in', () => {
 
 describe('the message placeholders', () => {
   it.each([
-    ['the messages page', MessageTab, 'pages/tabBar/message', '[data-fixed]', [2], '/pages/user/message/message?type=2'],
+    [
+      'the messages page',
+      MessageTab,
+      'pages/tabBar/message',
+      '[data-fixed]',
+      [2],
+      '/pages/user/message/message?type=2',
+    ],
     ['the private-letter list', LetterList, 'pages/im/list', '[data-sample]', [0], '/pages/im/privateletter'],
   ] as const)('%s: only one row opens a page', async (_, component, route, rows, opening, url) => {
     const page = mountPage(component, { route, env: setupTestEnv() })

@@ -13,7 +13,14 @@ function open(list: Conversation[], total = 0) {
   return { ...m, store }
 }
 
-const c = (name: string, extra: Partial<Conversation> = {}): Conversation => ({ name, newNum: 0, messageDetailList: [], content: '', timestamp: Date.now(), ...extra })
+const c = (name: string, extra: Partial<Conversation> = {}): Conversation => ({
+  name,
+  newNum: 0,
+  messageDetailList: [],
+  content: '',
+  timestamp: Date.now(),
+  ...extra,
+})
 
 describe('messages tab', () => {
   it('shows the empty picture without conversations, under the title "消息列表"', async () => {
@@ -26,7 +33,14 @@ describe('messages tab', () => {
   it('previews each kind of last message, the red badge only above 0, and renews the times on show', async () => {
     const m = open(
       [
-        c('1', { nickname: '甲', content: '明天到货', lastMessage: { bizType: 'TEXT' }, newNum: 2, timestamp: Date.now() - 3 * HOUR, timestamps: '旧' }),
+        c('1', {
+          nickname: '甲',
+          content: '明天到货',
+          lastMessage: { bizType: 'TEXT' },
+          newNum: 2,
+          timestamp: Date.now() - 3 * HOUR,
+          timestamps: '旧',
+        }),
         c('2', { content: 'https://x/p.png', lastMessage: { bizType: 'PIC_FILE' } }),
         c('3', { content: 'https://x/v.mp4', lastMessage: { bizType: 'AUDIO_FILE' } }),
         c('4', { content: 'https://x/a.webm', lastMessage: { bizType: 'BIN_FILE' } }),
@@ -36,7 +50,13 @@ describe('messages tab', () => {
     )
     await flush()
     const rows = m.wrapper.findAll('[data-test="conversation"]')
-    expect(rows.map((r) => r.get('[data-test="preview"]').text())).toEqual(['明天到货', '[图片消息]', '[视频消息]', '[语音消息]', ''])
+    expect(rows.map((r) => r.get('[data-test="preview"]').text())).toEqual([
+      '明天到货',
+      '[图片消息]',
+      '[视频消息]',
+      '[语音消息]',
+      '',
+    ])
     expect(rows.map((r) => r.find('[data-test="unread"]').exists())).toEqual([true, false, false, false, false])
     expect(rows[0].text()).toContain('3小时前')
   })
@@ -56,8 +76,13 @@ describe('messages tab', () => {
     const rows = m.wrapper.findAll('[data-test="conversation"]')
     await rows[0].trigger('click')
     await rows[1].trigger('click')
-    const opened = m.navs().filter(([k]) => k === 'navigateTo').map(([, url]) => url)
-    expect(opened[0]).toBe(`/pages/mimc/indexdetail?fromAccount=7&name=${encodeURIComponent('老李&小王 #1')}&headimgurl=${encodeURIComponent('https://img.example/a.png?x=1&y=2')}`)
+    const opened = m
+      .navs()
+      .filter(([k]) => k === 'navigateTo')
+      .map(([, url]) => url)
+    expect(opened[0]).toBe(
+      `/pages/mimc/indexdetail?fromAccount=7&name=${encodeURIComponent('老李&小王 #1')}&headimgurl=${encodeURIComponent('https://img.example/a.png?x=1&y=2')}`,
+    )
     expect(opened[1]).toBe('/pages/mimc/indexdetail?fromAccount=8&name=&headimgurl=')
   })
 })

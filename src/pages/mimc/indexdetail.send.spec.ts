@@ -10,7 +10,13 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const conv = (name: string, newNum: number): Conversation => ({ name, newNum, messageDetailList: [], content: '', timestamp: Date.now() })
+const conv = (name: string, newNum: number): Conversation => ({
+  name,
+  newNum,
+  messageDetailList: [],
+  content: '',
+  timestamp: Date.now(),
+})
 
 async function type(c: ChatPage, text: string): Promise<void> {
   const field = c.wrapper.get('[data-test="chat-field"]')
@@ -19,7 +25,8 @@ async function type(c: ChatPage, text: string): Promise<void> {
   await flush()
 }
 
-const sentPayloads = (c: ChatPage) => c.hub.sent.map((p) => ({ to: p.to, bizType: p.bizType, ...JSON.parse(p.payload) }))
+const sentPayloads = (c: ChatPage) =>
+  c.hub.sent.map((p) => ({ to: p.to, bizType: p.bizType, ...JSON.parse(p.payload) }))
 
 describe('sending a text', () => {
   it('refuses a text of spaces, and sends a text as typed with its echo, the list update and the total', async () => {
@@ -30,7 +37,16 @@ describe('sending a text', () => {
 
     await type(c, ' 稻谷 ')
     expect(c.rows()).toEqual([' 稻谷 '])
-    expect(sentPayloads(c)).toEqual([expect.objectContaining({ to: PEER, bizType: 'TEXT', payload: ' 稻谷 ', fromAccount: ME, toAccount: PEER, version: 0 })])
+    expect(sentPayloads(c)).toEqual([
+      expect.objectContaining({
+        to: PEER,
+        bizType: 'TEXT',
+        payload: ' 稻谷 ',
+        fromAccount: ME,
+        toAccount: PEER,
+        version: 0,
+      }),
+    ])
     const [peer, other] = c.store.state.mimc.mimcMessageList
     expect(peer).toMatchObject({ newNum: 0, content: ' 稻谷 ', timestamps: '刚刚' })
     expect((peer.lastMessage as { content: string }).content).toBe(' 稻谷 ')
@@ -43,10 +59,25 @@ describe('sending a text', () => {
     const c = await openChat({ conversations: [conv('8', 0)] })
     await type(c, '你好')
     const list = c.store.state.mimc.mimcMessageList
-    expect(list.map((x) => [String(x.name), x.newNum])).toEqual([['8', 0], [PEER, 0]])
+    expect(list.map((x) => [String(x.name), x.newNum])).toEqual([
+      ['8', 0],
+      [PEER, 0],
+    ])
     await flush()
     expect(list[1].nickname).toBe(`用户${PEER}`)
-    c.hub.deliver(PEER, ME, JSON.stringify({ version: 0, msgId: 'r', timestamp: String(Date.now()), payload: '收到', fromAccount: PEER, toAccount: ME, bizType: 'TEXT' }))
+    c.hub.deliver(
+      PEER,
+      ME,
+      JSON.stringify({
+        version: 0,
+        msgId: 'r',
+        timestamp: String(Date.now()),
+        payload: '收到',
+        fromAccount: PEER,
+        toAccount: ME,
+        bizType: 'TEXT',
+      }),
+    )
     await flush()
     expect(c.rows()).toEqual(['你好', '收到'])
   })
@@ -66,7 +97,9 @@ describe('sending a text', () => {
     const c = await openChat()
     const user = c.hub.usersOf(ME).at(-1)!
     user.sendMessage = () => {
-      queueMicrotask(() => (user as unknown as { serverAck(...a: unknown[]): void }).serverAck('p-refused', 0, Date.now(), 'refused'))
+      queueMicrotask(() =>
+        (user as unknown as { serverAck(...a: unknown[]): void }).serverAck('p-refused', 0, Date.now(), 'refused'),
+      )
       return 'p-refused'
     }
     await type(c, '在吗')
@@ -88,7 +121,9 @@ describe('sending pictures and videos', () => {
     expect(c.platform.media.calls.images).toEqual([{ count: 1, sourceType: [source] }])
     expect(c.platform.log.loadings).toContain('上传中~')
     const key = c.platform.log.uploads[0].formData!.key
-    expect(sentPayloads(c)).toEqual([expect.objectContaining({ bizType: 'PIC_FILE', payload: `https://cdn.example/${key}` })])
+    expect(sentPayloads(c)).toEqual([
+      expect.objectContaining({ bizType: 'PIC_FILE', payload: `https://cdn.example/${key}` }),
+    ])
     expect(c.rows()).toEqual(['[picture]'])
     expect(c.wrapper.find('[data-test="more-panel"]').exists()).toBe(false)
   })
@@ -96,9 +131,13 @@ describe('sending pictures and videos', () => {
   it('a video of at most 60 s is sent; a longer one is refused, a cancel does nothing', async () => {
     const c = await openChat()
     await c.wrapper.get('[data-test="more-icon"]').trigger('click')
-    c.platform.media.videoAnswers.push({ tempFilePath: 'memory://long.mp4', duration: 75 }, null, { tempFilePath: 'memory://v.mp4', duration: 12 })
+    c.platform.media.videoAnswers.push({ tempFilePath: 'memory://long.mp4', duration: 75 }, null, {
+      tempFilePath: 'memory://v.mp4',
+      duration: 12,
+    })
     for (let i = 0; i < 3; i++) {
-      if (!c.wrapper.find('[data-test="tile-video"]').exists()) await c.wrapper.get('[data-test="more-icon"]').trigger('click')
+      if (!c.wrapper.find('[data-test="tile-video"]').exists())
+        await c.wrapper.get('[data-test="more-icon"]').trigger('click')
       await c.wrapper.get('[data-test="tile-video"]').trigger('click')
       await flush()
     }

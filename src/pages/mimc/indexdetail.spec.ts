@@ -12,8 +12,23 @@ afterEach(() => {
 
 const HOUR = 3_600_000
 const chatText = (from: string | number, text: string, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({ version: 0, msgId: `m-${text}`, timestamp: String(Date.now()), payload: text, fromAccount: from, toAccount: ME, bizType: 'TEXT', ...extra })
-const conv = (name: string, newNum: number): Conversation => ({ name, newNum, messageDetailList: [], content: '', timestamp: Date.now() })
+  JSON.stringify({
+    version: 0,
+    msgId: `m-${text}`,
+    timestamp: String(Date.now()),
+    payload: text,
+    fromAccount: from,
+    toAccount: ME,
+    bizType: 'TEXT',
+    ...extra,
+  })
+const conv = (name: string, newNum: number): Conversation => ({
+  name,
+  newNum,
+  messageDetailList: [],
+  content: '',
+  timestamp: Date.now(),
+})
 
 describe('conversation page: show and display', () => {
   it('titles the page, asks for today with the IM token and no application secret, and draws each kind', async () => {
@@ -49,9 +64,12 @@ describe('conversation page: show and display', () => {
     expect(rows[0].find('.msg__time').text()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
   })
 
-  it('hands the peer\'s list to the conversation and writes the unread total back on show and hide', async () => {
+  it("hands the peer's list to the conversation and writes the unread total back on show and hide", async () => {
     const peerConv = conv(PEER, 3)
-    const c = await openChat({ conversations: [peerConv, conv('8', 2)], cloud: [{ from: PEER, to: ME, payload: '今天', ts: Date.now() - 1000 }] })
+    const c = await openChat({
+      conversations: [peerConv, conv('8', 2)],
+      cloud: [{ from: PEER, to: ME, payload: '今天', ts: Date.now() - 1000 }],
+    })
     expect(c.store.state.mimc.mimcNum).toBe(2)
     const list = c.store.state.mimc.mimcMessageList
     expect(list[0].newNum).toBe(0)
@@ -76,7 +94,7 @@ describe('conversation page: show and display', () => {
     expect(c.rows()).toEqual(['第一次联系', '第二条'])
   })
 
-  it('shows the conversation\'s messages at once, before the history answer; a row without a sender is not drawn', async () => {
+  it("shows the conversation's messages at once, before the history answer; a row without a sender is not drawn", async () => {
     const peerConv = conv(PEER, 1)
     peerConv.messageDetailList = [
       { bizType: 'TEXT', content: '内存里的', fromAccount: PEER, toAccount: ME, timestamps: '' },
@@ -89,7 +107,10 @@ describe('conversation page: show and display', () => {
 
   it('a conversation that comes with the contacts after the page showed holds the page: messages show at once', async () => {
     const last = { fromAccount: PEER, toAccount: String(ME), bizType: 'TEXT', payload: '', ts: Date.now() - 5000 }
-    const c = await openChat({ contacts: [{ name: PEER, timestamp: String(last.ts), lastMessage: null }], cloud: [{ from: PEER, to: ME, payload: '早上好', ts: last.ts }] })
+    const c = await openChat({
+      contacts: [{ name: PEER, timestamp: String(last.ts), lastMessage: null }],
+      cloud: [{ from: PEER, to: ME, payload: '早上好', ts: last.ts }],
+    })
     await flush()
     expect(c.store.state.mimc.mimcMessageList.map((x) => String(x.name))).toEqual([PEER])
     c.hub.deliver(PEER, ME, chatText(PEER, '到了吗'))
@@ -159,7 +180,7 @@ describe('conversation page: older days', () => {
     expect(c.rows()).toEqual(['刚才'])
     await tap()
     await flush()
-    const windows = c.historyQueries().map((q) => (q.data as { utcToTime: number; utcFromTime: number }))
+    const windows = c.historyQueries().map((q) => q.data as { utcToTime: number; utcFromTime: number })
     const last = windows[windows.length - 1]
     expect(last.utcToTime - last.utcFromTime).toBe(day)
     expect(Date.now() - last.utcToTime).toBeLessThan(5000)
@@ -185,7 +206,11 @@ describe('conversation page: playback', () => {
     await voices()[0].trigger('click')
     await voices()[1].trigger('click')
     await voices()[1].trigger('click')
-    expect(c.media.log.plays).toEqual(['https://cdn.example/a.webm', 'https://cdn.example/b.webm', 'https://cdn.example/b.webm'])
+    expect(c.media.log.plays).toEqual([
+      'https://cdn.example/a.webm',
+      'https://cdn.example/b.webm',
+      'https://cdn.example/b.webm',
+    ])
     expect(voices()[1].classes()).toContain('msg__voice--playing')
     expect(voices()[0].classes()).not.toContain('msg__voice--playing')
     const stops = c.media.log.playerStops
@@ -200,13 +225,18 @@ describe('conversation page: playback', () => {
   it('a video cover opens the full-screen view with the address encoded, and the row shows its cover again', async () => {
     const c = await openChat({ cloud: media() })
     await c.wrapper.get('[data-test="video-cover"]').trigger('click')
-    expect(c.navs().at(-1)).toEqual(['navigateTo', `/pages/mimc/svideo?url=${encodeURIComponent('https://cdn.example/v.mp4?x=1&y=2')}`])
+    expect(c.navs().at(-1)).toEqual([
+      'navigateTo',
+      `/pages/mimc/svideo?url=${encodeURIComponent('https://cdn.example/v.mp4?x=1&y=2')}`,
+    ])
     await nextTick()
     expect(c.wrapper.find('[data-test="video-cover"]').exists()).toBe(true)
   })
 
   it('a long press on a previewed picture offers "保存图片" and reports the save', async () => {
-    const c = await openChat({ cloud: [{ from: PEER, to: ME, bizType: 'PIC_FILE', payload: 'https://cdn.example/p.png', ts: Date.now() - 1000 }] })
+    const c = await openChat({
+      cloud: [{ from: PEER, to: ME, bizType: 'PIC_FILE', payload: 'https://cdn.example/p.png', ts: Date.now() - 1000 }],
+    })
     await c.wrapper.get('[data-test="picture"]').trigger('click')
     const preview = c.platform.log.previews[0]
     expect(preview).toMatchObject({ urls: ['https://cdn.example/p.png'], longPressActions: ['保存图片'] })

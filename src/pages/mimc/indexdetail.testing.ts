@@ -43,7 +43,17 @@ export const wireOf = (r: CloudRow) => ({
   toAccount: String(r.to),
   bizType: r.bizType ?? 'TEXT',
   ts: r.ts,
-  payload: encode(JSON.stringify({ version: 0, msgId: `m${r.ts}`, timestamp: String(r.ts), payload: r.payload, fromAccount: r.from, toAccount: r.to, bizType: r.bizType ?? 'TEXT' })),
+  payload: encode(
+    JSON.stringify({
+      version: 0,
+      msgId: `m${r.ts}`,
+      timestamp: String(r.ts),
+      payload: r.payload,
+      fromAccount: r.from,
+      toAccount: r.to,
+      bizType: r.bizType ?? 'TEXT',
+    }),
+  ),
 })
 
 export interface ChatPageOptions {
@@ -72,17 +82,24 @@ export async function openChat(o: ChatPageOptions = {}): Promise<ChatPage> {
   const cloud: CloudRow[] = o.cloud ?? []
   let bindToken = o.bound ?? true
   env.platform.onRequest = (req) => {
-    if (req.url.endsWith('/api/user/getIMToken')) return bindToken ? jsonResponse({ errno: 0, data: { token: 'tk', appAccount: String(ME) } }) : null
+    if (req.url.endsWith('/api/user/getIMToken'))
+      return bindToken ? jsonResponse({ errno: 0, data: { token: 'tk', appAccount: String(ME) } }) : null
     if (req.url === `${mimcUrl}contact/`) return jsonResponse({ code: 200, data: o.contacts ?? [] })
     if (req.url.endsWith('/api/user/selectUser')) {
       const id = (req.data as { other_id: unknown }).other_id
       return jsonResponse({ errno: 0, data: { nickname: `用户${id}`, headimgurl: `https://img.example/${id}.png` } })
     }
-    if (req.url.endsWith('/qiniu/qn/uploadToken')) return jsonResponse({ errno: 0, data: { token: 'up', url: 'https://cdn.example/' } })
+    if (req.url.endsWith('/qiniu/qn/uploadToken'))
+      return jsonResponse({ errno: 0, data: { token: 'up', url: 'https://cdn.example/' } })
     if (req.url === `${mimcUrl}msg/p2p/queryOnTime`) {
       const d = req.data as { toAccount: string; utcFromTime: number; utcToTime: number }
       const messages = cloud
-        .filter((r) => [String(r.from), String(r.to)].includes(String(d.toAccount)) && r.ts >= d.utcFromTime && r.ts <= d.utcToTime)
+        .filter(
+          (r) =>
+            [String(r.from), String(r.to)].includes(String(d.toAccount)) &&
+            r.ts >= d.utcFromTime &&
+            r.ts <= d.utcToTime,
+        )
         .map(wireOf)
       const answer = jsonResponse({ code: 200, data: { messages } })
       if (o.holdHistory) return new Promise((resolve) => held.push(() => resolve(answer)))
@@ -94,7 +111,12 @@ export async function openChat(o: ChatPageOptions = {}): Promise<ChatPage> {
   store.commit(M.SET_USER_INFO, { id: ME, headimgurl: 'https://img.example/me.png' })
   store.commit(M.SET_LOGIN, true)
   if (o.conversations) store.commit(M.SET_MIMC_MESSAGE_LIST, o.conversations)
-  const m = mountPage(Page, { route: 'pages/mimc/indexdetail', query: o.query ?? { fromAccount: PEER, name: '老李', headimgurl: 'https://img.example/7.png' }, env, plugins: [store] })
+  const m = mountPage(Page, {
+    route: 'pages/mimc/indexdetail',
+    query: o.query ?? { fromAccount: PEER, name: '老李', headimgurl: 'https://img.example/7.png' },
+    env,
+    plugins: [store],
+  })
   await flush()
   const page: ChatPage = {
     ...m,

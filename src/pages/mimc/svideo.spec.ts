@@ -13,7 +13,9 @@ async function open(url: string) {
 
 describe('chat video view', () => {
   it('plays the address of the query, and only a web address', async () => {
-    expect((await open('https://cdn.example/v.mp4')).wrapper.get('[data-test="svideo-player"]').attributes('src')).toBe('https://cdn.example/v.mp4')
+    expect((await open('https://cdn.example/v.mp4')).wrapper.get('[data-test="svideo-player"]').attributes('src')).toBe(
+      'https://cdn.example/v.mp4',
+    )
     expect((await open('javascript:alert(1)')).wrapper.find('[data-test="svideo-player"]').exists()).toBe(false)
   })
 

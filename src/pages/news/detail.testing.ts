@@ -26,13 +26,34 @@ const pic = (i: number) => ({ file_url: `http://h/p${i}.png`, icon_url: `http://
 /** A detail record of each kind as the backend sends it. */
 export function workOf(kind: DetailKindName, extra: Record<string, unknown> = {}) {
   const base = {
-    works_id: 7, user_id: AUTHOR.id, nickname: AUTHOR.nickname, create_date: '2026-12-31 20:30:15',
-    read_number: 12, praise_number: 3, praise: false, collection: false, attention: false,
-    is_ad: '0', is_send: '0', pic_url: 'http://h/pic.png', position: '黑龙江省五常市', del_flag: '0',
+    works_id: 7,
+    user_id: AUTHOR.id,
+    nickname: AUTHOR.nickname,
+    create_date: '2026-12-31 20:30:15',
+    read_number: 12,
+    praise_number: 3,
+    praise: false,
+    collection: false,
+    attention: false,
+    is_ad: '0',
+    is_send: '0',
+    pic_url: 'http://h/pic.png',
+    position: '黑龙江省五常市',
+    del_flag: '0',
   }
   const own = {
-    article: { type: '1', title: '秋粮价格', content: '<p>一</p><p><img src="http://h/x.png"></p>', fileList: [pic(1)] },
-    video: { type: '2', title: '机收现场', content: '1', fileList: [{ file_url: 'http://h/v.mp4', icon_url: 'http://h/c.png' }] },
+    article: {
+      type: '1',
+      title: '秋粮价格',
+      content: '<p>一</p><p><img src="http://h/x.png"></p>',
+      fileList: [pic(1)],
+    },
+    video: {
+      type: '2',
+      title: '机收现场',
+      content: '1',
+      fileList: [{ file_url: 'http://h/v.mp4', icon_url: 'http://h/c.png' }],
+    },
     dynamic: { type: '5', title: '新米上市', content: '新米上市', fileList: [pic(1), pic(2), pic(3)] },
   }[kind]
   return { ...base, ...own, ...extra }
@@ -40,9 +61,22 @@ export function workOf(kind: DetailKindName, extra: Record<string, unknown> = {}
 
 export function comment(id: number, replies = 0) {
   return {
-    id, user_id: 30 + id, nickname: `评论者${id}`, headimgurl: 'http://h/u.png', company_auth: 0, auth_status: 1,
-    comment: `评论${id}`, create_date: '2026-12-30 08:15:00',
-    reply: { count: replies, data: Array.from({ length: Math.min(replies, 2) }, (_, i) => ({ id: id * 100 + i, nickname: `回复者${i}`, content: `回复${i}` })) },
+    id,
+    user_id: 30 + id,
+    nickname: `评论者${id}`,
+    headimgurl: 'http://h/u.png',
+    company_auth: 0,
+    auth_status: 1,
+    comment: `评论${id}`,
+    create_date: '2026-12-30 08:15:00',
+    reply: {
+      count: replies,
+      data: Array.from({ length: Math.min(replies, 2) }, (_, i) => ({
+        id: id * 100 + i,
+        nickname: `回复者${i}`,
+        content: `回复${i}`,
+      })),
+    },
   }
 }
 
@@ -72,7 +106,10 @@ export function openDetail(kind: DetailKindName, o: OpenOptions = {}): OpenedDet
     addReadNumber: ok(),
     addHistory: ok(),
     changeMsg: ok(),
-    recommendWorks: paged([{ works_id: 8, title: '相关', nickname: '李', create_date: '2026-12-29 10:00:00', urlList: [pic(4)] }], 1),
+    recommendWorks: paged(
+      [{ works_id: 8, title: '相关', nickname: '李', create_date: '2026-12-29 10:00:00', urlList: [pic(4)] }],
+      1,
+    ),
     worksDetail: ok(workOf(kind, o.work)),
     selectUser: ok(AUTHOR),
     worksCommentList: paged([comment(1)], 1, 1),

@@ -8,17 +8,67 @@ import { comment, ME, openDetail, sentNames, workOf, settle, useDetailTimers } f
 
 useDetailTimers()
 
-const KINDS: [DetailKindName, { type: number; where: string; link: string; date: string; loading: boolean; historyBeforeReply: boolean; route: string }][] = [
-  ['article', { type: 1, where: 'news', link: 'n', date: '2026-12-31 20:30', loading: false, historyBeforeReply: true, route: '/pages/news/news/detail' }],
-  ['video', { type: 2, where: 'video', link: 'v', date: '2026-12-31 20:30', loading: true, historyBeforeReply: false, route: '/pages/news/video/detail' }],
-  ['dynamic', { type: 5, where: 'dynamic', link: 'dy', date: '12-31 20:30', loading: true, historyBeforeReply: false, route: '/pages/news/dynamic/dynamic' }],
+const KINDS: [
+  DetailKindName,
+  {
+    type: number
+    where: string
+    link: string
+    date: string
+    loading: boolean
+    historyBeforeReply: boolean
+    route: string
+  },
+][] = [
+  [
+    'article',
+    {
+      type: 1,
+      where: 'news',
+      link: 'n',
+      date: '2026-12-31 20:30',
+      loading: false,
+      historyBeforeReply: true,
+      route: '/pages/news/news/detail',
+    },
+  ],
+  [
+    'video',
+    {
+      type: 2,
+      where: 'video',
+      link: 'v',
+      date: '2026-12-31 20:30',
+      loading: true,
+      historyBeforeReply: false,
+      route: '/pages/news/video/detail',
+    },
+  ],
+  [
+    'dynamic',
+    {
+      type: 5,
+      where: 'dynamic',
+      link: 'dy',
+      date: '12-31 20:30',
+      loading: true,
+      historyBeforeReply: false,
+      route: '/pages/news/dynamic/dynamic',
+    },
+  ],
 ]
 
 describe.each(KINDS)('%s page', (kind, t) => {
   it('sends the show sequence with its own related type, and changeMsg only with a notice', async () => {
     const m = openDetail(kind, { query: { works_id: 7, msgid: 55 } })
     await settle()
-    expect(sentNames(m).slice(0, 5)).toEqual(['addReadNumber', 'changeMsg', 'recommendWorks', 'worksDetail', 'worksCommentList'])
+    expect(sentNames(m).slice(0, 5)).toEqual([
+      'addReadNumber',
+      'changeMsg',
+      'recommendWorks',
+      'worksDetail',
+      'worksCommentList',
+    ])
     expect(m.sent('recommendWorks')).toEqual([{ current: 1, size: 3, type: t.type, works_id: '7' }])
     expect(m.sent('worksDetail')).toEqual([{ works_id: '7', user_id: 9 }])
     expect(m.sent('selectUser')).toEqual([{ other_id: 21, user_id: 9 }])
@@ -84,7 +134,12 @@ describe.each(KINDS)('%s page', (kind, t) => {
     await m.wrapper.find('[data-test="share-moments"]').trigger('click')
     await settle()
     const [shared] = m.wechat.log.shares
-    expect(shared).toMatchObject({ provider: 'weixin', scene: 'WXSceneTimeline', type: 0, href: `${appConfig.baseShare}s?t=${t.link}&id=7&code=MY9` })
+    expect(shared).toMatchObject({
+      provider: 'weixin',
+      scene: 'WXSceneTimeline',
+      type: 0,
+      href: `${appConfig.baseShare}s?t=${t.link}&id=7&code=MY9`,
+    })
     expect(shared.summary).toBe(`${' '.repeat(68)}我在Velmora等你呦~~~`)
     expect(shared.imageUrl).toMatch(/^https?:\/\/[^/]+\/.*logo\.png$/)
     expect(m.platform.log.loadings).toContain('分享中...')
@@ -100,7 +155,11 @@ describe('share link without a code', () => {
     await m.wrapper.find('[data-test="share"]').trigger('click')
     await m.wrapper.find('[data-test="share-chat"]').trigger('click')
     await settle()
-    expect(m.wechat.log.shares[0]).toMatchObject({ scene: 'WXSceneSession', href: `${appConfig.baseShare}s?t=dy&id=7`, title: '新米上市' })
+    expect(m.wechat.log.shares[0]).toMatchObject({
+      scene: 'WXSceneSession',
+      href: `${appConfig.baseShare}s?t=dy&id=7`,
+      title: '新米上市',
+    })
   })
 })
 
@@ -129,8 +188,22 @@ describe('praise and collect under one cool-down', () => {
   })
 
   it.each([
-    ['a refused praise turns the mark off', 'praise', { addWorksPraise: refuse('您已经点过赞了') }, {}, '3赞', '您已经点过赞了'],
-    ['a refused unpraise leaves the mark off and the count as it was', 'praise', { cancelWorksPraise: refuse('您还没有点赞') }, { praise: true }, '3赞', '您还没有点赞'],
+    [
+      'a refused praise turns the mark off',
+      'praise',
+      { addWorksPraise: refuse('您已经点过赞了') },
+      {},
+      '3赞',
+      '您已经点过赞了',
+    ],
+    [
+      'a refused unpraise leaves the mark off and the count as it was',
+      'praise',
+      { cancelWorksPraise: refuse('您还没有点赞') },
+      { praise: true },
+      '3赞',
+      '您还没有点赞',
+    ],
   ])('%s', async (_name, sel, answers, work, label, toastText) => {
     const m = openDetail('dynamic', { answers, work })
     await settle()
@@ -184,7 +257,10 @@ describe('signed out', () => {
     await m.wrapper.find('[data-test="invite"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(m.platform.log.clipboard).toEqual(['AB12'])
-    expect(m.toasts()).toEqual([['请先登录', 'none'], ['复制成功', 'success']])
+    expect(m.toasts()).toEqual([
+      ['请先登录', 'none'],
+      ['复制成功', 'success'],
+    ])
   })
 })
 
@@ -240,7 +316,12 @@ describe('related works that fail', () => {
   it.each<[string, DetailKindName, unknown, string]>([
     ['a refusal shows its errmsg', 'article', refuse('推荐暂不可用'), '推荐暂不可用'],
     ['no answer shows the failure’s message', 'video', null, 'request:fail timeout'],
-    ['an unreadable answer (an HTTP 500 page) shows the failure text', 'dynamic', '<html>500 Internal Server Error</html>', REQUEST_FAILED_TEXT],
+    [
+      'an unreadable answer (an HTTP 500 page) shows the failure text',
+      'dynamic',
+      '<html>500 Internal Server Error</html>',
+      REQUEST_FAILED_TEXT,
+    ],
   ])('%s in a toast without an icon', async (_l, kind, related, text) => {
     const m = openDetail(kind, { answers: { recommendWorks: related as never } })
     await settle()

@@ -25,7 +25,9 @@ describe('asking a question', () => {
     await c.act()
     await flush()
     const q = '问'.repeat(1000)
-    expect(c.sent('release')).toEqual([{ type: '3', works_type: CATEGORIES[0].value, title: q, content: q, urls: [], user_id: ME.id, position: '' }])
+    expect(c.sent('release')).toEqual([
+      { type: '3', works_type: CATEGORIES[0].value, title: q, content: q, urls: [], user_id: ME.id, position: '' },
+    ])
     expect(c.toasts()).toEqual([['发布成功', 'success']])
     expect((area.element as HTMLTextAreaElement).value).toBe('')
   })

@@ -6,7 +6,10 @@ import ChooseMap from './choosemap.vue'
 import AddressSearch from './addresssearch.vue'
 
 const place = (i: number, lat = 36.85 + i / 1000): Poi => ({
-  id: `p${i}`, title: `地点${i}`, address: `山东省潍坊市寿光市第${i}街`, location: { lat, lng: 118.79 + i / 1000 },
+  id: `p${i}`,
+  title: `地点${i}`,
+  address: `山东省潍坊市寿光市第${i}街`,
+  location: { lat, lng: 118.79 + i / 1000 },
 })
 
 interface FakeMap {
@@ -42,7 +45,11 @@ function installGeocoder(fail = false) {
       asked.push(`${at.latitude},${at.longitude}`)
       if (fail) throw { status: 311, message: 'key格式错误' }
       const base = Math.round(at.latitude * 1000) % 100
-      return { address: '', location: { lat: at.latitude, lng: at.longitude }, pois: Array.from({ length: 20 }, (_, i) => place(base + i)) } as GeocodeResult
+      return {
+        address: '',
+        location: { lat: at.latitude, lng: at.longitude },
+        pois: Array.from({ length: 20 }, (_, i) => place(base + i)),
+      } as GeocodeResult
     }),
     search: vi.fn(),
   }
@@ -63,7 +70,11 @@ async function open(o: { fail?: boolean } = {}) {
   const geo = installGeocoder(o.fail)
   env.stack.navigateTo('/pages/editor/editor')
   const composer = env.stack.top!
-  const m = mountPage(ChooseMap, { env, route: 'pages/release/choosemap', query: { longitude: 118.791, latitude: 36.8553 } })
+  const m = mountPage(ChooseMap, {
+    env,
+    route: 'pages/release/choosemap',
+    query: { longitude: 118.791, latitude: 36.8553 },
+  })
   await vi.advanceTimersByTimeAsync(0)
   const rows = () => m.wrapper.findAll('.place-row')
   const ticked = () => rows().findIndex((r) => r.attributes('aria-checked') === 'true')
@@ -120,7 +131,11 @@ describe('location picker', () => {
     await m.drag(36.851)
     await m.rows()[2].trigger('click')
     m.fire('navigationBarButtonTap', { text: '确定' })
-    expect({ ...m.composer.exposed }).toMatchObject({ position: '山东省潍坊市寿光市第53街', longitude: place(53).location.lng, latitude: place(53).location.lat })
+    expect({ ...m.composer.exposed }).toMatchObject({
+      position: '山东省潍坊市寿光市第53街',
+      longitude: place(53).location.lng,
+      latitude: place(53).location.lat,
+    })
     expect(m.navs().at(-1)).toEqual(['navigateBack', '1'])
   })
 
@@ -149,7 +164,11 @@ describe('place search', () => {
     const rows = s.wrapper.findAll('.place-row')
     expect(rows.map((r) => r.find('.place-row__name').text())).toEqual(['地点1', '地点2'])
     await rows[1].trigger('click')
-    expect(picker.exposed).toMatchObject({ map: { latitude: place(2).location.lat, longitude: place(2).location.lng }, address: place(2), checked: 0 })
+    expect(picker.exposed).toMatchObject({
+      map: { latitude: place(2).location.lat, longitude: place(2).location.lng },
+      address: place(2),
+      checked: 0,
+    })
     expect(m.navs().at(-1)).toEqual(['navigateBack', '1'])
   })
 })

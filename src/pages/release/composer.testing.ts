@@ -19,7 +19,11 @@ export interface Composer extends MountedPage {
   act(): Promise<void>
 }
 
-export function openComposer(component: Component, route: RouteName, opts: { signedIn?: boolean; query?: Record<string, string>; before?: (env: TestEnv) => void } = {}): Composer {
+export function openComposer(
+  component: Component,
+  route: RouteName,
+  opts: { signedIn?: boolean; query?: Record<string, string>; before?: (env: TestEnv) => void } = {},
+): Composer {
   const env = setupTestEnv()
   env.stack.navigateTo('/pages/tabBar/tabbar-plus')
   const store = createAppStore()

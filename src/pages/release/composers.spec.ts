@@ -11,8 +11,18 @@ import { openComposer } from './composer.testing'
 
 const VIDEO = 'https://cdn.test/v'
 const cases: [string, Component, RouteName, Record<string, unknown>][] = [
-  ['dynamic', TextRelease, 'pages/release/textrelease', { content: '麦收', imgList: [{ url: VIDEO, width: 1, height: 1 }] }],
-  ['video', VideoRelease, 'pages/release/videorelease', { title: '插秧', vedioList: [{ url: VIDEO }], imgList: [VIDEO] }],
+  [
+    'dynamic',
+    TextRelease,
+    'pages/release/textrelease',
+    { content: '麦收', imgList: [{ url: VIDEO, width: 1, height: 1 }] },
+  ],
+  [
+    'video',
+    VideoRelease,
+    'pages/release/videorelease',
+    { title: '插秧', vedioList: [{ url: VIDEO }], imgList: [VIDEO] },
+  ],
   ['question', AskingQuestions, 'pages/release/asking-questions', { content: '怎么防倒伏？' }],
 ]
 
@@ -22,7 +32,8 @@ describe.each(cases)('the %s composer', (_, page, route, filled) => {
     await flush()
     const inner = c.platform.onRequest
     const pending: ((res: HttpResponse) => void)[] = []
-    c.platform.onRequest = (req) => (req.url.endsWith('/createWorks') ? new Promise<HttpResponse>((r) => pending.push(r)) : inner(req))
+    c.platform.onRequest = (req) =>
+      req.url.endsWith('/createWorks') ? new Promise<HttpResponse>((r) => pending.push(r)) : inner(req)
     Object.assign((c.wrapper.vm as unknown as { state: object }).state, filled)
     await c.act()
     await c.act()

@@ -92,7 +92,8 @@ describe('sending', () => {
     const m = await open(ok({ type: 1 }))
     const inner = m.platform.onRequest
     const pending: ((r: HttpResponse) => void)[] = []
-    m.platform.onRequest = (req) => (req.url.endsWith('/sendWorks') ? new Promise<HttpResponse>((r) => pending.push(r)) : inner(req))
+    m.platform.onRequest = (req) =>
+      req.url.endsWith('/sendWorks') ? new Promise<HttpResponse>((r) => pending.push(r)) : inner(req)
     await m.send()
     await m.send()
     pending[0](jsonResponse(ok()))

@@ -64,7 +64,15 @@ describe('publishing', () => {
     await c.act()
     await flush()
     expect(c.sent('release')).toEqual([
-      { type: '5', works_type: CATEGORIES[1].value, title: ' 今天麦收 ', content: ' 今天麦收 ', urls: [pic(2), pic(1)], user_id: ME.id, position: '' },
+      {
+        type: '5',
+        works_type: CATEGORIES[1].value,
+        title: ' 今天麦收 ',
+        content: ' 今天麦收 ',
+        urls: [pic(2), pic(1)],
+        user_id: ME.id,
+        position: '',
+      },
     ])
     expect(c.toasts()).toEqual([['发布成功', 'success']])
     expect(state(c).content).toBe('')
@@ -131,7 +139,9 @@ describe('the place row', () => {
     fakeLocation()
     await c.wrapper.find('button[name="location"]').trigger('click')
     await flush()
-    expect(c.navs()).toEqual([['navigateTo', `/pages/release/choosemap?longitude=${HERE.longitude}&latitude=${HERE.latitude}`]])
+    expect(c.navs()).toEqual([
+      ['navigateTo', `/pages/release/choosemap?longitude=${HERE.longitude}&latitude=${HERE.latitude}`],
+    ])
     expect(c.wrapper.find('[data-test="position"]').text()).toBe('黑龙江省哈尔滨市南岗区红军街')
     Object.assign(c.page.exposed, { position: '哈尔滨市道里区中央大街', longitude: 126.61, latitude: 45.77 })
     await flush()

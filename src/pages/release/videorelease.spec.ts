@@ -6,7 +6,9 @@ import { CATEGORIES, ME, openComposer } from './composer.testing'
 
 const ROUTE = 'pages/release/videorelease'
 const VIDEO = 'https://cdn.test/v1'
-type Vm = { state: { title: string; vedioList: { url: string }[]; imgList: string[]; mask_show: boolean; schedule: number } }
+type Vm = {
+  state: { title: string; vedioList: { url: string }[]; imgList: string[]; mask_show: boolean; schedule: number }
+}
 
 async function open() {
   const c = openComposer(VideoRelease, ROUTE)
@@ -39,7 +41,16 @@ describe('publishing a video', () => {
     await c.act()
     await flush()
     expect(c.sent('release')).toEqual([
-      { type: '2', works_type: CATEGORIES[0].value, title: title28, content: '1', urls: [VIDEO], user_id: ME.id, position: '', icon_url: '' },
+      {
+        type: '2',
+        works_type: CATEGORIES[0].value,
+        title: title28,
+        content: '1',
+        urls: [VIDEO],
+        user_id: ME.id,
+        position: '',
+        icon_url: '',
+      },
     ])
     expect(c.toasts()).toEqual([['发布成功', 'success']])
     expect(c.state).toMatchObject({ title: '', imgList: [] })

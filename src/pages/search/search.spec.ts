@@ -23,7 +23,8 @@ async function open(opts: { signedIn?: boolean; rows?: WorksItem[] } = {}) {
     await flush()
   }
   const results = () => m.wrapper.findAll('[data-test=result]')
-  const none = () => (m.wrapper.find('[data-test=no-result]').exists() ? m.wrapper.find('[data-test=no-result]').text() : null)
+  const none = () =>
+    m.wrapper.find('[data-test=no-result]').exists() ? m.wrapper.find('[data-test=no-result]').text() : null
   return { ...m, input, control, type, tap, results, none }
 }
 
@@ -115,7 +116,11 @@ describe('a result row', () => {
     ['a video', video({ works_id: 2 }), '/pages/news/video/detail?works_id=2'],
     ['a question', question({ works_id: 3 }), '/pages/homepage/questionlist?id=3'],
     ['a dynamic', dynamic({ works_id: 5 }), '/pages/news/dynamic/dynamic?works_id=5'],
-    ['a forward, by its own kind and id', article({ works_id: 6, is_send: 1, sendWorks: { works_id: 60, type: 2 } }), '/pages/news/news/detail?works_id=6'],
+    [
+      'a forward, by its own kind and id',
+      article({ works_id: 6, is_send: 1, sendWorks: { works_id: 60, type: 2 } }),
+      '/pages/news/news/detail?works_id=6',
+    ],
     ['an ad', adRow({ ad_id: 4 }), null],
     ['an unknown kind', article({ type: 7 }), null],
   ])('%s opens %s', async (_, row, url) => {

@@ -13,10 +13,23 @@ useMallTimers()
 
 describe('order detail', () => {
   const ORDER = {
-    id: 8, status: '4', express_delivery: '顺丰速运', logistics_number: 'SF1400007919', recipient_name: '李德顺', recipient_phone: '138',
-    address: '湖南省益阳市', goods_name: '五常大米', goods_sku: '10kg', goods_price: '109', number: 2,
+    id: 8,
+    status: '4',
+    express_delivery: '顺丰速运',
+    logistics_number: 'SF1400007919',
+    recipient_name: '李德顺',
+    recipient_phone: '138',
+    address: '湖南省益阳市',
+    goods_name: '五常大米',
+    goods_sku: '10kg',
+    goods_price: '109',
+    number: 2,
   }
-  const open = (answer: unknown = ok(ORDER)) => openBuyerPage(OrderDetail, 'pages/shop/orderDetail', { query: { order_id: 8 }, answers: { orderDetail: answer as never } })
+  const open = (answer: unknown = ok(ORDER)) =>
+    openBuyerPage(OrderDetail, 'pages/shop/orderDetail', {
+      query: { order_id: 8 },
+      answers: { orderDetail: answer as never },
+    })
   const text = (m: ReturnType<typeof open>, sel: string) => m.wrapper.find(`[data-test="${sel}"]`).text()
 
   it('loads once, and copies the waybill number by the clipboard', async () => {
@@ -33,21 +46,34 @@ describe('order detail', () => {
   })
 
   it.each([
-    ['a text status 5 and no waybill', ok({ ...ORDER, status: '5', logistics_number: '' }), '订单已完成', false, '李德顺'],
+    [
+      'a text status 5 and no waybill',
+      ok({ ...ORDER, status: '5', logistics_number: '' }),
+      '订单已完成',
+      false,
+      '李德顺',
+    ],
     ['a status it does not know', ok({ ...ORDER, status: 3 }), '', true, '李德顺'],
     ['a refusal', refuse('订单不存在', 404), '', false, '暂无姓名'],
     ['no answer', null, '', false, '暂无姓名'],
   ])('with %s', async (_label, answer, state, shipping, recipient) => {
     const m = open(answer)
     await settle()
-    expect([text(m, 'order-state'), m.wrapper.find('[data-test="shipping"]').exists(), text(m, 'recipient')]).toEqual([state, shipping, recipient])
+    expect([text(m, 'order-state'), m.wrapper.find('[data-test="shipping"]').exists(), text(m, 'recipient')]).toEqual([
+      state,
+      shipping,
+      recipient,
+    ])
     expect(m.toasts()).toEqual([])
   })
 })
 
 describe('address book', () => {
   const open = (list: unknown = ok([OTHER_ADDRESS, ADDRESS])) =>
-    openBuyerPage(AddressBook, 'pages/shop/address/address', { below: 'pages/shop/submitOrder/submitOrder', answers: { addressList: list as never, updAddress: ok() } })
+    openBuyerPage(AddressBook, 'pages/shop/address/address', {
+      below: 'pages/shop/submitOrder/submitOrder',
+      answers: { addressList: list as never, updAddress: ok() },
+    })
 
   it('lists at load only, labels the first row "默认" whatever is_def says, and reloads when the editor asks', async () => {
     const m = open()
@@ -120,16 +146,19 @@ describe('address editor', () => {
     ['no region', { recipient_name: '王大', phone: 'abcde', address: '中山路' }, false, '请选择地址'],
     ['no street', { recipient_name: '王大', phone: '1' }, true, '请输入详细地址'],
     ['a name of spaces', { recipient_name: '   ', phone: '1', address: '路' }, true, '请输入收货人'],
-  ])('with %s, says only the first check, without the tick, and sends nothing', async (_label, fields, region, text) => {
-    const m = open()
-    await settle()
-    for (const [name, value] of Object.entries(fields)) await type(m, name, value)
-    if (region) await pickFirstRegion(m)
-    await tap(m, 'address-save')
-    await settle()
-    expect(m.toasts()).toEqual([[text, 'none']])
-    expect(m.sent('addAddress')).toEqual([])
-  })
+  ])(
+    'with %s, says only the first check, without the tick, and sends nothing',
+    async (_label, fields, region, text) => {
+      const m = open()
+      await settle()
+      for (const [name, value] of Object.entries(fields)) await type(m, name, value)
+      if (region) await pickFirstRegion(m)
+      await tap(m, 'address-save')
+      await settle()
+      expect(m.toasts()).toEqual([[text, 'none']])
+      expect(m.sent('addAddress')).toEqual([])
+    },
+  )
 
   it('counts what is typed, clamps the fields at 15, 11 and 50, and adds once per tap burst with is_def 1', async () => {
     const m = open()
@@ -142,7 +171,16 @@ describe('address editor', () => {
     for (let i = 0; i < 3; i++) await tap(m, 'address-save')
     await settle()
     expect(m.sent('addAddress')).toEqual([
-      { recipient_name: '王'.repeat(15), phone: 'abcde123456', province: '北京市', city: '北京市', areas: '东城区', address: '路'.repeat(50), is_def: 1, user_id: 9 },
+      {
+        recipient_name: '王'.repeat(15),
+        phone: 'abcde123456',
+        province: '北京市',
+        city: '北京市',
+        areas: '东城区',
+        address: '路'.repeat(50),
+        is_def: 1,
+        user_id: 9,
+      },
     ])
     expect(m.toasts()).toEqual([['添加成功', 'success']])
     expect(m.reload).toHaveBeenCalledTimes(1)

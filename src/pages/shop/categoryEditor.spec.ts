@@ -6,28 +6,38 @@ import AddFenlei from './addFenlei.vue'
 
 useMallTimers()
 
-const cats = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: 400 + from + i, category_type: `分类${from + i}`, sort: from + i }))
-const PAGE = (current: number) => (current === 1 ? { data: cats(1, 12), totalPages: 2, count: 14 } : { data: cats(13, 2), totalPages: 2, count: 14 })
+const cats = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: 400 + from + i, category_type: `分类${from + i}`, sort: from + i }))
+const PAGE = (current: number) =>
+  current === 1 ? { data: cats(1, 12), totalPages: 2, count: 14 } : { data: cats(13, 2), totalPages: 2, count: 14 }
 
 function open(answers: Record<string, unknown> = {}) {
   return openMallPage(AddFenlei, 'pages/shop/addFenlei', {
-    query: { shop_id: 302 }, user: { id: 10004, nickname: '果园小陈' },
+    query: { shop_id: 302 },
+    user: { id: 10004, nickname: '果园小陈' },
     answers: {
       categoryList: (b: Record<string, unknown>) => ok(PAGE(Number(b.current))),
-      addCategoryType: ok(null), updCategoryType: ok(null), delCategoryType: ok(null), ...answers,
+      addCategoryType: ok(null),
+      updCategoryType: ok(null),
+      delCategoryType: ok(null),
+      ...answers,
     } as never,
   })
 }
 type Page = ReturnType<typeof open>
 const names = (m: Page) => m.wrapper.findAll('[data-test="row-open"]').map((r) => r.find('span').text())
 const nameInput = (m: Page) => m.wrapper.find('input[name="category"]')
-const popupShown = (m: Page) => m.wrapper.find('[data-test="popup"]').exists() && m.wrapper.find('[data-test="popup"]').isVisible()
+const popupShown = (m: Page) =>
+  m.wrapper.find('[data-test="popup"]').exists() && m.wrapper.find('[data-test="popup"]').isVisible()
 
 describe('category list', () => {
   it('asks page 1 on load and on show, pages past 12 and stops at totalPages', async () => {
     const m = open()
     await settle()
-    expect(m.sent('categoryList')).toEqual([{ current: 1, size: 12, shop_id: '302' }, { current: 1, size: 12, shop_id: '302' }])
+    expect(m.sent('categoryList')).toEqual([
+      { current: 1, size: 12, shop_id: '302' },
+      { current: 1, size: 12, shop_id: '302' },
+    ])
     expect(names(m)).toHaveLength(12)
     m.fire('reachBottom')
     await settle()
@@ -73,41 +83,47 @@ describe('category popup', () => {
   it.each([
     ['add', 'add', 'addCategoryType', { shop_id: '302', category_type: '新分类' }, '添加成功'],
     ['rename', 'row-open', 'updCategoryType', { categoryId: 401, category_type: '新分类' }, '修改成功'],
-  ] as const)('in %s mode sends once, closes, toasts without an icon and shows page 1 again', async (_mode, opener, name, body, text) => {
-    const m = open()
-    await settle()
-    m.fire('reachBottom')
-    await settle()
-    await tap(m, opener)
-    await nameInput(m).setValue('新分类')
-    await Promise.all([0, 1, 2].map(() => tap(m, 'popup-submit')))
-    await settle()
-    expect(m.sent(name)).toEqual([body])
-    expect(m.toasts().at(-1)).toEqual([text, 'none'])
-    expect(popupShown(m)).toBe(false)
-    expect(m.sent('categoryList').at(-1)).toMatchObject({ current: 1 })
-    expect(names(m)).toHaveLength(12)
-  })
+  ] as const)(
+    'in %s mode sends once, closes, toasts without an icon and shows page 1 again',
+    async (_mode, opener, name, body, text) => {
+      const m = open()
+      await settle()
+      m.fire('reachBottom')
+      await settle()
+      await tap(m, opener)
+      await nameInput(m).setValue('新分类')
+      await Promise.all([0, 1, 2].map(() => tap(m, 'popup-submit')))
+      await settle()
+      expect(m.sent(name)).toEqual([body])
+      expect(m.toasts().at(-1)).toEqual([text, 'none'])
+      expect(popupShown(m)).toBe(false)
+      expect(m.sent('categoryList').at(-1)).toMatchObject({ current: 1 })
+      expect(names(m)).toHaveLength(12)
+    },
+  )
 
   it.each([
     ['add', 'add', 'addCategoryType'],
     ['rename', 'row-open', 'updCategoryType'],
-  ] as const)('in %s mode a refused save reopens the popup with the typed name, in its mode', async (_mode, opener, name) => {
-    const m = open({ [name]: refuse('分类名称不能超过10个字') })
-    await settle()
-    await tap(m, opener)
-    await nameInput(m).setValue('新分类')
-    await tap(m, 'popup-submit')
-    await settle()
-    expect(m.toasts().at(-1)).toEqual(['分类名称不能超过10个字', 'none'])
-    expect(popupShown(m)).toBe(true)
-    expect((nameInput(m).element as HTMLInputElement).value).toBe('新分类')
-    m.answer(name, ok(null))
-    await tap(m, 'popup-submit')
-    await settle()
-    expect(m.sent(name)).toHaveLength(2)
-    expect(m.sent(name)[0]).toEqual(m.sent(name)[1])
-  })
+  ] as const)(
+    'in %s mode a refused save reopens the popup with the typed name, in its mode',
+    async (_mode, opener, name) => {
+      const m = open({ [name]: refuse('分类名称不能超过10个字') })
+      await settle()
+      await tap(m, opener)
+      await nameInput(m).setValue('新分类')
+      await tap(m, 'popup-submit')
+      await settle()
+      expect(m.toasts().at(-1)).toEqual(['分类名称不能超过10个字', 'none'])
+      expect(popupShown(m)).toBe(true)
+      expect((nameInput(m).element as HTMLInputElement).value).toBe('新分类')
+      m.answer(name, ok(null))
+      await tap(m, 'popup-submit')
+      await settle()
+      expect(m.sent(name)).toHaveLength(2)
+      expect(m.sent(name)[0]).toEqual(m.sent(name)[1])
+    },
+  )
 
   it('opens "添加" empty after a rename closed unsaved, and creates a new category', async () => {
     const m = open()

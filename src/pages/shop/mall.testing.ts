@@ -13,7 +13,11 @@ export const BUYER = { id: 9, nickname: '买家', extension_code: 'MY9' }
 /** Goods `id` with specifications priced `prices` (none: priced by `goods_price`). */
 export function goodsOf(id: number, prices: (string | number)[] = ['12.5'], extra: Record<string, unknown> = {}) {
   return {
-    id, goods_name: `商品${id}`, goods_pic: `http://h/g${id}.png`, goods_price: '8.8', total: id,
+    id,
+    goods_name: `商品${id}`,
+    goods_pic: `http://h/g${id}.png`,
+    goods_price: '8.8',
+    total: id,
     sku: prices.map((price, i) => ({ id: id * 10 + i, sku: `规格${i + 1}`, price })),
     ...extra,
   }

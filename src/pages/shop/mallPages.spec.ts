@@ -10,8 +10,15 @@ useMallTimers()
 
 describe('shop profile', () => {
   const SHOP = {
-    id: 301, shop_name: '禾丰店', headimgurl: 'http://h/owner.png', province: '黑龙江省', city: '哈尔滨市', county: '五常市',
-    legal_phone: '0451-1', create_date: '2026-07-18 04:30:59', business_licence: 'http://h/licence.png',
+    id: 301,
+    shop_name: '禾丰店',
+    headimgurl: 'http://h/owner.png',
+    province: '黑龙江省',
+    city: '哈尔滨市',
+    county: '五常市',
+    legal_phone: '0451-1',
+    create_date: '2026-07-18 04:30:59',
+    business_licence: 'http://h/licence.png',
   }
   const open = (answer: unknown = ok(SHOP), query: Record<string, string | number> = { shop_id: 301 }) =>
     openMallPage(ShopDetail, 'pages/shop/shopDetail', { query, answers: { shopDetail: answer as never } })
@@ -22,7 +29,12 @@ describe('shop profile', () => {
     await settle()
     expect(m.sent('shopDetail')).toEqual([{ shop_id: '301' }, { shop_id: '301' }])
     expect(m.wrapper.find('[data-test="owner-pic"]').attributes('src')).toBe('http://h/owner.png')
-    expect(['row-name', 'row-region', 'row-phone', 'row-date'].map((s) => row(m, s))).toEqual(['禾丰店', '黑龙江省哈尔滨市五常市', '0451-1', '2026-07-18 04:30'])
+    expect(['row-name', 'row-region', 'row-phone', 'row-date'].map((s) => row(m, s))).toEqual([
+      '禾丰店',
+      '黑龙江省哈尔滨市五常市',
+      '0451-1',
+      '2026-07-18 04:30',
+    ])
   })
 
   it('opens the licence whole and closes it; a shop without one opens an empty overlay', async () => {
@@ -92,7 +104,11 @@ describe('video page', () => {
 
 describe('review page', () => {
   const open = (answer: unknown = ok(), signedOut = false) =>
-    openMallPage(AddComment, 'pages/shop/addComment', { query: { goods_id: 7 }, signedOut, answers: { addGoodsComment: answer as never } })
+    openMallPage(AddComment, 'pages/shop/addComment', {
+      query: { goods_id: 7 },
+      signedOut,
+      answers: { addGoodsComment: answer as never },
+    })
   const type = (m: ReturnType<typeof open>, t: string) => m.wrapper.find('[data-test="comment-text"]').setValue(t)
 
   it('refuses an empty text and sends nothing; a text of spaces is sent', async () => {

@@ -12,16 +12,29 @@ import MyOrder from './myOrder/myOrder.vue'
 useMallTimers()
 
 const SELLER = { id: 10001, nickname: '禾丰农场' }
-const order = (id: number, status: number) => ({ id, goods_name: `米${id}`, goods_pic: 'http://h/p.jpg', goods_price: '10', number: 2, total: 20, status })
+const order = (id: number, status: number) => ({
+  id,
+  goods_name: `米${id}`,
+  goods_pic: 'http://h/p.jpg',
+  goods_price: '10',
+  number: 2,
+  total: 20,
+  status,
+})
 
 describe('older order list', () => {
-  const open = (answers: Record<string, unknown> = {}) => openMallPage(OrderList, 'pages/shop/order_list', {
-    query: { tbIndex: 2 }, user: SELLER,
-    answers: {
-      shopOrder: (b: Record<string, unknown>) => ok({ data: [order(Number(b.type) * 10, Number(b.type))], totalPages: 1, count: 1 }),
-      orderAwait: ok(null), delOrder: ok(null), ...answers,
-    } as never,
-  })
+  const open = (answers: Record<string, unknown> = {}) =>
+    openMallPage(OrderList, 'pages/shop/order_list', {
+      query: { tbIndex: 2 },
+      user: SELLER,
+      answers: {
+        shopOrder: (b: Record<string, unknown>) =>
+          ok({ data: [order(Number(b.type) * 10, Number(b.type))], totalPages: 1, count: 1 }),
+        orderAwait: ok(null),
+        delOrder: ok(null),
+        ...answers,
+      } as never,
+    })
 
   it('opens on 待发货 whatever tbIndex says, and each tab asks its own type', async () => {
     const m = open()
@@ -69,15 +82,27 @@ describe('older order list', () => {
 })
 
 describe('older goods list', () => {
-  const goods = (id: number, off = 0) => ({ id, goods_name: `商品${id}`, goods_descript: '好', goods_price: '8', sku: [{ id: 1, sku: 'a', price: '9.9' }], down_shelf: off })
-  const open = (answers: Record<string, unknown> = {}) => openMallPage(Product, 'pages/shop/product', {
-    query: { shop_id: 999 }, user: SELLER,
-    answers: {
-      getUserShop: ok({ id: 301 }),
-      shopGoods: (b: Record<string, unknown>) => ok({ data: Number(b.current) === 1 ? [goods(1), goods(2, 1)] : [goods(3)], totalPages: 2, count: 3 }),
-      downGoods: ok(null), delGoods: ok(null), ...answers,
-    } as never,
+  const goods = (id: number, off = 0) => ({
+    id,
+    goods_name: `商品${id}`,
+    goods_descript: '好',
+    goods_price: '8',
+    sku: [{ id: 1, sku: 'a', price: '9.9' }],
+    down_shelf: off,
   })
+  const open = (answers: Record<string, unknown> = {}) =>
+    openMallPage(Product, 'pages/shop/product', {
+      query: { shop_id: 999 },
+      user: SELLER,
+      answers: {
+        getUserShop: ok({ id: 301 }),
+        shopGoods: (b: Record<string, unknown>) =>
+          ok({ data: Number(b.current) === 1 ? [goods(1), goods(2, 1)] : [goods(3)], totalPages: 2, count: 3 }),
+        downGoods: ok(null),
+        delGoods: ok(null),
+        ...answers,
+      } as never,
+    })
 
   it("lists the own shop's goods, whatever the query, with the buttons of each shelf state", async () => {
     const m = open()
@@ -118,8 +143,14 @@ describe('older goods list', () => {
 describe('older category form', () => {
   const open = (query: Record<string, string | number>, answers: Record<string, unknown> = {}) => {
     const m = openMallPage(FenleiEdit, 'pages/shop/fenleiEdit', {
-      query, user: SELLER,
-      answers: { categoryList: ok({ data: [{ id: 401, category_type: '大米', sort: 1, url: 'http://h/c.jpg' }], totalPages: 1 }), addCategoryType: ok(null), updCategoryType: ok(null), ...answers } as never,
+      query,
+      user: SELLER,
+      answers: {
+        categoryList: ok({ data: [{ id: 401, category_type: '大米', sort: 1, url: 'http://h/c.jpg' }], totalPages: 1 }),
+        addCategoryType: ok(null),
+        updCategoryType: ok(null),
+        ...answers,
+      } as never,
     })
     m.platform.onUpload = (req) => jsonResponse({ errno: 0, errmsg: '成功', data: { url: `http://h/${req.filePath}` } })
     return m

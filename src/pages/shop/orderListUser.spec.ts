@@ -7,7 +7,16 @@ import OrderListUser from './orderListUser.vue'
 
 useMallTimers()
 
-const order = (id: number, status: unknown) => ({ id, goods_name: `商品${id}`, goods_pic: '', goods_price: '10', goods_sku: '5kg', number: 2, total: 20, status })
+const order = (id: number, status: unknown) => ({
+  id,
+  goods_name: `商品${id}`,
+  goods_pic: '',
+  goods_price: '10',
+  goods_sku: '5kg',
+  number: 2,
+  total: 20,
+  status,
+})
 const pageOfOrders = (body: RequestBody) => {
   const current = Number(body.current)
   return paged([order(current * 10 + 1, 4), order(current * 10 + 2, 5)], 3, 6)
@@ -39,7 +48,12 @@ describe("buyer's orders", () => {
     m.fire('show')
     await settle()
     const asked = m.sent('userOrder').map((b) => [b.current, b.type, b.size])
-    expect(asked).toEqual([[1, '', 10], [1, 4, 10], [2, 4, 10], [1, '', 10]])
+    expect(asked).toEqual([
+      [1, '', 10],
+      [1, 4, 10],
+      [2, 4, 10],
+      [1, '', 10],
+    ])
     expect(m.wrapper.findAll('[data-test="order-tab"]')[0].classes()).toContain('buyer-orders__tab--on')
   })
 

@@ -39,5 +39,15 @@ export function openBuyerPage(component: Component, route: RouteName, o: BuyerPa
   return { ...m, wechat, belowRecord }
 }
 
-export const ADDRESS = { id: 61, user_id: 9, recipient_name: '李德顺', phone: '13800000002', province: '湖南省', city: '益阳市', areas: '赫山区', address: '龙岭路12号', is_def: 1 }
+export const ADDRESS = {
+  id: 61,
+  user_id: 9,
+  recipient_name: '李德顺',
+  phone: '13800000002',
+  province: '湖南省',
+  city: '益阳市',
+  areas: '赫山区',
+  address: '龙岭路12号',
+  is_def: 1,
+}
 export const OTHER_ADDRESS = { ...ADDRESS, id: 62, recipient_name: '李小芳', is_def: 0 }

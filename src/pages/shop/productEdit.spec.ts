@@ -9,12 +9,16 @@ import ProductEdit from './productEdit.vue'
 useMallTimers()
 
 const SELLER = { id: 10001, nickname: '禾丰农场' }
-const OWN_CATS = [{ id: 401, category_type: '大米' }, { id: 402, category_type: '杂粮' }]
+const OWN_CATS = [
+  { id: 401, category_type: '大米' },
+  { id: 402, category_type: '杂粮' },
+]
 const uploaded = (url: string) => jsonResponse({ errno: 0, errmsg: '成功', data: { url } })
 
 function open(query: Record<string, string | number> = { shop_id: 301 }, extra: Record<string, unknown> = {}) {
   const m = openMallPage(ProductEdit, 'pages/shop/productEdit', {
-    query, user: SELLER,
+    query,
+    user: SELLER,
     answers: {
       getUserShop: ok({ id: 301, shop_name: '禾丰店' }),
       categoryList: ok({ data: OWN_CATS, totalPages: 1 }),
@@ -93,12 +97,17 @@ describe('goods editor loading', () => {
   it("shows the own shop's categories even when the query shop's list arrives last", async () => {
     let release: () => void = () => {}
     const gate = new Promise<void>((r) => (release = r))
-    const m = open({ shop_id: 302 }, {
-      categoryList: (b: Record<string, unknown>) => ok({ data: String(b.shop_id) === '302' ? [{ id: 404, category_type: '苹果' }] : OWN_CATS, totalPages: 1 }),
-    })
+    const m = open(
+      { shop_id: 302 },
+      {
+        categoryList: (b: Record<string, unknown>) =>
+          ok({ data: String(b.shop_id) === '302' ? [{ id: 404, category_type: '苹果' }] : OWN_CATS, totalPages: 1 }),
+      },
+    )
     const answer = m.platform.onRequest
     m.platform.onRequest = async (req: HttpRequestOptions) => {
-      if (req.url.endsWith('/categoryList') && String((req.data as Record<string, unknown>).shop_id) === '302') await gate
+      if (req.url.endsWith('/categoryList') && String((req.data as Record<string, unknown>).shop_id) === '302')
+        await gate
       return (await answer(req))!
     }
     await settle()
@@ -113,8 +122,20 @@ describe('goods editor loading', () => {
 
   it('edits loaded goods: sends the record with its sku list under the own shop, and a removed video goes empty', async () => {
     const GOODS = {
-      id: 2001, goods_name: '五常大米', goods_price: '59.9', category_id: 402, inventory: 20, sort: 1, source: '五常', goods_descript: '香',
-      head: ['http://h/1.jpg'], body: [], introduce_video: 'http://h/v.mp4', icon_url: 'http://h/v.jpg', sku: [{ id: 1, sku: '5kg', price: '59.9' }], total: 8,
+      id: 2001,
+      goods_name: '五常大米',
+      goods_price: '59.9',
+      category_id: 402,
+      inventory: 20,
+      sort: 1,
+      source: '五常',
+      goods_descript: '香',
+      head: ['http://h/1.jpg'],
+      body: [],
+      introduce_video: 'http://h/v.mp4',
+      icon_url: 'http://h/v.jpg',
+      sku: [{ id: 1, sku: '5kg', price: '59.9' }],
+      total: 8,
     }
     const m = open({ goods_id: 2001, shop_id: 999 }, { goodsDetail: ok(GOODS) })
     await settle()
@@ -123,14 +144,37 @@ describe('goods editor loading', () => {
     await m.wrapper.find('[data-test="video-row"] [data-test="remove"]').trigger('click')
     await tap(m, 'submit')
     await settle()
-    expect(m.sent('updateGoods')).toEqual([expect.objectContaining({
-      goods_id: 2001, shop_id: 301, sku: GOODS.sku, head: GOODS.head, goods_pic: 'http://h/1.jpg', introduce_video: '', icon_url: '', category_id: '402',
-    })])
+    expect(m.sent('updateGoods')).toEqual([
+      expect.objectContaining({
+        goods_id: 2001,
+        shop_id: 301,
+        sku: GOODS.sku,
+        head: GOODS.head,
+        goods_pic: 'http://h/1.jpg',
+        introduce_video: '',
+        icon_url: '',
+        category_id: '402',
+      }),
+    ])
     expect(m.toasts().at(-1)).toEqual(['修改成功', 'success'])
   })
 
   it('refuses goods without specifications in edit mode', async () => {
-    const m = open({ goods_id: 7 }, { goodsDetail: ok({ id: 7, goods_name: '空规格', goods_price: '1', category_id: 401, inventory: 1, head: ['http://h/1.jpg'], goods_descript: 'x', sku: [] }) })
+    const m = open(
+      { goods_id: 7 },
+      {
+        goodsDetail: ok({
+          id: 7,
+          goods_name: '空规格',
+          goods_price: '1',
+          category_id: 401,
+          inventory: 1,
+          head: ['http://h/1.jpg'],
+          goods_descript: 'x',
+          sku: [],
+        }),
+      },
+    )
     await settle()
     await tap(m, 'submit')
     expect(m.toasts().at(-1)).toEqual(['请填写商品规格', 'none'])
@@ -142,7 +186,8 @@ describe('goods editor pictures and video', () => {
     const m = open()
     await settle()
     const held: (() => void)[] = []
-    m.platform.onUpload = (req) => new Promise((resolve) => held.push(() => resolve(uploaded(`http://h/${req.filePath}`))))
+    m.platform.onUpload = (req) =>
+      new Promise((resolve) => held.push(() => resolve(uploaded(`http://h/${req.filePath}`))))
     await addPictures(m, 'head', ['1', '2', '3'])
     expect(m.platform.loading).toBe('图片上传中~')
     await addPictures(m, 'head', ['4', '5'])
@@ -150,7 +195,12 @@ describe('goods editor pictures and video', () => {
     // the answers come out of order and append as they arrive
     for (const i of [2, 0, 3, 1]) held[i]()
     await settle()
-    expect(m.wrapper.findAll('[data-test="head"] .picture-grid__img').map((w) => w.attributes('src'))).toEqual(['http://h/3', 'http://h/1', 'http://h/4', 'http://h/2'])
+    expect(m.wrapper.findAll('[data-test="head"] .picture-grid__img').map((w) => w.attributes('src'))).toEqual([
+      'http://h/3',
+      'http://h/1',
+      'http://h/4',
+      'http://h/2',
+    ])
     expect(m.wrapper.find('[data-test="head"] [name="add"]').exists()).toBe(false)
     expect(m.platform.loading).toBeNull()
   })
@@ -159,7 +209,8 @@ describe('goods editor pictures and video', () => {
     const m = open()
     await fillValid(m, { noHead: '1' })
     let release: () => void = () => {}
-    m.platform.onUpload = (req) => (req.filePath === 'bad' ? null : new Promise((r) => (release = () => r(uploaded('http://h/ok.jpg')))))
+    m.platform.onUpload = (req) =>
+      req.filePath === 'bad' ? null : new Promise((r) => (release = () => r(uploaded('http://h/ok.jpg'))))
     await addPictures(m, 'head', ['bad', 'good'])
     await tap(m, 'submit')
     expect(m.toasts().at(-1)).toEqual(['图片上传中', 'none'])
@@ -176,10 +227,13 @@ describe('goods editor pictures and video', () => {
     const m = open()
     await settle()
     m.platform.media.videoAnswers.push({ tempFilePath: 'v.mp4' })
-    m.platform.onUpload = () => jsonResponse({ errno: 0, errmsg: '成功', data: { url: 'http://h/v2.mp4', icon_url: 'http://h/v2.jpg' } })
+    m.platform.onUpload = () =>
+      jsonResponse({ errno: 0, errmsg: '成功', data: { url: 'http://h/v2.mp4', icon_url: 'http://h/v2.jpg' } })
     await m.wrapper.find('[data-test="video-row"] [name="add"]').trigger('click')
     await settle()
-    expect(m.wrapper.find('[data-test="video-row"] img').attributes('src')).toBe('http://h/v2.mp4?vframe/jpg/offset/0.1')
+    expect(m.wrapper.find('[data-test="video-row"] img').attributes('src')).toBe(
+      'http://h/v2.mp4?vframe/jpg/offset/0.1',
+    )
   })
 })
 
@@ -192,8 +246,29 @@ describe('goods editor submit', () => {
     await settle()
     const [sent] = m.sent('addGoods')
     expect(m.sent('addGoods')).toHaveLength(1)
-    expect(Object.keys(sent).sort()).toEqual(['body', 'category_id', 'goods_descript', 'goods_name', 'goods_pic', 'goods_price', 'head', 'icon_url', 'introduce_video', 'inventory', 'shop_id', 'sku', 'sort', 'source'])
-    expect(sent).toMatchObject({ goods_name: '新米', sku: '5kg', category_id: '401', shop_id: 301, goods_pic: sent.head && (sent.head as string[])[0] })
+    expect(Object.keys(sent).sort()).toEqual([
+      'body',
+      'category_id',
+      'goods_descript',
+      'goods_name',
+      'goods_pic',
+      'goods_price',
+      'head',
+      'icon_url',
+      'introduce_video',
+      'inventory',
+      'shop_id',
+      'sku',
+      'sort',
+      'source',
+    ])
+    expect(sent).toMatchObject({
+      goods_name: '新米',
+      sku: '5kg',
+      category_id: '401',
+      shop_id: 301,
+      goods_pic: sent.head && (sent.head as string[])[0],
+    })
     expect(m.toasts().at(-1)).toEqual(['添加成功', 'success'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(back).toHaveBeenCalledTimes(1)

@@ -9,17 +9,38 @@ import { shippingCheck } from './parts/useSellerActions'
 useMallTimers()
 
 const SELLER = { id: 10001, nickname: '禾丰农场', extension_code: 'HF2026', headimgurl: '' }
-const SHOP = { id: 301, shop_name: '禾丰店', province: '黑龙江省', city: '哈尔滨市', address: '五常路1号', shop_descrip: '好米', shop_img: '' }
-const order = (id: number, status: number) => ({ id, status, goods_name: `米${id}`, goods_sku: '5kg', goods_price: '10', number: 1, total: 10 })
+const SHOP = {
+  id: 301,
+  shop_name: '禾丰店',
+  province: '黑龙江省',
+  city: '哈尔滨市',
+  address: '五常路1号',
+  shop_descrip: '好米',
+  shop_img: '',
+}
+const order = (id: number, status: number) => ({
+  id,
+  status,
+  goods_name: `米${id}`,
+  goods_sku: '5kg',
+  goods_price: '10',
+  number: 1,
+  total: 10,
+})
 
 function open(answers: Record<string, unknown> = {}, query: Record<string, string | number> = {}) {
   return openMallPage(Setting, 'pages/shop/setting', {
-    query, user: SELLER,
+    query,
+    user: SELLER,
     answers: {
       getUserShop: ok(SHOP),
-      shopGoods: (b: Record<string, unknown>) => paged([goodsOf(Number(b.status) === 1 ? 11 : 1, ['9.9'], { down_shelf: Number(b.status) })], 2, 2),
+      shopGoods: (b: Record<string, unknown>) =>
+        paged([goodsOf(Number(b.status) === 1 ? 11 : 1, ['9.9'], { down_shelf: Number(b.status) })], 2, 2),
       shopOrder: paged([order(1, 2), order(2, 4), order(3, 5)], 1, 3),
-      downGoods: ok(null), delGoods: ok(null), orderAwait: ok(null), delOrder: ok(null),
+      downGoods: ok(null),
+      delGoods: ok(null),
+      orderAwait: ok(null),
+      delOrder: ok(null),
       ...answers,
     } as never,
   })
@@ -67,7 +88,11 @@ describe('goods tab', () => {
     await settle()
     await tap(m, 'goods-tab-btn', 1)
     await settle()
-    expect(m.sent('shopGoods').map((b) => [b.current, b.size, b.shop_id, b.status])).toEqual([[1, 10, 301, 0], [2, 10, 301, 0], [1, 10, 301, 1]])
+    expect(m.sent('shopGoods').map((b) => [b.current, b.size, b.shop_id, b.status])).toEqual([
+      [1, 10, 301, 0],
+      [2, 10, 301, 0],
+      [1, 10, 301, 1],
+    ])
     m.fire('pullDownRefresh')
     await settle()
     expect(m.sent('shopGoods').at(-1)).toMatchObject({ current: 1, status: 1 })
@@ -154,7 +179,9 @@ describe('orders tab', () => {
     await m.wrapper.find('[data-test="ship-waybill"]').setValue('SF123')
     await Promise.all([0, 1, 2].map(() => tap(m, 'ship-send')))
     await settle()
-    expect(m.sent('orderAwait')).toEqual([{ user_id: 10001, order_id: 1, logistics_number: 'SF123', express_delivery: '顺丰' }])
+    expect(m.sent('orderAwait')).toEqual([
+      { user_id: 10001, order_id: 1, logistics_number: 'SF123', express_delivery: '顺丰' },
+    ])
     expect(m.toasts().at(-1)).toEqual(['发货成功', 'success'])
     const before = m.sent('shopOrder').length
     await vi.advanceTimersByTimeAsync(1000)

@@ -8,7 +8,15 @@ import { stateButton } from './parts/auditState'
 
 useMallTimers()
 
-const PAY = { appid: 'wxsandbox', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'wx1', timestamp: 1700000000, sign: 'S1' }
+const PAY = {
+  appid: 'wxsandbox',
+  noncestr: 'n1',
+  package: 'Sign=WXPay',
+  partnerid: 'p1',
+  prepayid: 'wx1',
+  timestamp: 1700000000,
+  sign: 'S1',
+}
 
 describe('application intro', () => {
   it.each([
@@ -45,7 +53,9 @@ describe('application intro', () => {
   })
 
   it('fails silently: the thresholds stay 0 and the button stays', async () => {
-    const m = openMallPage(Shenqing, 'pages/shop/shenqing', { answers: { getCount: refuse('x'), getAuditStatus: null } })
+    const m = openMallPage(Shenqing, 'pages/shop/shenqing', {
+      answers: { getCount: refuse('x'), getAuditStatus: null },
+    })
     await settle()
     expect(m.wrapper.find('[data-test="cond-fans"]').text()).toContain('≥0人')
     expect(m.wrapper.find('[data-test="state-button"]').text()).toBe('立即申请')
@@ -55,7 +65,10 @@ describe('application intro', () => {
 
 describe('application form', () => {
   const open = (answer: unknown = ok(null)) =>
-    openMallPage(SqForm, 'pages/shop/sqForm', { user: { id: 10002, nickname: '稻香老李' }, answers: { auditOpenShop: answer as never } })
+    openMallPage(SqForm, 'pages/shop/sqForm', {
+      user: { id: 10002, nickname: '稻香老李' },
+      answers: { auditOpenShop: answer as never },
+    })
   const fill = async (m: ReturnType<typeof open>, phone: string, id: string) => {
     await m.wrapper.find('[data-test="phone"]').setValue(phone)
     await m.wrapper.find('[data-test="id-card"]').setValue(id)
@@ -99,7 +112,15 @@ describe('application form', () => {
     await fill(m, '13812345678', '1')
     await tap(m, 'submit')
     await settle()
-    expect(m.wechat.log.payments).toEqual([expect.objectContaining({ provider: 'wxpay', timeStamp: '1700000000', nonceStr: 'n1', signType: 'MD5', paySign: 'S1' })])
+    expect(m.wechat.log.payments).toEqual([
+      expect.objectContaining({
+        provider: 'wxpay',
+        timeStamp: '1700000000',
+        nonceStr: 'n1',
+        signType: 'MD5',
+        paySign: 'S1',
+      }),
+    ])
   })
 
   it('sends one application and one payment for a burst of taps', async () => {

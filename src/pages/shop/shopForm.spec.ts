@@ -12,16 +12,39 @@ useMallTimers()
 
 const KIWI = { id: 10010, nickname: '秦岭猕猴桃' }
 const SHOP = {
-  id: 77, shop_name: '秦岭猕猴桃店', address: '楼观镇', shop_tel: '', shop_img: 'http://h/shop.jpg', business_licence: 'http://h/lic.jpg',
-  shop_type: '', shop_type_id: '', province: '陕西省', city: '西安市', county: '周至县', shop_descrip: '周至猕猴桃', lng: '', lat: '', nickname: '秦岭猕猴桃',
+  id: 77,
+  shop_name: '秦岭猕猴桃店',
+  address: '楼观镇',
+  shop_tel: '',
+  shop_img: 'http://h/shop.jpg',
+  business_licence: 'http://h/lic.jpg',
+  shop_type: '',
+  shop_type_id: '',
+  province: '陕西省',
+  city: '西安市',
+  county: '周至县',
+  shop_descrip: '周至猕猴桃',
+  lng: '',
+  lat: '',
+  nickname: '秦岭猕猴桃',
 }
 
 function open(query: Record<string, string | number> = {}, answers: Record<string, unknown> = {}) {
   const m = openMallPage(Apply, 'pages/shop/apply', {
-    query, user: KIWI,
-    answers: { getUserShop: ok({}), shopDetail: ok(SHOP), openShop: ok(null), updateShop: ok(null), ...answers } as never,
+    query,
+    user: KIWI,
+    answers: {
+      getUserShop: ok({}),
+      shopDetail: ok(SHOP),
+      openShop: ok(null),
+      updateShop: ok(null),
+      ...answers,
+    } as never,
   })
-  m.platform.onUpload = (req) => (req.filePath === 'bad' ? null : jsonResponse({ errno: 0, errmsg: '成功', data: { url: `http://h/${req.filePath}` } }))
+  m.platform.onUpload = (req) =>
+    req.filePath === 'bad'
+      ? null
+      : jsonResponse({ errno: 0, errmsg: '成功', data: { url: `http://h/${req.filePath}` } })
   return m
 }
 type Page = ReturnType<typeof open>
@@ -85,7 +108,12 @@ describe('shop form submit', () => {
     expect(m.sent('openShop')).toHaveLength(1)
     const [sent] = m.sent('openShop')
     expect(Object.keys(sent).sort()).toEqual([...SHOP_FIELDS, 'user_id'].sort())
-    expect(sent).toMatchObject({ shop_name: '秦岭猕猴桃店', shop_img: 'http://h/shop.jpg', business_licence: '', user_id: 10010 })
+    expect(sent).toMatchObject({
+      shop_name: '秦岭猕猴桃店',
+      shop_img: 'http://h/shop.jpg',
+      business_licence: '',
+      user_id: 10010,
+    })
     expect(m.toasts().at(-1)).toEqual(['提交成功', 'success'])
     await vi.advanceTimersByTimeAsync(1000)
     expect(back).toHaveBeenCalledTimes(1)
@@ -104,7 +132,9 @@ describe('shop form submit', () => {
     expect(m.wrapper.find('[data-test="licence"] [data-test="picture"]').exists()).toBe(false)
     await tap(m, 'submit')
     await settle()
-    expect(m.sent('openShop')).toEqual([expect.objectContaining({ shop_id: 77, shop_name: '秦岭猕猴桃店', user_id: 10010 })])
+    expect(m.sent('openShop')).toEqual([
+      expect.objectContaining({ shop_id: 77, shop_name: '秦岭猕猴桃店', user_id: 10010 }),
+    ])
     expect(m.toasts().at(-1)).toEqual(['您已开通店铺，不能重复开店', 'none'])
     expect((m.wrapper.find('[data-test="shop-name"]').element as HTMLInputElement).value).toBe('秦岭猕猴桃店')
   })
@@ -153,13 +183,19 @@ describe('shop form pictures and region', () => {
     await settle()
     await tap(m, 'region-row')
     await m.wrapper.find('.van-picker__confirm').trigger('click')
-    expect(m.wrapper.find('[data-test="region-row"]').text()).toBe(`${ProvinceTable[0].label} ${CityTable[0][0].label} ${AreaTable[0][0][0].label}`)
+    expect(m.wrapper.find('[data-test="region-row"]').text()).toBe(
+      `${ProvinceTable[0].label} ${CityTable[0][0].label} ${AreaTable[0][0][0].label}`,
+    )
     const shaanxi = ProvinceTable.findIndex((p) => p.label === '陕西省')
     const xian = CityTable[shaanxi].findIndex((c) => c.label === '西安市')
     const zhouzhi = AreaTable[shaanxi][xian].findIndex((a) => a.label === '周至县')
     await tap(m, 'region-row')
     const picker = m.wrapper.findComponent({ name: 'van-picker' })
-    for (const [col, sel] of [[0, [shaanxi, 0, 0]], [1, [shaanxi, xian, 0]], [2, [shaanxi, xian, zhouzhi]]] as const) {
+    for (const [col, sel] of [
+      [0, [shaanxi, 0, 0]],
+      [1, [shaanxi, xian, 0]],
+      [2, [shaanxi, xian, zhouzhi]],
+    ] as const) {
       picker.vm.$emit('change', { columnIndex: col, selectedValues: sel.map(String) })
       await settle()
     }

@@ -6,18 +6,36 @@ import AddSku from './addSku.vue'
 
 useMallTimers()
 
-const SKUS = [{ id: 1, sku: '5斤装', price: '29.9' }, { id: 2, sku: '10斤装', price: 52 }, { id: 3, sku: '20斤礼盒', price: '99.5' }]
+const SKUS = [
+  { id: 1, sku: '5斤装', price: '29.9' },
+  { id: 2, sku: '10斤装', price: 52 },
+  { id: 3, sku: '20斤礼盒', price: '99.5' },
+]
 
 function open(answers: Record<string, unknown> = {}) {
   return openMallPage(AddSku, 'pages/shop/addSku', {
-    query: { goods_id: 2901 }, user: { id: 10004, nickname: '果园小陈' },
-    answers: { goodsDetail: ok({ id: 2901, goods_name: '苹果', sku: SKUS }), addSku: ok(null), updateSku: ok(null), delSku: ok(null), ...answers } as never,
+    query: { goods_id: 2901 },
+    user: { id: 10004, nickname: '果园小陈' },
+    answers: {
+      goodsDetail: ok({ id: 2901, goods_name: '苹果', sku: SKUS }),
+      addSku: ok(null),
+      updateSku: ok(null),
+      delSku: ok(null),
+      ...answers,
+    } as never,
   })
 }
 type Page = ReturnType<typeof open>
-const rows = (m: Page) => m.wrapper.findAll('[data-test="row-open"]').map((r) => r.findAll('span').map((c) => c.text()).join(' '))
+const rows = (m: Page) =>
+  m.wrapper.findAll('[data-test="row-open"]').map((r) =>
+    r
+      .findAll('span')
+      .map((c) => c.text())
+      .join(' '),
+  )
 const value = (m: Page, sel: string) => (m.wrapper.find(`[data-test="${sel}"]`).element as HTMLInputElement).value
-const popupShown = (m: Page) => m.wrapper.find('[data-test="popup"]').exists() && m.wrapper.find('[data-test="popup"]').isVisible()
+const popupShown = (m: Page) =>
+  m.wrapper.find('[data-test="popup"]').exists() && m.wrapper.find('[data-test="popup"]').isVisible()
 async function type(m: Page, sku: string, price: string) {
   await m.wrapper.find('[data-test="sku"]').setValue(sku)
   await m.wrapper.find('[data-test="price"]').setValue(price)
@@ -79,7 +97,10 @@ describe('specification popup', () => {
     expect([...m.sent('addSku'), ...m.sent('updateSku')]).toEqual([])
   })
 
-  it.each([['add', 'addSku'], ['edit', 'updateSku']] as const)('in %s mode, a refused price keeps the popup and its input, without the tick', async (mode, name) => {
+  it.each([
+    ['add', 'addSku'],
+    ['edit', 'updateSku'],
+  ] as const)('in %s mode, a refused price keeps the popup and its input, without the tick', async (mode, name) => {
     const m = open({ [name]: refuse('商品价格应为大于0的金额，最多两位小数') })
     await settle()
     await tap(m, mode === 'add' ? 'add' : 'row-open')
@@ -123,7 +144,9 @@ describe('specification delete', () => {
     const back = vi.spyOn(m.stack, 'navigateBack')
     await (m.wrapper.vm as unknown as { submit(): Promise<void> }).submit()
     await settle()
-    expect(m.sent('addSku')).toEqual([{ goods_id: '2901', sku: ['5斤装', '10斤装', '20斤礼盒'], skuPrice: ['29.9', 52, '99.5'] }])
+    expect(m.sent('addSku')).toEqual([
+      { goods_id: '2901', sku: ['5斤装', '10斤装', '20斤礼盒'], skuPrice: ['29.9', 52, '99.5'] },
+    ])
     await vi.advanceTimersByTimeAsync(1000)
     expect(back).toHaveBeenCalledTimes(1)
   })

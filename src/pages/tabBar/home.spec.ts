@@ -31,8 +31,18 @@ describe('layout at start', () => {
   })
 
   it.each([
-    ['signed out', {}, ['推荐', '视频', '问答', '粮食', '粮油'], ['recommend', 'video', 'questions', 'category', 'category']],
-    ['signed in', { token: true, signedIn: true }, SIGNED_IN, ['concern', 'recommend', 'video', 'questions', 'category', 'category']],
+    [
+      'signed out',
+      {},
+      ['推荐', '视频', '问答', '粮食', '粮油'],
+      ['recommend', 'video', 'questions', 'category', 'category'],
+    ],
+    [
+      'signed in',
+      { token: true, signedIn: true },
+      SIGNED_IN,
+      ['concern', 'recommend', 'video', 'questions', 'category', 'category'],
+    ],
   ])('%s: the feed by position', async (_, opts, names, feeds) => {
     const h = await openHome(opts)
     const shown: string[] = []
@@ -105,7 +115,12 @@ describe('reloads on show and on pull-down', () => {
       await h.fire('show')
     } else await h.fire('pullDownRefresh')
     expect(h.asked(from)).toEqual([ask])
-    expect(h.sent('topOrHottestList').slice(tops).map((b) => b.type)).toEqual(pinned ? [1, 2] : [])
+    expect(
+      h
+        .sent('topOrHottestList')
+        .slice(tops)
+        .map((b) => b.type),
+    ).toEqual(pinned ? [1, 2] : [])
     h.wrapper.unmount()
   })
 

@@ -13,7 +13,9 @@ export const CATEGORIES = [
 /** `list-page-i`: the list is the category code, the kind or "all". */
 export function rowsFor(body: RequestBody, n = 5) {
   const list = body.works_type ?? (body.type === '' || body.type == null ? 'all' : body.type)
-  return Array.from({ length: n }, (_, i) => article({ works_id: `${list}-${body.page}-${i}`, title: `${list}-${body.page}-${i}` }))
+  return Array.from({ length: n }, (_, i) =>
+    article({ works_id: `${list}-${body.page}-${i}`, title: `${list}-${body.page}-${i}` }),
+  )
 }
 
 export interface OpenOptions {
@@ -54,7 +56,10 @@ export async function openHome(opts: OpenOptions = {}) {
   const titles = () => m.wrapper.findAll('[data-feed-row] .feed-row__title').map((t) => t.text())
   const line = () => (m.wrapper.find('[data-test=line]').exists() ? m.wrapper.find('[data-test=line]').text() : '')
   const tap = async (name: string) => {
-    await m.wrapper.findAll('[data-test=tab]').find((t) => t.text() === name)!.trigger('click')
+    await m.wrapper
+      .findAll('[data-test=tab]')
+      .find((t) => t.text() === name)!
+      .trigger('click')
     await flush()
   }
   const fire = async (hook: Parameters<typeof m.fire>[0], arg?: unknown) => {
@@ -63,6 +68,9 @@ export async function openHome(opts: OpenOptions = {}) {
   }
   /** What the list requests asked for since `from`: "list:page". */
   const asked = (from = 0) =>
-    m.sent('worksList').slice(from).map((b) => `${b.works_type ?? (b.type === '' ? 'all' : b.type)}:${b.page}`)
+    m
+      .sent('worksList')
+      .slice(from)
+      .map((b) => `${b.works_type ?? (b.type === '' ? 'all' : b.type)}:${b.page}`)
   return { ...m, store, tabs, selected, feed, titles, line, tap, fire, asked }
 }

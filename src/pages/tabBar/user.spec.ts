@@ -6,8 +6,18 @@ import { BADGE_IMAGES } from '@/records'
 import User from './user.vue'
 
 const ME: Partial<UserInfo> = {
-  id: 42, nickname: '禾丰农场', headimgurl: 'https://cdn.test/me.png', identity_authen: 0, company_authen: 0,
-  identity: '新型职业农民', company: '五常禾丰', works: 7, attention: 3, fans: 12, praise: 30, msg_status: 0,
+  id: 42,
+  nickname: '禾丰农场',
+  headimgurl: 'https://cdn.test/me.png',
+  identity_authen: 0,
+  company_authen: 0,
+  identity: '新型职业农民',
+  company: '五常禾丰',
+  works: 7,
+  attention: 3,
+  fans: 12,
+  praise: 30,
+  msg_status: 0,
 }
 
 interface Opts {
@@ -31,9 +41,14 @@ async function open(opts: Opts = {}) {
   const m = mountPage(User, { route: 'pages/tabBar/user', env, plugins: [store] })
   const start = env.stack.log.length
   await flush()
-  const vm = m.wrapper.vm as unknown as Record<'jumpShop' | 'jumpOrder' | 'jumpmoney' | 'jumprenzheng' | 'jumpletter', () => Promise<void> | void>
+  const vm = m.wrapper.vm as unknown as Record<
+    'jumpShop' | 'jumpOrder' | 'jumpmoney' | 'jumprenzheng' | 'jumpletter',
+    () => Promise<void> | void
+  >
   return {
-    ...m, store, vm,
+    ...m,
+    store,
+    vm,
     navs: () => env.stack.log.slice(start).map((n) => [n.kind, n.url]),
     text: (sel: string) => m.wrapper.find(`[data-test="${sel}"]`).text(),
     tap: (name: string) => m.wrapper.find(`button[name="${name}"]`).trigger('click'),

@@ -10,7 +10,10 @@ const media = [{ file_url: 'https://v.example.com/a.mp4', icon_url: 'https://v.e
 const clip = (id: number, over: Partial<WorksItem> = {}) => video({ works_id: id, id, urlList: media, ...over })
 /** Page n of a list of `pages` pages, five clips each, ids n*10+i. */
 const pageOf = (pages: number) => (b: RequestBody) =>
-  paged([1, 2, 3, 4, 5].map((i) => clip(Number(b.page) * 10 + i)), pages)
+  paged(
+    [1, 2, 3, 4, 5].map((i) => clip(Number(b.page) * 10 + i)),
+    pages,
+  )
 
 let store: AppStore
 function open(signedIn = true) {
@@ -75,7 +78,10 @@ describe('video tab', () => {
 
   it('draws only the ad and video cards of a page', async () => {
     const m = open()
-    m.answer('worksList', paged([adRow({ title: '农资优惠' }), clip(1), video({ works_id: 2 }), article(), question(), dynamic()], 1))
+    m.answer(
+      'worksList',
+      paged([adRow({ title: '农资优惠' }), clip(1), video({ works_id: 2 }), article(), question(), dynamic()], 1),
+    )
     m.stack.mounted(m.page)
     await flush()
     expect(m.wrapper.findAll('[data-card]').map((c) => c.attributes('data-card'))).toEqual(['ad', 'video'])
@@ -99,8 +105,17 @@ describe('video tab', () => {
     await vi.runOnlyPendingTimersAsync()
     for (const cell of ['praise', 'follow', 'forward']) await m.wrapper.find(`[data-cell="${cell}"]`).trigger('click')
     vi.advanceTimersByTime(1000)
-    expect(m.toasts()).toEqual([['请先登录', 'none'], ['请先登录', 'none'], ['请先登录', 'none']])
-    expect(m.navs().filter(([k]) => k === 'navigateTo').map(([, u]) => u)).toEqual(Array(3).fill('/pages/login/login'))
+    expect(m.toasts()).toEqual([
+      ['请先登录', 'none'],
+      ['请先登录', 'none'],
+      ['请先登录', 'none'],
+    ])
+    expect(
+      m
+        .navs()
+        .filter(([k]) => k === 'navigateTo')
+        .map(([, u]) => u),
+    ).toEqual(Array(3).fill('/pages/login/login'))
     expect(m.sent('addWorksPraise')).toEqual([])
   })
 

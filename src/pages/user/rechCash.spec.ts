@@ -4,13 +4,33 @@ import { ok, refuse } from '@/testing'
 import { closeWechat, openPage, settle, type OpenedPage } from '../authentication/cert.testing'
 import Page from './rechCash.vue'
 
-const PAY = { appid: 'wxsandbox', partnerid: '19', prepayid: 'wx-r1', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1700000000, sign: 'S1' }
-const open = (extra: Parameters<typeof openPage>[2] = {}, user: Record<string, unknown> | null = {}, before?: (m: OpenedPage) => void) =>
-  openPage(Page, 'pages/user/rechCash', { userWthdrawals: ok(), bindWx: ok(), userRecharge: ok(PAY), ...extra }, { user, before })
+const PAY = {
+  appid: 'wxsandbox',
+  partnerid: '19',
+  prepayid: 'wx-r1',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: 1700000000,
+  sign: 'S1',
+}
+const open = (
+  extra: Parameters<typeof openPage>[2] = {},
+  user: Record<string, unknown> | null = {},
+  before?: (m: OpenedPage) => void,
+) =>
+  openPage(
+    Page,
+    'pages/user/rechCash',
+    { userWthdrawals: ok(), bindWx: ok(), userRecharge: ok(PAY), ...extra },
+    { user, before },
+  )
 /** Withdrawals answer after a second, without an answer. */
 function slow(m: OpenedPage) {
   const answer = m.platform.onRequest
-  m.platform.onRequest = (req) => (req.url.endsWith('/userWthdrawals') ? new Promise((_, reject) => setTimeout(() => reject({ errMsg: 'request:fail' }), 1000)) : answer(req))
+  m.platform.onRequest = (req) =>
+    req.url.endsWith('/userWthdrawals')
+      ? new Promise((_, reject) => setTimeout(() => reject({ errMsg: 'request:fail' }), 1000))
+      : answer(req)
 }
 const dialog = (m: OpenedPage) => m.wrapper.find('[data-test="cash-dialog"]')
 async function withdraw(m: OpenedPage, money: string) {
@@ -49,13 +69,16 @@ describe('the balance and the dialog', () => {
 })
 
 describe('the withdrawal', () => {
-  it.each([['0.29'], [''], ['abc'], ['1e3'], ['0x10'], ['1.234']])('refuses %j as below the minimum, sending nothing', async (money) => {
-    const m = open()
-    await settle()
-    await withdraw(m, money)
-    expect(m.toasts()).toEqual([['最低提现0.3元', 'none']])
-    expect(m.sent('userWthdrawals')).toEqual([])
-  })
+  it.each([['0.29'], [''], ['abc'], ['1e3'], ['0x10'], ['1.234']])(
+    'refuses %j as below the minimum, sending nothing',
+    async (money) => {
+      const m = open()
+      await settle()
+      await withdraw(m, money)
+      expect(m.toasts()).toEqual([['最低提现0.3元', 'none']])
+      expect(m.sent('userWthdrawals')).toEqual([])
+    },
+  )
 
   it.each([
     ['done', ok(), '提现成功', 'success', false],
@@ -84,7 +107,10 @@ describe('the withdrawal', () => {
     await m.tap('button[name="putResh"]')
     await settle(1000)
     await m.tap('button[name="putResh"]')
-    expect(m.toasts()).toEqual([['请5s后再点击', 'none'], ['请4s后再点击', 'none']])
+    expect(m.toasts()).toEqual([
+      ['请5s后再点击', 'none'],
+      ['请4s后再点击', 'none'],
+    ])
     await settle(5000)
     await m.tap('button[name="putResh"]')
     expect(m.sent('userWthdrawals')).toHaveLength(2)

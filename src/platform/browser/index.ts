@@ -1,12 +1,4 @@
-import type {
-  FileRegistry,
-  Http,
-  HttpResponse,
-  KeyValueStorage,
-  Platform,
-  SystemInfo,
-  UploadTask,
-} from '../types'
+import type { FileRegistry, Http, HttpResponse, KeyValueStorage, Platform, SystemInfo, UploadTask } from '../types'
 import { overlayQueue, requestOverlay, tabMarks } from './overlays'
 import { browserMedia } from './media'
 
@@ -86,7 +78,9 @@ function http(files: FileRegistry): Http {
         })
         return { statusCode: res.status, data: await res.text(), header: headersOf(res.headers) }
       } catch (e) {
-        throw { errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim() }
+        throw {
+          errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim(),
+        }
       } finally {
         clearTimeout(timer)
       }
@@ -111,7 +105,11 @@ function http(files: FileRegistry): Http {
                 totalBytesExpectedToSend: e.total,
               })
             xhr.onload = () =>
-              resolve({ statusCode: xhr.status, data: xhr.responseText, header: parseXhrHeaders(xhr.getAllResponseHeaders()) })
+              resolve({
+                statusCode: xhr.status,
+                data: xhr.responseText,
+                header: parseXhrHeaders(xhr.getAllResponseHeaders()),
+              })
             xhr.onerror = () => reject({ errMsg: 'uploadFile:fail' })
             xhr.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout' })
             xhr.onabort = () => reject({ errMsg: 'uploadFile:fail abort' })
@@ -188,7 +186,13 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
         const { showConfirmDialog, showDialog } = await dialogs()
         const show = showCancel ? showConfirmDialog : showDialog
         try {
-          await show({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#69C03A' })
+          await show({
+            title,
+            message: content,
+            confirmButtonText: confirmText,
+            cancelButtonText: cancelText,
+            confirmButtonColor: '#69C03A',
+          })
           return { confirm: true, cancel: false }
         } catch {
           return { confirm: false, cancel: true }
@@ -196,23 +200,26 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
       },
       showLoading: ({ title, mask = false }) => withToasts((t) => t.loading(title, mask)),
       hideLoading: () => withToasts((t) => t.closeToast()),
-      showActionSheet: ({ itemList, title }) => requestOverlay((resolve) => ({ kind: 'sheet', items: itemList, title, resolve })),
+      showActionSheet: ({ itemList, title }) =>
+        requestOverlay((resolve) => ({ kind: 'sheet', items: itemList, title, resolve })),
       pickDate: (options) => requestOverlay((resolve) => ({ kind: 'date', options, resolve })),
       pickTime: (options) => requestOverlay((resolve) => ({ kind: 'time', options, resolve })),
       pickRegion: (options) => requestOverlay((resolve) => ({ kind: 'region', options, resolve })),
       pickList: (options) => requestOverlay((resolve) => ({ kind: 'list', options, resolve })),
       previewImage({ urls, current, longPressActions, onLongPressAction }) {
         const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-        void dialogs().then(({ showImagePreview }) => showImagePreview({
-          images: urls,
-          startPosition: start,
-          onLongPress: ({ url }: { url: string }) => {
-            if (!longPressActions?.length || !onLongPressAction) return
-            requestOverlay<number | null>((resolve) => ({ kind: 'sheet', items: longPressActions, resolve })).then(
-              (i) => i !== null && onLongPressAction(i, url),
-            )
-          },
-        } as Parameters<typeof showImagePreview>[0]))
+        void dialogs().then(({ showImagePreview }) =>
+          showImagePreview({
+            images: urls,
+            startPosition: start,
+            onLongPress: ({ url }: { url: string }) => {
+              if (!longPressActions?.length || !onLongPressAction) return
+              requestOverlay<number | null>((resolve) => ({ kind: 'sheet', items: longPressActions, resolve })).then(
+                (i) => i !== null && onLongPressAction(i, url),
+              )
+            },
+          } as Parameters<typeof showImagePreview>[0]),
+        )
       },
     },
     storage: storage(),

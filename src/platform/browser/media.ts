@@ -17,7 +17,8 @@ function pickFiles({ accept, multiple, sourceType }: PickOptions): Promise<File[
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
-    if (sourceType && sourceType.length === 1 && sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    if (sourceType && sourceType.length === 1 && sourceType[0] === 'camera')
+      input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     input.dataset.chooser = accept
     let done = false
@@ -72,7 +73,11 @@ export function browserMedia(files: FileRegistry): MediaService {
       if (!picked) return { cancelled: true }
       // the browser's chooser takes no count: the first ones are kept
       const chosen = picked.slice(0, Math.max(1, count))
-      return { cancelled: false, tempFilePaths: chosen.map((f) => files.register(f, f.name)), over: picked.length - chosen.length }
+      return {
+        cancelled: false,
+        tempFilePaths: chosen.map((f) => files.register(f, f.name)),
+        over: picked.length - chosen.length,
+      }
     },
     async chooseVideo(options = {}): Promise<Chosen<ChosenVideo>> {
       const picked = await pickFiles({ accept: 'video/*', multiple: false, sourceType: options.sourceType })

@@ -23,7 +23,8 @@ export function toast({ title, icon, duration = 1500, mask = false, position = '
 }
 
 // Without a mask the box itself lets taps through to the page under it (it sits at the centre).
-const loadingClass = (mask: boolean) => (mask ? 'vm-toast vm-toast--loading' : 'vm-toast vm-toast--loading vm-toast--pass')
+const loadingClass = (mask: boolean) =>
+  mask ? 'vm-toast vm-toast--loading' : 'vm-toast vm-toast--loading vm-toast--pass'
 
 export function loading(title: string, mask: boolean): void {
   showLoadingToast({ message: title, duration: 0, forbidClick: mask, className: loadingClass(mask) })

@@ -124,7 +124,10 @@ export function createBrowserChatMedia(files: FileRegistry, http: Http): ChatMed
     recorder: browserRecorder(files),
     player: browserPlayer(),
     videos: {
-      play: (id) => void videoById(id)?.play().catch(() => {}),
+      play: (id) =>
+        void videoById(id)
+          ?.play()
+          .catch(() => {}),
       pause: (id) => videoById(id)?.pause(),
     },
     download: (url) => http.download({ url }),

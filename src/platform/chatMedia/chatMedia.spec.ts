@@ -36,7 +36,12 @@ function fakeMicrophone() {
   return { tracks, grant: () => grant?.() }
 }
 
-const files: FileRegistry = { register: (_b, name = 'f') => `blob:${name}`, read: async () => new Blob(), nameOf: (p) => p, revoke: () => {} }
+const files: FileRegistry = {
+  register: (_b, name = 'f') => `blob:${name}`,
+  read: async () => new Blob(),
+  nameOf: (p) => p,
+  revoke: () => {},
+}
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 afterEach(() => {

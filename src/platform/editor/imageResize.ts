@@ -6,7 +6,11 @@ import Quill from 'quill/core'
 const HANDLE = 14
 const MIN_WIDTH = 40
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, attrs: Record<string, string> = {}) {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  attrs: Record<string, string> = {},
+) {
   const e = document.createElement(tag)
   Object.assign(e.style, style)
   for (const [k, v] of Object.entries(attrs)) e.setAttribute(k, v)
@@ -18,9 +22,38 @@ export function attachImageResize(quill: Quill): { destroy(): void } {
   host.style.position = 'relative'
   let img: HTMLImageElement | null = null
 
-  const frame = el('div', { position: 'absolute', display: 'none', boxSizing: 'border-box', border: '1px dashed #69C03A', pointerEvents: 'none', zIndex: '5' }, { class: 've-resize' })
-  const label = el('div', { position: 'absolute', left: '4px', top: '4px', padding: '0 6px', background: 'rgba(0,0,0,.6)', color: '#fff', fontSize: '12px', lineHeight: '20px', borderRadius: '3px' }, { class: 've-resize__size' })
-  const bar = el('div', { position: 'absolute', right: '4px', top: '4px', display: 'flex', gap: '4px', pointerEvents: 'auto' }, { class: 've-resize__bar' })
+  const frame = el(
+    'div',
+    {
+      position: 'absolute',
+      display: 'none',
+      boxSizing: 'border-box',
+      border: '1px dashed #69C03A',
+      pointerEvents: 'none',
+      zIndex: '5',
+    },
+    { class: 've-resize' },
+  )
+  const label = el(
+    'div',
+    {
+      position: 'absolute',
+      left: '4px',
+      top: '4px',
+      padding: '0 6px',
+      background: 'rgba(0,0,0,.6)',
+      color: '#fff',
+      fontSize: '12px',
+      lineHeight: '20px',
+      borderRadius: '3px',
+    },
+    { class: 've-resize__size' },
+  )
+  const bar = el(
+    'div',
+    { position: 'absolute', right: '4px', top: '4px', display: 'flex', gap: '4px', pointerEvents: 'auto' },
+    { class: 've-resize__bar' },
+  )
   frame.append(label, bar)
   const buttons: [string, string, (w: number) => number | null][] = [
     ['small', '小', (full) => Math.round(full / 3)],
@@ -29,7 +62,18 @@ export function attachImageResize(quill: Quill): { destroy(): void } {
     ['delete', '删除', () => null],
   ]
   for (const [name, text, width] of buttons) {
-    const b = el('button', { border: '0', borderRadius: '3px', background: 'rgba(0,0,0,.6)', color: '#fff', fontSize: '12px', padding: '2px 8px' }, { type: 'button', 'data-act': name })
+    const b = el(
+      'button',
+      {
+        border: '0',
+        borderRadius: '3px',
+        background: 'rgba(0,0,0,.6)',
+        color: '#fff',
+        fontSize: '12px',
+        padding: '2px 8px',
+      },
+      { type: 'button', 'data-act': name },
+    )
     b.textContent = text
     b.addEventListener('mousedown', (e) => e.preventDefault())
     b.addEventListener('click', (e) => {
@@ -41,11 +85,22 @@ export function attachImageResize(quill: Quill): { destroy(): void } {
     bar.append(b)
   }
   for (const corner of ['nw', 'ne', 'sw', 'se'] as const) {
-    const h = el('div', {
-      position: 'absolute', width: `${HANDLE}px`, height: `${HANDLE}px`, background: '#fff', border: '1px solid #69C03A',
-      boxSizing: 'border-box', pointerEvents: 'auto', touchAction: 'none',
-      [corner[0] === 'n' ? 'top' : 'bottom']: `${-HANDLE / 2}px`, [corner[1] === 'w' ? 'left' : 'right']: `${-HANDLE / 2}px`,
-    }, { class: `ve-resize__handle ve-resize__handle--${corner}` })
+    const h = el(
+      'div',
+      {
+        position: 'absolute',
+        width: `${HANDLE}px`,
+        height: `${HANDLE}px`,
+        background: '#fff',
+        border: '1px solid #69C03A',
+        boxSizing: 'border-box',
+        pointerEvents: 'auto',
+        touchAction: 'none',
+        [corner[0] === 'n' ? 'top' : 'bottom']: `${-HANDLE / 2}px`,
+        [corner[1] === 'w' ? 'left' : 'right']: `${-HANDLE / 2}px`,
+      },
+      { class: `ve-resize__handle ve-resize__handle--${corner}` },
+    )
     h.addEventListener('pointerdown', (e) => startDrag(e, corner[1] === 'w' ? -1 : 1))
     frame.append(h)
   }
@@ -59,7 +114,13 @@ export function attachImageResize(quill: Quill): { destroy(): void } {
     if (!img || !img.isConnected) return hide()
     const box = host.getBoundingClientRect()
     const r = img.getBoundingClientRect()
-    Object.assign(frame.style, { display: 'block', left: `${r.left - box.left}px`, top: `${r.top - box.top}px`, width: `${r.width}px`, height: `${r.height}px` })
+    Object.assign(frame.style, {
+      display: 'block',
+      left: `${r.left - box.left}px`,
+      top: `${r.top - box.top}px`,
+      width: `${r.width}px`,
+      height: `${r.height}px`,
+    })
     label.textContent = `${Math.round(r.width)} × ${Math.round(r.height)}`
   }
   function hide(): void {

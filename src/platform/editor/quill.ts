@@ -11,7 +11,10 @@ import { attachImageResize } from './imageResize'
 import type { EditorContext, EditorFormats, RichEditorFactory } from './types'
 
 // Alignment as an inline text-align style, so the published HTML keeps it without Quill's classes.
-const Align = new StyleAttributor('align', 'text-align', { scope: Scope.BLOCK, whitelist: ['left', 'center', 'right', 'justify'] })
+const Align = new StyleAttributor('align', 'text-align', {
+  scope: Scope.BLOCK,
+  whitelist: ['left', 'center', 'right', 'justify'],
+})
 
 // Pictures only from web addresses: no data: or other schemes from a paste.
 class WebImage extends Image {
@@ -24,7 +27,10 @@ let registered = false
 function register(): void {
   if (registered) return
   registered = true
-  Quill.register({ 'formats/bold': Bold, 'formats/header': Header, 'formats/image': WebImage, 'formats/align': Align }, true)
+  Quill.register(
+    { 'formats/bold': Bold, 'formats/header': Header, 'formats/image': WebImage, 'formats/align': Align },
+    true,
+  )
 }
 
 export const createQuillEditor: RichEditorFactory = async (el, o) => {
@@ -36,7 +42,9 @@ export const createQuillEditor: RichEditorFactory = async (el, o) => {
     modules: { uploader: { mimetypes: [] } },
   })
   // a pasted picture that is no web address is left out, not kept as a broken one
-  quill.clipboard.addMatcher('IMG', (node, delta) => (/^https?:\/\//i.test((node as HTMLElement).getAttribute('src') ?? '') ? delta : new Delta()))
+  quill.clipboard.addMatcher('IMG', (node, delta) =>
+    /^https?:\/\//i.test((node as HTMLElement).getAttribute('src') ?? '') ? delta : new Delta(),
+  )
   let lastIndex: number | null = null
 
   const formatsNow = (): EditorFormats => {

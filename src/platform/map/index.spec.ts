@@ -10,7 +10,10 @@ type Outcome = { ok: true } | { code: number }
 function browser(state: string, outcomes: Outcome[]) {
   const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
     const o = outcomes.shift() ?? { ok: true }
-    if ('ok' in o) ok({ coords: { latitude: 45.5, longitude: 127.1, altitude: 120, accuracy: 5, speed: null } } as GeolocationPosition)
+    if ('ok' in o)
+      ok({
+        coords: { latitude: 45.5, longitude: 127.1, altitude: 120, accuracy: 5, speed: null },
+      } as GeolocationPosition)
     else fail({ code: o.code, message: `code ${o.code}` } as GeolocationPositionError)
   })
   vi.stubGlobal('navigator', {

@@ -39,7 +39,12 @@ export interface MapError {
 
 export interface MapService {
   reverseGeocoder(o: { location: LatLng | string; get_poi?: 0 | 1; poi_options?: string }): Promise<GeocodeResult>
-  search(o: { keyword: string; location: LatLng | string; page_size?: number; auto_extend?: 0 | 1 }): Promise<SearchResult>
+  search(o: {
+    keyword: string
+    location: LatLng | string
+    page_size?: number
+    auto_extend?: 0 | 1
+  }): Promise<SearchResult>
 }
 
 export interface Position extends LatLng {
@@ -79,7 +84,8 @@ async function getJson(url: string): Promise<Record<string, unknown>> {
   } catch {
     throw { status: -2, message: '地图服务返回格式错误' } satisfies MapError
   }
-  if (Number(body?.status) !== 0) throw { status: Number(body?.status) || -3, message: String(body?.message ?? '地图服务出错') } satisfies MapError
+  if (Number(body?.status) !== 0)
+    throw { status: Number(body?.status) || -3, message: String(body?.message ?? '地图服务出错') } satisfies MapError
   return body
 }
 
@@ -87,12 +93,23 @@ async function getJson(url: string): Promise<Record<string, unknown>> {
 export function createHttpMapService(baseUrl: string, key: string): MapService {
   return {
     async reverseGeocoder(o) {
-      const q = encodeQuery({ location: locationText(o.location), get_poi: o.get_poi ?? 0, poi_options: o.poi_options ?? '', key })
+      const q = encodeQuery({
+        location: locationText(o.location),
+        get_poi: o.get_poi ?? 0,
+        poi_options: o.poi_options ?? '',
+        key,
+      })
       const body = await getJson(`${baseUrl}geocoder/v1/?${q}`)
       return body.result as GeocodeResult
     },
     async search(o) {
-      const q = encodeQuery({ keyword: o.keyword, location: locationText(o.location), page_size: o.page_size ?? 10, auto_extend: o.auto_extend ?? 1, key })
+      const q = encodeQuery({
+        keyword: o.keyword,
+        location: locationText(o.location),
+        page_size: o.page_size ?? 10,
+        auto_extend: o.auto_extend ?? 1,
+        key,
+      })
       const body = await getJson(`${baseUrl}place/v1/search?${q}`)
       return { count: Number(body.count) || 0, data: Array.isArray(body.data) ? (body.data as Poi[]) : [] }
     },
@@ -127,7 +144,11 @@ export function createBrowserLocationService(): LocationService {
       const now = await state()
       if (now === 'granted') return
       if (now !== 'denied') return ask(g)
-      const r = await getPlatform().feedback.showModal({ title: dialog.title, content: dialog.content, confirmText: dialog.confirmText })
+      const r = await getPlatform().feedback.showModal({
+        title: dialog.title,
+        content: dialog.content,
+        confirmText: dialog.confirmText,
+      })
       if (!r.confirm || (await state()) === 'denied') throw DENIED
     },
     getPosition({ altitude }) {

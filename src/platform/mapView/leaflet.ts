@@ -17,7 +17,14 @@ export const createLeafletMap: MapViewFactory = async (el, o) => {
     getLocationService()
       .getPosition({ altitude: false })
       .then((p) => {
-        if (!gone) L.circleMarker([p.latitude, p.longitude], { radius: 7, color: '#fff', weight: 2, fillColor: '#2f80ed', fillOpacity: 1 }).addTo(map)
+        if (!gone)
+          L.circleMarker([p.latitude, p.longitude], {
+            radius: 7,
+            color: '#fff',
+            weight: 2,
+            fillColor: '#2f80ed',
+            fillOpacity: 1,
+          }).addTo(map)
       })
       .catch(() => {})
   }

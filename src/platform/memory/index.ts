@@ -34,7 +34,12 @@ export interface MemoryPlatform extends Platform {
     modals: { options: ModalOptions; result: ModalResult }[]
     loadings: string[]
     actionSheets: string[][]
-    previews: { urls: string[]; current?: number | string; longPressActions?: string[]; onLongPressAction?: (index: number, url: string) => void }[]
+    previews: {
+      urls: string[]
+      current?: number | string
+      longPressActions?: string[]
+      onLongPressAction?: (index: number, url: string) => void
+    }[]
     /** Every picker asked for, with its options. */
     pickers: { kind: 'date' | 'time' | 'region' | 'list'; options: unknown }[]
     requests: HttpRequestOptions[]
@@ -157,7 +162,12 @@ export function createMemoryPlatform(overrides: Partial<SystemInfo> = {}): Memor
     pickRegion: async (options) => (p.log.pickers.push({ kind: 'region', options }), nextPick<string[]>()),
     pickList: async (options) => (p.log.pickers.push({ kind: 'list', options }), nextPick<number>()),
     previewImage: (o) =>
-      void p.log.previews.push({ urls: o.urls, current: o.current, longPressActions: o.longPressActions, onLongPressAction: o.onLongPressAction }),
+      void p.log.previews.push({
+        urls: o.urls,
+        current: o.current,
+        longPressActions: o.longPressActions,
+        onLongPressAction: o.onLongPressAction,
+      }),
   }
 
   const clone = (v: unknown) => (v === undefined ? undefined : JSON.parse(JSON.stringify(v)))

@@ -5,7 +5,7 @@ import type { ChooseImageOptions, ChooseVideoOptions, ChosenVideo, ImageInfo, Me
 export interface MemoryMedia extends MediaService {
   /** Next answers of chooseImage: the picked paths, or null for a cancel. */
   imageAnswers: (string[] | null)[]
-  videoAnswers: (Partial<ChosenVideo> & { tempFilePath: string } | null)[]
+  videoAnswers: ((Partial<ChosenVideo> & { tempFilePath: string }) | null)[]
   /** Picture sizes by path; a path not here fails to read. */
   sizes: Map<string, ImageInfo>
   calls: { images: ChooseImageOptions[]; videos: ChooseVideoOptions[] }
@@ -20,7 +20,9 @@ export function createMemoryMedia(): MemoryMedia {
     async chooseImage(o) {
       m.calls.images.push(o)
       const paths = m.imageAnswers.length ? m.imageAnswers.shift()! : null
-      return paths ? { cancelled: false, tempFilePaths: paths.slice(0, o.count), over: Math.max(0, paths.length - o.count) } : { cancelled: true }
+      return paths
+        ? { cancelled: false, tempFilePaths: paths.slice(0, o.count), over: Math.max(0, paths.length - o.count) }
+        : { cancelled: true }
     },
     async chooseVideo(o = {}) {
       m.calls.videos.push(o)

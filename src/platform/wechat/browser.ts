@@ -25,7 +25,13 @@ function grantOf(body: unknown): WechatAuthResult | null {
   return g && typeof g.openid === 'string' && typeof g.access_token === 'string' ? (g as WechatAuthResult) : null
 }
 
-export function createBrowserWechat({ feedback, http, sandboxUrl, clipboard, token }: BrowserWechatOptions): WechatService {
+export function createBrowserWechat({
+  feedback,
+  http,
+  sandboxUrl,
+  clipboard,
+  token,
+}: BrowserWechatOptions): WechatService {
   async function share(o: WechatShareOptions): Promise<WechatShareOutcome> {
     try {
       const answer = await feedback.showModal({
@@ -36,7 +42,10 @@ export function createBrowserWechat({ feedback, http, sandboxUrl, clipboard, tok
       })
       if (!answer.confirm) return { ok: false, reason: 'cancel', errMsg: 'share:fail cancel' }
       const copied = clipboard ? await clipboard.setData(o.href) : false
-      feedback.showToast({ title: copied ? LINK_COPIED_TEXT : LINK_COPY_FAILED_TEXT, icon: copied ? 'success' : 'none' })
+      feedback.showToast({
+        title: copied ? LINK_COPIED_TEXT : LINK_COPY_FAILED_TEXT,
+        icon: copied ? 'success' : 'none',
+      })
       return copied ? { ok: true } : { ok: false, reason: 'fail', errMsg: 'share:fail copy' }
     } catch {
       return { ok: false, reason: 'fail', errMsg: 'share:fail' }
@@ -54,7 +63,10 @@ export function createBrowserWechat({ feedback, http, sandboxUrl, clipboard, tok
         })
         if (!answer.confirm) return { ok: false, reason: 'cancel', errMsg: 'login:fail cancel' }
         const signedIn = token?.() ?? ''
-        const header: Record<string, string> = { 'content-type': 'application/json', ...(signedIn ? { 'x-token': signedIn } : {}) }
+        const header: Record<string, string> = {
+          'content-type': 'application/json',
+          ...(signedIn ? { 'x-token': signedIn } : {}),
+        }
         const res = await http.request({ url: `${sandboxUrl}authorize`, method: 'POST', header, data: {} })
         const authResult = grantOf(res.data)
         return authResult ? { ok: true, authResult } : { ok: false, reason: 'fail', errMsg: 'login:fail' }

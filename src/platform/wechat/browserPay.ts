@@ -18,15 +18,25 @@ interface SandboxOrder {
 
 /** The order's prepayid and sign, from either parameter set. */
 function orderOf(options: WechatPayOptions): { prepayid: string; sign: string } | null {
-  const info = (typeof options.orderInfo === 'string' ? readJson(options.orderInfo) : options.orderInfo) as Record<string, unknown> | undefined
+  const info = (typeof options.orderInfo === 'string' ? readJson(options.orderInfo) : options.orderInfo) as
+    Record<string, unknown> | undefined
   const prepayid = info?.prepayid
   const sign = info?.sign
   return typeof prepayid === 'string' && prepayid && typeof sign === 'string' ? { prepayid, sign } : null
 }
 
-export function createBrowserPayment(o: { feedback: Pick<Feedback, 'showActionSheet'>; http: Pick<Http, 'request'>; sandboxUrl: string }) {
+export function createBrowserPayment(o: {
+  feedback: Pick<Feedback, 'showActionSheet'>
+  http: Pick<Http, 'request'>
+  sandboxUrl: string
+}) {
   const post = async (path: string, data: object): Promise<SandboxOrder | undefined> => {
-    const res = await o.http.request({ url: `${o.sandboxUrl}${path}`, method: 'POST', header: { 'content-type': 'application/json' }, data })
+    const res = await o.http.request({
+      url: `${o.sandboxUrl}${path}`,
+      method: 'POST',
+      header: { 'content-type': 'application/json' },
+      data,
+    })
     return readJson(res.data) as SandboxOrder | undefined
   }
   const fail = (errMsg: string): WechatPayOutcome => ({ ok: false, reason: 'fail', errMsg })
@@ -36,7 +46,8 @@ export function createBrowserPayment(o: { feedback: Pick<Feedback, 'showActionSh
     if (!order) return fail('requestPayment:fail bad order')
     try {
       const held = await post('pay/order', { prepayid: order.prepayid })
-      if (held?.return_code !== 'SUCCESS' || typeof held.total_fee !== 'number' || held.trade_state !== 'open') return fail('requestPayment:fail order')
+      if (held?.return_code !== 'SUCCESS' || typeof held.total_fee !== 'number' || held.trade_state !== 'open')
+        return fail('requestPayment:fail order')
       const title = `${PAY_SHEET_TITLE} ${held.body ?? ''} ¥${centsText(held.total_fee)}`
       const chosen = await o.feedback.showActionSheet({ title, itemList: [payButtonText(held.total_fee)] })
       if (chosen !== 0) return { ok: false, reason: 'cancel', errMsg: 'requestPayment:fail cancel' }

@@ -18,7 +18,12 @@ export { setWechat } from './installed'
 const defaults = new WeakMap<Platform, WechatService>()
 
 function isService(v: unknown): v is WechatService {
-  return !!v && typeof (v as WechatService).login === 'function' && typeof (v as WechatService).share === 'function' && typeof (v as WechatService).requestPayment === 'function'
+  return (
+    !!v &&
+    typeof (v as WechatService).login === 'function' &&
+    typeof (v as WechatService).share === 'function' &&
+    typeof (v as WechatService).requestPayment === 'function'
+  )
 }
 
 export function getWechat(): WechatService {
@@ -29,7 +34,13 @@ export function getWechat(): WechatService {
   if (!made) {
     made =
       platform.name === 'browser'
-        ? createBrowserWechat({ feedback: platform.feedback, http: platform.http, sandboxUrl: appConfig.wechatSandboxUrl, clipboard: platform.clipboard, token: currentToken })
+        ? createBrowserWechat({
+            feedback: platform.feedback,
+            http: platform.http,
+            sandboxUrl: appConfig.wechatSandboxUrl,
+            clipboard: platform.clipboard,
+            token: currentToken,
+          })
         : createMemoryWechat()
     defaults.set(platform, made)
   }

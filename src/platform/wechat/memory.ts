@@ -1,5 +1,12 @@
 // WeChat for tests: answers from queues and records every sign-in, share and payment.
-import type { WechatLoginOutcome, WechatPayOptions, WechatPayOutcome, WechatService, WechatShareOptions, WechatShareOutcome } from './types'
+import type {
+  WechatLoginOutcome,
+  WechatPayOptions,
+  WechatPayOutcome,
+  WechatService,
+  WechatShareOptions,
+  WechatShareOutcome,
+} from './types'
 
 export interface MemoryWechat extends WechatService {
   /** Next sign-in outcomes; when empty, a sign-in succeeds with `defaultOpenid`. */

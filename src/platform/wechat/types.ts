@@ -8,8 +8,7 @@ export interface WechatAuthResult {
 }
 
 export type WechatLoginOutcome =
-  | { ok: true; authResult: WechatAuthResult }
-  | { ok: false; reason: 'cancel' | 'fail'; errMsg?: string }
+  { ok: true; authResult: WechatAuthResult } | { ok: false; reason: 'cancel' | 'fail'; errMsg?: string }
 
 /** A chat, or Moments. */
 export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline'

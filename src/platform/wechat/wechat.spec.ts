@@ -19,12 +19,20 @@ describe('browser sandbox sign-in', () => {
 
   it.each([
     ['the dialog cannot show', () => Promise.reject(new Error('no dialog')), () => jsonResponse(grant)],
-    ['the sandbox gives no access token', () => Promise.resolve({ confirm: true }), () => jsonResponse({ openid: 'oid' })],
+    [
+      'the sandbox gives no access token',
+      () => Promise.resolve({ confirm: true }),
+      () => jsonResponse({ openid: 'oid' }),
+    ],
     ['the sandbox does not answer', () => Promise.resolve({ confirm: true }), () => null],
   ])('reports a failure when %s', async (_label, showModal, answer) => {
     const p = createMemoryPlatform()
     p.onRequest = answer
-    const w = createBrowserWechat({ feedback: { showModal: showModal as never, showToast: () => {}, showActionSheet: async () => null }, http: p.http, sandboxUrl: 'http://sandbox.test/' })
+    const w = createBrowserWechat({
+      feedback: { showModal: showModal as never, showToast: () => {}, showActionSheet: async () => null },
+      http: p.http,
+      sandboxUrl: 'http://sandbox.test/',
+    })
     await expect(w.login({ provider: 'weixin' })).resolves.toMatchObject({ ok: false, reason: 'fail' })
   })
 })
@@ -64,7 +72,12 @@ describe('browser share sheet', () => {
     const p = createMemoryPlatform()
     p.modalAnswers.push(confirm)
     const copied: string[] = []
-    const w = createBrowserWechat({ feedback: p.feedback, http: p.http, sandboxUrl: 'http://sandbox.test/', clipboard: { setData: async (t) => (copied.push(t), copies) } })
+    const w = createBrowserWechat({
+      feedback: p.feedback,
+      http: p.http,
+      sandboxUrl: 'http://sandbox.test/',
+      clipboard: { setData: async (t) => (copied.push(t), copies) },
+    })
     await expect(w.share(options)).resolves.toMatchObject(outcome)
     expect(p.log.modals[0].options).toMatchObject({ title: '分享到朋友圈', confirmText: '复制链接' })
     expect(p.log.modals[0].options.content).toContain(options.href)
@@ -82,16 +95,29 @@ describe('browser share sheet', () => {
 })
 
 describe('browser sandbox payment', () => {
-  const params = { appid: 'wxsandbox', partnerid: '19', prepayid: 'wx-p1', package: 'Sign=WXPay', noncestr: 'n', timestamp: 1, sign: 'S1' }
+  const params = {
+    appid: 'wxsandbox',
+    partnerid: '19',
+    prepayid: 'wx-p1',
+    package: 'Sign=WXPay',
+    noncestr: 'n',
+    timestamp: 1,
+    sign: 'S1',
+  }
   const held = { return_code: 'SUCCESS', total_fee: 9900, body: '企业认证费', trade_state: 'open' }
 
   function sandbox(order: unknown, confirm: unknown = { return_code: 'SUCCESS' }) {
     const p = createMemoryPlatform()
     p.onRequest = (req) =>
-      req.url.endsWith('/pay/order') ? jsonResponse(order) : req.url.endsWith('/pay/confirm') ? jsonResponse(confirm) : null
+      req.url.endsWith('/pay/order')
+        ? jsonResponse(order)
+        : req.url.endsWith('/pay/confirm')
+          ? jsonResponse(confirm)
+          : null
     return { p, w: createBrowserWechat({ feedback: p.feedback, http: p.http, sandboxUrl: 'http://sandbox.test/' }) }
   }
-  const confirms = (p: ReturnType<typeof createMemoryPlatform>) => p.log.requests.filter((r) => r.url.endsWith('/pay/confirm')).map((r) => r.data)
+  const confirms = (p: ReturnType<typeof createMemoryPlatform>) =>
+    p.log.requests.filter((r) => r.url.endsWith('/pay/confirm')).map((r) => r.data)
 
   it.each([
     ['set A', paySetA(params)],

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import EditInputer from './index.vue'
 
 const bar = (props: Record<string, unknown> = {}) => mount(EditInputer, { props, attachTo: document.body })
-const names = (w: ReturnType<typeof bar>) => Object.keys(w.emitted()).filter((n) => !['focus', 'blur', 'keydown', 'click', 'pointerdown', 'pointerup'].includes(n))
+const names = (w: ReturnType<typeof bar>) =>
+  Object.keys(w.emitted()).filter((n) => !['focus', 'blur', 'keydown', 'click', 'pointerdown', 'pointerup'].includes(n))
 
 describe('chat input bar', () => {
   it('a first letter brings "发送"; sending raises the text, empties the field and brings the more icon back', async () => {
@@ -47,7 +48,9 @@ describe('chat input bar', () => {
     expect(names(w)).toEqual(['moreIconEvent', 'keyboardEvent'])
     await w.setProps({ isInput: true, isMore: true })
     for (const t of ['photo', 'shot', 'video']) await w.get(`[data-test="tile-${t}"]`).trigger('click')
-    expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['clickPhotoEvent', 'clickShotEvent', 'clickVideoEvent']))
+    expect(Object.keys(w.emitted())).toEqual(
+      expect.arrayContaining(['clickPhotoEvent', 'clickShotEvent', 'clickVideoEvent']),
+    )
   })
 
   it('a hold raises touch start and touch end (a cancel marked so), and its end closes the more panel', async () => {

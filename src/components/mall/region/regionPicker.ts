@@ -17,7 +17,11 @@ export const NO_REGION_TEXT = '请选择'
 
 /** The labels of the three columns at a selection. */
 export function columnsAt([p, c]: Selection): [string[], string[], string[]] {
-  return [ProvinceTable.map((r) => r.label), (CityTable[p] ?? []).map((r) => r.label), (AreaTable[p]?.[c] ?? []).map((r) => r.label)]
+  return [
+    ProvinceTable.map((r) => r.label),
+    (CityTable[p] ?? []).map((r) => r.label),
+    (AreaTable[p]?.[c] ?? []).map((r) => r.label),
+  ]
 }
 
 /**
@@ -34,7 +38,11 @@ export function turn([p, c]: Selection, column: number, index: number): Selectio
 export const reopenAt = ([p, c]: Selection): Selection => [p, c, 0]
 
 export function regionAt([p, c, a]: Selection): Region {
-  return { province: ProvinceTable[p]?.label ?? '', city: CityTable[p]?.[c]?.label ?? '', area: AreaTable[p]?.[c]?.[a]?.label ?? '' }
+  return {
+    province: ProvinceTable[p]?.label ?? '',
+    city: CityTable[p]?.[c]?.label ?? '',
+    area: AreaTable[p]?.[c]?.[a]?.label ?? '',
+  }
 }
 
 /** The region text of the picker row: the three labels joined by spaces, "请选择" before any. */

@@ -6,10 +6,23 @@ import type { ForwardKind } from './kinds'
 import Forward from './index.vue'
 
 const pics = (n: number): MediaEntry[] =>
-  Array.from({ length: n }, (_, i) => ({ file_url: `https://img.example.com/p${i}.png`, icon_url: `https://img.example.com/c${i}.png` }))
+  Array.from({ length: n }, (_, i) => ({
+    file_url: `https://img.example.com/p${i}.png`,
+    icon_url: `https://img.example.com/c${i}.png`,
+  }))
 const forwarded = (type: 1 | 2 | 5, n: number) =>
-  forwardOf(type, { sendWorks: { works_id: 400 + type, user_id: 22, type, nickname: '合作社小王', title: '被转发的作品', urlList: pics(n) } })
-const commented = (type: 1 | 2, n: number) => work({ works_id: 61, type, comment: '说得好', is_send: 0, urlList: pics(n) })
+  forwardOf(type, {
+    sendWorks: {
+      works_id: 400 + type,
+      user_id: 22,
+      type,
+      nickname: '合作社小王',
+      title: '被转发的作品',
+      urlList: pics(n),
+    },
+  })
+const commented = (type: 1 | 2, n: number) =>
+  work({ works_id: 61, type, comment: '说得好', is_send: 0, urlList: pics(n) })
 
 describe('the forward item of each kind', () => {
   function env() {

@@ -10,7 +10,9 @@ import recommendWorks from './recommendWorks.vue'
 afterEach(() => vi.useRealTimers())
 
 const five = (page: number, list = 'all') =>
-  Array.from({ length: 5 }, (_, i) => article({ works_id: `${list}${page}${i}`, title: `${list}-${page}-${i}`, create_date: '2026-12-31 18:30:00' }))
+  Array.from({ length: 5 }, (_, i) =>
+    article({ works_id: `${list}${page}${i}`, title: `${list}-${page}-${i}`, create_date: '2026-12-31 18:30:00' }),
+  )
 
 // the two works feeds share their paging texts; the questions feed has its own end text
 describe.each([
@@ -43,7 +45,10 @@ describe.each([
 
   it('clears the empty picture once a later reload brings rows', async () => {
     const f = await mountFeed(feed, { props, answers: { worksList: paged([], 0) } })
-    f.answer('worksList', pages((p) => five(p), 2))
+    f.answer(
+      'worksList',
+      pages((p) => five(p), 2),
+    )
     await f.run(f.vm.worksListAction('pull'))
     expect(f.rows()).toHaveLength(5)
     expect(f.empty()).toBe(false)
@@ -56,7 +61,10 @@ describe.each([
     await f.run(f.vm.loadMore())
     expect(f.rows()).toHaveLength(5)
     expect(f.toasts()).toEqual([])
-    f.answer('worksList', pages((p) => five(p), 3))
+    f.answer(
+      'worksList',
+      pages((p) => five(p), 3),
+    )
     await f.run(f.vm.loadMore())
     expect(f.pagesAsked()).toEqual([1, 2, 2])
     expect(f.rows()).toHaveLength(10)
@@ -102,7 +110,12 @@ describe('what each feed asks', () => {
       answers: {
         worksList: paged([], 0),
         topOrHottestList: (b) =>
-          paged(b.type === 1 ? [question({ content: '稻谷怎么烘干？', comment_number: 4, create_date: '2026-12-31 18:30:00' })] : [article({ title: '最热的一篇' })], 1),
+          paged(
+            b.type === 1
+              ? [question({ content: '稻谷怎么烘干？', comment_number: 4, create_date: '2026-12-31 18:30:00' })]
+              : [article({ title: '最热的一篇' })],
+            1,
+          ),
       },
     })
     expect(f.sent('topOrHottestList')).toEqual([
@@ -119,7 +132,10 @@ describe('what each feed asks', () => {
   })
 
   it('recommended: the rows wait for the pinned and hottest works, so those do not push them down', async () => {
-    const f = await mountFeed(recommendWorks, { hold: 'topOrHottestList', answers: { worksList: pages((p) => five(p), 3) } })
+    const f = await mountFeed(recommendWorks, {
+      hold: 'topOrHottestList',
+      answers: { worksList: pages((p) => five(p), 3) },
+    })
     expect(f.rows()).toHaveLength(0)
     expect(f.wrapper.find('[data-test=skeleton]').exists()).toBe(true)
     f.held.forEach((h) => h.release(paged([article({ title: '置顶的' })], 1)))
@@ -131,7 +147,11 @@ describe('what each feed asks', () => {
 
   it('category: a withdrawn praise reloads page 1 of its category', async () => {
     const dyn = (p: number) => [article({ works_id: `d${p}`, type: 5, title: `d${p}`, praise: true })]
-    const f = await mountFeed(othernav, { props: { works_type: '4' }, signedIn: true, answers: { worksList: pages(dyn, 3) } })
+    const f = await mountFeed(othernav, {
+      props: { works_type: '4' },
+      signedIn: true,
+      answers: { worksList: pages(dyn, 3) },
+    })
     await f.run(f.vm.loadMore())
     f.wrapper.findComponent(Operation).vm.$emit('dianzan', '')
     await flush()
@@ -164,7 +184,9 @@ describe('the questions feed rows', () => {
   })
 
   it('shows the number of answers, 0 included, and opens the question page', async () => {
-    const f = await mountFeed(questionswer, { answers: { worksList: paged([question({ works_id: 33, comment_number: 0 })], 1) } })
+    const f = await mountFeed(questionswer, {
+      answers: { worksList: paged([question({ works_id: 33, comment_number: 0 })], 1) },
+    })
     expect(f.wrapper.find('[data-test=count]').text()).toBe('回答 0')
     await f.rows()[0].trigger('click')
     expect(f.navs().at(-1)).toEqual(['navigateTo', '/pages/homepage/questionlist?id=33'])
@@ -172,7 +194,9 @@ describe('the questions feed rows', () => {
   })
 
   it('an ad row opens the ad page and nothing else', async () => {
-    const f = await mountFeed(questionswer, { answers: { worksList: paged([adRow({ ad_id: 9, title: '化肥特惠' })], 1) } })
+    const f = await mountFeed(questionswer, {
+      answers: { worksList: paged([adRow({ ad_id: 9, title: '化肥特惠' })], 1) },
+    })
     const before = f.navs().length
     await f.rows()[0].trigger('click')
     expect(f.navs().slice(before)).toEqual([['navigateTo', '/pages/news/ad/detail?ad_id=9']])

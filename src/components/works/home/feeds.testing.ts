@@ -21,7 +21,11 @@ export const pages = (rows: (page: number) => WorksItem[], totalPages: number) =
   paged(rows(Number(b.page)), totalPages)
 
 /** Holds every later request to `name` (that `which` picks) until the test releases it with its answer body. */
-export function holdRequests(env: { platform: MemoryPlatform }, name: ApiName, which: (body: Record<string, unknown>) => boolean = () => true) {
+export function holdRequests(
+  env: { platform: MemoryPlatform },
+  name: ApiName,
+  which: (body: Record<string, unknown>) => boolean = () => true,
+) {
   const held: { body: Record<string, unknown>; release(answer: unknown): void }[] = []
   const path = catalogueEntry(name).path
   const answer = env.platform.onRequest

@@ -4,9 +4,13 @@ import { dynamic } from '@/components/fixtures.testing'
 import { createAppStore, M } from '@/store'
 import Myconcern from './myconcern.vue'
 
-const followed = (n: number) => Array.from({ length: n }, (_, i) => ({ nickname: `关注${i}`, attention_user_id: 100 + i }))
+const followed = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ nickname: `关注${i}`, attention_user_id: 100 + i }))
 const worksPage = (pages: number) => (b: RequestBody) =>
-  paged([1, 2, 3, 4, 5].map((i) => dynamic({ works_id: Number(b.page) * 10 + i, title: `第${b.page}页` })), pages)
+  paged(
+    [1, 2, 3, 4, 5].map((i) => dynamic({ works_id: Number(b.page) * 10 + i, title: `第${b.page}页` })),
+    pages,
+  )
 
 function open(strip: unknown, works: unknown) {
   const env = setupTestEnv()

@@ -8,7 +8,8 @@ import recommendWorks from './recommendWorks.vue'
 
 afterEach(() => vi.useRealTimers())
 
-const pics = (n: number) => Array.from({ length: n }, (_, i) => ({ file_url: `http://x/p${i}.png`, icon_url: `http://x/c${i}.png` }))
+const pics = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ file_url: `http://x/p${i}.png`, icon_url: `http://x/c${i}.png` }))
 
 async function draw(rows: WorksItem[], opts: { category?: boolean; signedIn?: boolean } = {}) {
   return mountFeed(opts.category ? othernav : recommendWorks, {
@@ -60,7 +61,10 @@ describe('rows by kind and picture count', () => {
   })
 
   it('cuts dates to month-day hour:minute and keeps a missing one', async () => {
-    const f = await draw([article({ create_date: '2026-12-31 18:30:00' }), article({ works_id: 2, create_date: undefined })])
+    const f = await draw([
+      article({ create_date: '2026-12-31 18:30:00' }),
+      article({ works_id: 2, create_date: undefined }),
+    ])
     expect(f.rows()[0].find('.byline__date').text()).toBe('12-31 18:30')
     expect(f.rows()[1].find('.byline__date').text()).toBe('')
     f.wrapper.unmount()
@@ -90,7 +94,12 @@ describe('bylines', () => {
     ['recommended: an article without pictures marked as ad', article({ is_ad: '1' }), false, '广告'],
     ['category: a question marked as ad', question({ is_ad: 1 }), true, '广告'],
     ['category: an article marked as ad shows its author', article({ is_ad: 1 }), true, '田间老李'],
-    ['recommended: an article with one picture never shows the marker', article({ is_ad: 1, urlList: pics(1) }), false, '田间老李'],
+    [
+      'recommended: an article with one picture never shows the marker',
+      article({ is_ad: 1, urlList: pics(1) }),
+      false,
+      '田间老李',
+    ],
   ])('%s', async (_, row, category, first) => {
     const f = await draw([row], { category })
     expect(f.rows()[0].find('.byline').text().startsWith(first)).toBe(true)
@@ -101,7 +110,12 @@ describe('bylines', () => {
 describe('taps', () => {
   it.each([
     ['an article', article({ works_id: 11 }), '.feed-row__title', '/pages/news/news/detail?works_id=11'],
-    ['a video title', video({ works_id: 12, urlList: pics(1) }), '.feed-row__title', '/pages/news/video/detail?works_id=12'],
+    [
+      'a video title',
+      video({ works_id: 12, urlList: pics(1) }),
+      '.feed-row__title',
+      '/pages/news/video/detail?works_id=12',
+    ],
     ['a question', question({ works_id: 13 }), '.question-row__text', '/pages/homepage/questionlist?id=13'],
     ['an ad', adRow({ ad_id: 14 }), '.ad-row__title', '/pages/news/ad/detail?ad_id=14'],
     ['a dynamic text', dynamic({ works_id: 15 }), '[data-test=text]', '/pages/news/dynamic/dynamic?works_id=15'],
@@ -122,7 +136,12 @@ describe('taps', () => {
 })
 
 describe('follow and author from a dynamic', () => {
-  const byAuthor = [dynamic({ works_id: 1, user_id: 21, attention: 0 }), article({ works_id: 2 }), dynamic({ works_id: 3, user_id: 21, attention: false }), dynamic({ works_id: 4, user_id: 22, attention: 0 })]
+  const byAuthor = [
+    dynamic({ works_id: 1, user_id: 21, attention: 0 }),
+    article({ works_id: 2 }),
+    dynamic({ works_id: 3, user_id: 21, attention: false }),
+    dynamic({ works_id: 4, user_id: 22, attention: 0 }),
+  ]
 
   it('follows and marks every dynamic of that author', async () => {
     const f = await draw(byAuthor, { signedIn: true })

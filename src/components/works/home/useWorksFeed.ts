@@ -16,7 +16,8 @@ export function useWorksFeed(params: WorksFeedParams = {}) {
   const store = useAppStore()
   const viewer = () => store.state.information?.id ?? undefined
   const list = usePagedList<WorksItem, WorksFeedParams>({
-    request: (paging, p) => api.worksList({ ...paging, type: '', works_type: p.works_type ?? undefined, user_id: viewer() }),
+    request: (paging, p) =>
+      api.worksList({ ...paging, type: '', works_type: p.works_type ?? undefined, user_id: viewer() }),
     size: FEED_SIZE,
     params,
     map: prepareRows,

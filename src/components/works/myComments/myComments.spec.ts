@@ -5,9 +5,19 @@ import type { MediaEntry, WorksItem } from '@/records'
 import { commentItemKind } from './kinds'
 import MyCommentItem from './index.vue'
 
-const pics = (n: number): MediaEntry[] => Array.from({ length: n }, (_, i) => ({ file_url: `https://img.example.com/p${i}.png` }))
+const pics = (n: number): MediaEntry[] =>
+  Array.from({ length: n }, (_, i) => ({ file_url: `https://img.example.com/p${i}.png` }))
 const row = (over: Partial<WorksItem> = {}) =>
-  work({ works_id: 61, type: 1, user_id: 33, nickname: '粮站老周', title: '新麦收购价', comment: '说得好', is_send: 0, ...over })
+  work({
+    works_id: 61,
+    type: 1,
+    user_id: 33,
+    nickname: '粮站老周',
+    title: '新麦收购价',
+    comment: '说得好',
+    is_send: 0,
+    ...over,
+  })
 
 describe('my-comments items', () => {
   it.each<[string, Partial<WorksItem>, string | null]>([
@@ -42,8 +52,18 @@ describe('my-comments items', () => {
   })
 
   it.each([
-    ['the comment of a forward opens the row', { is_send: 1, sendWorks: { works_id: 77, type: 1 } }, '.item__words', 61],
-    ['the box of a forward opens the forwarded work', { is_send: 1, sendWorks: { works_id: 77, type: 1 } }, '.item__box', 77],
+    [
+      'the comment of a forward opens the row',
+      { is_send: 1, sendWorks: { works_id: 77, type: 1 } },
+      '.item__words',
+      61,
+    ],
+    [
+      'the box of a forward opens the forwarded work',
+      { is_send: 1, sendWorks: { works_id: 77, type: 1 } },
+      '.item__box',
+      77,
+    ],
     ['the box of an own work opens it', {}, '.item__box', 61],
   ])('%s', async (_, over, selector, id) => {
     const e = env()

@@ -3,13 +3,7 @@
 import { codeOf, KIND, type WorksItem } from '@/records'
 import type { WorksForwardKind } from '../forward/kinds'
 
-export type ItemKind =
-  | 'textImg'
-  | 'manyImgText'
-  | 'multiMediaVideo'
-  | 'dynamic'
-  | 'askQuestions'
-  | WorksForwardKind
+export type ItemKind = 'textImg' | 'manyImgText' | 'multiMediaVideo' | 'dynamic' | 'askQuestions' | WorksForwardKind
 
 const count = (list: unknown) => (Array.isArray(list) ? list.length : 0)
 

@@ -8,7 +8,10 @@ import MyService from './index.vue'
 import TextImg from './items/textImg.vue'
 
 const pics = (n: number): MediaEntry[] =>
-  Array.from({ length: n }, (_, i) => ({ file_url: `https://img.example.com/p${i}.png`, icon_url: `https://img.example.com/c${i}.png` }))
+  Array.from({ length: n }, (_, i) => ({
+    file_url: `https://img.example.com/p${i}.png`,
+    icon_url: `https://img.example.com/c${i}.png`,
+  }))
 const sent = (row: WorksItem, n: number): WorksItem => ({ ...row, sendWorks: { ...row.sendWorks!, urlList: pics(n) } })
 
 describe('which item kinds draw a row', () => {
@@ -111,7 +114,10 @@ describe('myService', () => {
   })
 
   it('a withdrawn praise reloads the list, except for a question', async () => {
-    for (const [row, reloads] of [[dynamic({ praise: 1, praise_number: 3 }), 1], [question({ praise: 1 }), 0]] as const) {
+    for (const [row, reloads] of [
+      [dynamic({ praise: 1, praise_number: 3 }), 1],
+      [question({ praise: 1 }), 0],
+    ] as const) {
       const e = env()
       e.answer('cancelWorksPraise', ok())
       const w = e.mount(MyService, { item: work(row) })
@@ -125,7 +131,12 @@ describe('myService', () => {
 describe('an own article whose picture has no address', () => {
   it('shows its title without an empty box', () => {
     const env = componentEnv()
-    const w = env.mount(TextImg, { item: article({ urlList: [{ file_url: '' }] }), index: 0, workList: [], isShowDelBtn: false })
+    const w = env.mount(TextImg, {
+      item: article({ urlList: [{ file_url: '' }] }),
+      index: 0,
+      workList: [],
+      isShowDelBtn: false,
+    })
     expect(w.find('[data-test="picture"]').exists()).toBe(false)
     expect(w.find('.text-img__title').exists()).toBe(true)
   })

@@ -13,8 +13,18 @@ const media = (url: string): MediaEntry[] => [{ file_url: url, icon_url: url }]
 
 describe('a work without a picture draws no empty box', () => {
   it.each([
-    ['articles', 'file_url', article({ works_id: 1, urlList: media('https://img.example.com/a.png') }), article({ works_id: 2, urlList: [] })],
-    ['videos', 'icon_url', video({ works_id: 1, urlList: media('https://img.example.com/v.png') }), video({ works_id: 2, urlList: [{ file_url: 'v.mp4', icon_url: '' }] })],
+    [
+      'articles',
+      'file_url',
+      article({ works_id: 1, urlList: media('https://img.example.com/a.png') }),
+      article({ works_id: 2, urlList: [] }),
+    ],
+    [
+      'videos',
+      'icon_url',
+      video({ works_id: 1, urlList: media('https://img.example.com/v.png') }),
+      video({ works_id: 2, urlList: [{ file_url: 'v.mp4', icon_url: '' }] }),
+    ],
   ] as const)('related %s: the box only where there is a picture', (_, picture, withPic, without) => {
     const w = env.mount(RelatedWorks, { rows: [withPic, without], picture, playMark: picture === 'icon_url' })
     const rows = w.findAll('[data-test="related"]')

@@ -91,7 +91,8 @@ class BackendImUser extends ImUserBase implements ImUserClient {
         cache: 'no-store',
       })
     } catch {
-      if (session === this.session) safely(() => this.status(false, 'network', 'unreachable', 'push channel unreachable'))
+      if (session === this.session)
+        safely(() => this.status(false, 'network', 'unreachable', 'push channel unreachable'))
       return
     }
     if (session !== this.session) return
@@ -131,7 +132,9 @@ class BackendImUser extends ImUserBase implements ImUserClient {
     // the cloud drops the token at once; its answer changes nothing here
     if (this.token) {
       const doFetch = this.opts.fetch ?? fetch
-      void doFetch(`${this.opts.baseUrl}account/logout`, { method: 'POST', headers: { token: this.token } }).catch(() => undefined)
+      void doFetch(`${this.opts.baseUrl}account/logout`, { method: 'POST', headers: { token: this.token } }).catch(
+        () => undefined,
+      )
       this.token = ''
     }
     this.goOffline()
@@ -149,10 +152,19 @@ class BackendImUser extends ImUserBase implements ImUserClient {
       })
       .then(
         (res) => {
-          const body = (readJson(res.data) ?? {}) as { code?: number; message?: string; data?: { sequence?: number; timestamp?: number } }
+          const body = (readJson(res.data) ?? {}) as {
+            code?: number
+            message?: string
+            data?: { sequence?: number; timestamp?: number }
+          }
           const okay = body.code === 200
           safely(() =>
-            this.serverAck(packetId, Number(body.data?.sequence) || 0, Number(body.data?.timestamp) || Date.now(), okay ? '' : String(body.message ?? 'refused')),
+            this.serverAck(
+              packetId,
+              Number(body.data?.sequence) || 0,
+              Number(body.data?.timestamp) || Date.now(),
+              okay ? '' : String(body.message ?? 'refused'),
+            ),
           )
         },
         () => safely(() => this.serverAck(packetId, 0, Date.now(), 'no answer')),

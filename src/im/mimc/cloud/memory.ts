@@ -147,7 +147,13 @@ export function createImHub(): ImHub {
       },
     },
     deliver(from, to, payload, opts = {}) {
-      const packet = { packetId: `p${++internals.seq}`, from: String(from), to: String(to), payload, bizType: opts.bizType ?? '' }
+      const packet = {
+        packetId: `p${++internals.seq}`,
+        from: String(from),
+        to: String(to),
+        payload,
+        bizType: opts.bizType ?? '',
+      }
       internals.history.push(packet)
       return internals.route(packet, String(from))
     },

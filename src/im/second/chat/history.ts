@@ -68,6 +68,7 @@ export function createHistory(t: ChatTarget) {
     patch(mid: string, change: Partial<StoredMessage>): void {
       write(listAt(shownKey).map((m) => (m.mid === mid ? { ...m, ...change } : m)))
     },
-    isMine: (m: StoredMessage) => (t.groupId ? m.info?.to === t.groupId : m.username === t.your && m.chatType !== 'groupchat'),
+    isMine: (m: StoredMessage) =>
+      t.groupId ? m.info?.to === t.groupId : m.username === t.your && m.chatType !== 'groupchat',
   }
 }

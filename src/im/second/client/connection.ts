@@ -112,7 +112,8 @@ export class MemoryConnection implements SecondImConn {
     const account = this.directory.accounts.get(name)
     queueMicrotask(() => {
       if (opts.accessToken !== undefined) {
-        if (!account || account.token !== opts.accessToken) return this.emit('onError', { type: StatusCode.WEBIM_CONNCTION_AUTH_ERROR })
+        if (!account || account.token !== opts.accessToken)
+          return this.emit('onError', { type: StatusCode.WEBIM_CONNCTION_AUTH_ERROR })
       } else if (!account || account.pwd !== opts.pwd) {
         return this.emit('onError', { type: StatusCode.WEBIM_CONNCTION_OPEN_ERROR })
       }
@@ -219,7 +220,9 @@ export class MemoryConnection implements SecondImConn {
   }
 
   private refuse(cb: { error?: (e: GroupError) => void }, description: string): void {
-    queueMicrotask(() => cb.error?.({ type: 'forbidden', data: JSON.stringify({ error: 'forbidden', error_description: description }) }))
+    queueMicrotask(() =>
+      cb.error?.({ type: 'forbidden', data: JSON.stringify({ error: 'forbidden', error_description: description }) }),
+    )
   }
 
   /** The group `id` of which the user is a member; refused otherwise. */
@@ -243,7 +246,13 @@ export class MemoryConnection implements SecondImConn {
     if (missing !== undefined) return this.refuse(o, `no user ${missing}`)
     const roomId = String(Date.now()) + String(++this.seq)
     const members = [...new Set(o.data.members ?? [])].filter((m) => m !== this.user)
-    this.directory.groups.push({ name: o.data.groupname, roomId, owner: this.user, description: o.data.desc ?? '', members: [this.user, ...members] })
+    this.directory.groups.push({
+      name: o.data.groupname,
+      roomId,
+      owner: this.user,
+      description: o.data.desc ?? '',
+      members: [this.user, ...members],
+    })
     for (const m of members) this.invited.push([m, roomId])
     queueMicrotask(() => o.success?.({ data: { groupid: roomId } }))
   }
@@ -258,7 +267,9 @@ export class MemoryConnection implements SecondImConn {
   getGroupInfo: GroupOps['getGroupInfo'] = (o) => {
     const g = this.group(o.groupId, o)
     if (!g) return
-    queueMicrotask(() => o.success?.({ data: [{ id: g.roomId, name: g.name, owner: g.owner, description: g.description }] }))
+    queueMicrotask(() =>
+      o.success?.({ data: [{ id: g.roomId, name: g.name, owner: g.owner, description: g.description }] }),
+    )
   }
 
   addGroupMembers: GroupOps['addGroupMembers'] = (o) => {

@@ -62,7 +62,10 @@ export function secondImConfig(s: SecondImSettings): SecondImConfig {
 }
 
 /** The in-memory client: accounts and rosters in `directory`, events driven through `conn.emit`. */
-export function createMemorySecondImClient(settings: SecondImSettings, directory: Directory = createDirectory()): MemorySecondImClient {
+export function createMemorySecondImClient(
+  settings: SecondImSettings,
+  directory: Directory = createDirectory(),
+): MemorySecondImClient {
   const config = secondImConfig(settings)
   return {
     conn: new MemoryConnection(directory, config),
@@ -74,11 +77,16 @@ export function createMemorySecondImClient(settings: SecondImSettings, directory
       registerUser(o) {
         const name = String(o.username ?? '').toLowerCase()
         queueMicrotask(() => {
-          if (!/^[a-z0-9_.-]{1,64}$/.test(name) || !o.password) return o.error?.({ statusCode: 400, data: JSON.stringify({ error: 'illegal_argument' }) })
+          if (!/^[a-z0-9_.-]{1,64}$/.test(name) || !o.password)
+            return o.error?.({ statusCode: 400, data: JSON.stringify({ error: 'illegal_argument' }) })
           if (directory.accounts.has(name)) {
             return o.error?.({ statusCode: 400, data: JSON.stringify({ error: 'duplicate_unique_property_exists' }) })
           }
-          directory.accounts.set(name, { pwd: o.password, token: `tok-${name}-${directory.accounts.size + 1}`, nickname: o.nickname ?? name })
+          directory.accounts.set(name, {
+            pwd: o.password,
+            token: `tok-${name}-${directory.accounts.size + 1}`,
+            nickname: o.nickname ?? name,
+          })
           o.success?.({ statusCode: 200 })
         })
       },
@@ -90,10 +98,14 @@ export function createMemorySecondImClient(settings: SecondImSettings, directory
 }
 
 /** REST base of the application: "<apiUrl>/<org>/<app>". */
-const appBase = (apiUrl: string, appkey: string) => `${apiUrl.replace(/\/$/, '')}/${appkey.split('#').map(encodeURIComponent).join('/')}`
+const appBase = (apiUrl: string, appkey: string) =>
+  `${apiUrl.replace(/\/$/, '')}/${appkey.split('#').map(encodeURIComponent).join('/')}`
 
 /** The client on the service's socket and REST base. */
-export function createSocketSecondImClient(settings: SecondImSettings, WebSocketImpl?: typeof WebSocket): SecondImClient<SocketConnection> {
+export function createSocketSecondImClient(
+  settings: SecondImSettings,
+  WebSocketImpl?: typeof WebSocket,
+): SecondImClient<SocketConnection> {
   const config = secondImConfig(settings)
   return {
     conn: new SocketConnection({ ...config, debug: () => config.isDebug, WebSocketImpl }),
@@ -104,9 +116,16 @@ export function createSocketSecondImClient(settings: SecondImSettings, WebSocket
       registerUser(o) {
         const url = `${appBase(o.apiUrl ?? config.apiURL, o.appKey ?? config.appkey)}/users`
         getPlatform()
-          .http.request({ url, method: 'POST', data: { username: o.username, password: o.password, nickname: o.nickname ?? '' } })
+          .http.request({
+            url,
+            method: 'POST',
+            data: { username: o.username, password: o.password, nickname: o.nickname ?? '' },
+          })
           .then(
-            (r) => (r.statusCode === 200 ? o.success?.({ statusCode: 200 }) : o.error?.({ statusCode: r.statusCode, data: r.data })),
+            (r) =>
+              r.statusCode === 200
+                ? o.success?.({ statusCode: 200 })
+                : o.error?.({ statusCode: r.statusCode, data: r.data }),
             () => o.error?.({ statusCode: 0, data: '' }),
           )
       },

@@ -105,7 +105,8 @@ export function createMessageStore(storage: () => KeyValueStorage, myName: () =>
       const s = storage()
       const next = listAt(s, key)
       // the service sends again what it got no acknowledgement for
-      if (stored.mid && [...next, ...listAt(s, renderedKey(stored.username, me))].some((x) => x.mid === stored.mid)) return null
+      if (stored.mid && [...next, ...listAt(s, renderedKey(stored.username, me))].some((x) => x.mid === stored.mid))
+        return null
       next.push(stored)
       s.setSync(key, next)
       return stored

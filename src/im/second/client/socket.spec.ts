@@ -48,9 +48,15 @@ function connection(max = 15, debug = false) {
 }
 
 const post = (path: string, body: unknown) =>
-  fetch(`http://localhost:${server.port}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  fetch(`http://localhost:${server.port}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
 const opens = async () =>
-  ((await (await fetch(`http://localhost:${server.port}/__test/log`)).json()) as { entries: { path: string }[] }).entries.filter((e) => e.path === '/ws/open').length
+  (
+    (await (await fetch(`http://localhost:${server.port}/__test/log`)).json()) as { entries: { path: string }[] }
+  ).entries.filter((e) => e.path === '/ws/open').length
 
 describe('the socket connection', () => {
   it.each([
@@ -113,7 +119,17 @@ describe('the socket connection', () => {
     he.conn.open({ user: 'hefeng', pwd: DEMO_PASSWORD })
     li.conn.open({ user: 'laoli', pwd: DEMO_PASSWORD })
     await until(() => he.conn.isOpened && li.conn.isOpened)
-    const outcome = (to: string) => new Promise((resolve) => li.conn.send({ to, type: 'chat', kind: 'txt', data: '你好', success: () => resolve('ok'), error: (e) => resolve((e as { code: string }).code) }))
+    const outcome = (to: string) =>
+      new Promise((resolve) =>
+        li.conn.send({
+          to,
+          type: 'chat',
+          kind: 'txt',
+          data: '你好',
+          success: () => resolve('ok'),
+          error: (e) => resolve((e as { code: string }).code),
+        }),
+      )
     expect(await outcome('hefeng')).toBe('ok')
     expect(await outcome('xiaowang')).toBe('forbidden')
     await until(() => he.texts.includes('laoli:你好'))

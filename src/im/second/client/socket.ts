@@ -53,7 +53,10 @@ export class SocketConnection implements SecondImConn {
   private creds: OpenOptions | null = null
   private opening = false
   private seq = 0
-  private pending = new Map<number, { resolve: (d: unknown) => void; reject: (e: unknown) => void; timer: ReturnType<typeof setTimeout> }>()
+  private pending = new Map<
+    number,
+    { resolve: (d: unknown) => void; reject: (e: unknown) => void; timer: ReturnType<typeof setTimeout> }
+  >()
   private retry: ReturnType<typeof setTimeout> | null = null
 
   constructor(readonly options: SocketOptions) {
@@ -96,7 +99,11 @@ export class SocketConnection implements SecondImConn {
     this.ws = ws
     let replaced = false
     ws.onopen = () => {
-      const frame: Record<string, unknown> = { op: 'open', user: creds.user, appKey: creds.appKey ?? this.options.appkey }
+      const frame: Record<string, unknown> = {
+        op: 'open',
+        user: creds.user,
+        appKey: creds.appKey ?? this.options.appkey,
+      }
       if (creds.accessToken !== undefined) frame.accessToken = creds.accessToken
       else frame.pwd = creds.pwd ?? ''
       this.call('open', frame).then(
@@ -113,7 +120,12 @@ export class SocketConnection implements SecondImConn {
           // a refused sign-in is final; a lost answer is a drop like any other
           if (e?.code === 'auth_failed' || e?.code === 'open_failed') {
             this.creds = null
-            this.emit('onError', { type: e.code === 'auth_failed' ? StatusCode.WEBIM_CONNCTION_AUTH_ERROR : StatusCode.WEBIM_CONNCTION_OPEN_ERROR })
+            this.emit('onError', {
+              type:
+                e.code === 'auth_failed'
+                  ? StatusCode.WEBIM_CONNCTION_AUTH_ERROR
+                  : StatusCode.WEBIM_CONNCTION_OPEN_ERROR,
+            })
           }
         },
       )
@@ -174,7 +186,12 @@ export class SocketConnection implements SecondImConn {
     if (f.event !== 'message') return
     const listener = LISTENER_OF_KIND[String(data.kind)]
     if (!listener) return
-    const m: ReceivedMessage = { ...data, id: String(data.id ?? ''), from: String(data.from ?? ''), to: String(data.to ?? '') }
+    const m: ReceivedMessage = {
+      ...data,
+      id: String(data.id ?? ''),
+      from: String(data.from ?? ''),
+      to: String(data.to ?? ''),
+    }
     ;(this.listeners[listener] as ((m: ReceivedMessage) => void) | undefined)?.(m)
   }
 
@@ -276,7 +293,10 @@ export class SocketConnection implements SecondImConn {
     this.call(op, args).then(
       (d) => success?.(d as never),
       (e: { code?: string; message?: string }) =>
-        error?.({ type: e?.code ?? 'error', data: JSON.stringify({ error: e?.code ?? 'error', error_description: e?.message ?? e?.code ?? 'error' }) }),
+        error?.({
+          type: e?.code ?? 'error',
+          data: JSON.stringify({ error: e?.code ?? 'error', error_description: e?.message ?? e?.code ?? 'error' }),
+        }),
     )
   }
 

@@ -35,16 +35,27 @@ async function signedIn(user: string) {
 /** Runs a callback operation and resolves with its outcome. */
 const outcome = <T>(run: (cb: { success: (r: T) => void; error: (e: unknown) => void }) => void) =>
   new Promise<{ ok: true; r: T } | { ok: false; description: string }>((resolve) =>
-    run({ success: (r) => resolve({ ok: true, r }), error: (e) => resolve({ ok: false, description: errorDescription(e) }) }),
+    run({
+      success: (r) => resolve({ ok: true, r }),
+      error: (e) => resolve({ ok: false, description: errorDescription(e) }),
+    }),
   )
 
 describe('group operations over the socket', () => {
   it('answer with `data` of the result, and a refusal carries its error_description as JSON text', async () => {
     const { conn } = await signedIn('hefeng')
-    const members = await outcome<{ data?: unknown }>((cb) => conn.listGroupMember({ pageNum: 1, pageSize: 1000, groupId: SEED_LAOLI_GROUP_ID, ...cb }))
+    const members = await outcome<{ data?: unknown }>((cb) =>
+      conn.listGroupMember({ pageNum: 1, pageSize: 1000, groupId: SEED_LAOLI_GROUP_ID, ...cb }),
+    )
     expect(members).toEqual({ ok: true, r: { data: [{ owner: 'laoli' }, { member: 'hefeng' }] } })
-    expect(await outcome((cb) => conn.dissolveGroup({ groupId: SEED_LAOLI_GROUP_ID, ...cb }))).toEqual({ ok: false, description: 'only the owner can dissolve the group' })
-    expect(await outcome((cb) => conn.leaveGroupBySelf({ to: 'laoli', roomId: SEED_LAOLI_GROUP_ID, ...cb }))).toEqual({ ok: false, description: 'only yourself can leave' })
+    expect(await outcome((cb) => conn.dissolveGroup({ groupId: SEED_LAOLI_GROUP_ID, ...cb }))).toEqual({
+      ok: false,
+      description: 'only the owner can dissolve the group',
+    })
+    expect(await outcome((cb) => conn.leaveGroupBySelf({ to: 'laoli', roomId: SEED_LAOLI_GROUP_ID, ...cb }))).toEqual({
+      ok: false,
+      description: 'only yourself can leave',
+    })
     conn.close()
   })
 
@@ -52,7 +63,10 @@ describe('group operations over the socket', () => {
     const laoli = await signedIn('laoli')
     const { conn } = await signedIn('hefeng')
     const made = await outcome<{ data?: { groupid: string } }>((cb) =>
-      conn.createGroupNew({ data: { groupname: '新麦群', desc: '', members: ['laoli'], public: true, owner: 'hefeng' }, ...cb }),
+      conn.createGroupNew({
+        data: { groupname: '新麦群', desc: '', members: ['laoli'], public: true, owner: 'hefeng' },
+        ...cb,
+      }),
     )
     expect(made.ok).toBe(true)
     const id = made.ok ? made.r.data?.groupid : ''

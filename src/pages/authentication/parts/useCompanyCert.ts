@@ -15,7 +15,12 @@ export const PHONE_MAX = 11
 export const BACK_AFTER_PAID_MS = 1000
 export const BACK_AFTER_EDIT_MS = 500
 
-export const COMPANY_BUTTONS: Partial<Record<ReviewState, string>> = { none: '提交', review: '审核中', certified: '认证成功', failed: '重新认证' }
+export const COMPANY_BUTTONS: Partial<Record<ReviewState, string>> = {
+  none: '提交',
+  review: '审核中',
+  certified: '认证成功',
+  failed: '重新认证',
+}
 
 const CHECKS = [
   ['legal_person', '法人代表代表姓名不能为空'],
@@ -44,7 +49,12 @@ export function useCompanyCert() {
     const c = r.data
     isPay.value = (c.pay as unknown) === true || !!codeOf(c.pay)
     if (!c.legal_person) return
-    Object.assign(form, { legal_person: c.legal_person, legal_phone: String(c.legal_phone ?? ''), company: c.company ?? '', company_address: c.company_address ?? '' })
+    Object.assign(form, {
+      legal_person: c.legal_person,
+      legal_phone: String(c.legal_phone ?? ''),
+      company: c.company ?? '',
+      company_address: c.company_address ?? '',
+    })
     if (c.business_license) {
       imgList.value = [c.business_license]
       enterPic.value = [c.business_license]

@@ -10,7 +10,12 @@ import { reviewState, type ReviewState } from './reviewState'
 export const NAME_MAX = 10
 export const NUMBER_MAX = 18
 export const BACK_AFTER_MS = 1000
-export const IDENTITY_BUTTONS: Partial<Record<ReviewState, string>> = { none: '提交', review: '待审核', certified: '认证成功', failed: '认证失败' }
+export const IDENTITY_BUTTONS: Partial<Record<ReviewState, string>> = {
+  none: '提交',
+  review: '待审核',
+  certified: '认证成功',
+  failed: '认证失败',
+}
 
 export function useIdentityCert() {
   const { api, call, toast, user, later, go } = usePage()
@@ -54,8 +59,12 @@ export function useIdentityCert() {
       if (failure) return void toast.text(failure)
       const r = await call(
         api.addAuthIdentity({
-          user_id: user.value.id, real_name: username.value, identity_number: number.value, industry: industry.value,
-          pic1: imgList.value[0]!, pic2: fanimgList.value[0]!,
+          user_id: user.value.id,
+          real_name: username.value,
+          identity_number: number.value,
+          industry: industry.value,
+          pic1: imgList.value[0]!,
+          pic2: fanimgList.value[0]!,
         }),
       )
       if (!r.ok) {

@@ -55,7 +55,9 @@ export function useInterests() {
 
   function addInterestsAction(): Promise<void> {
     return submit(async () => {
-      const interests = tabList.value.filter((row) => row.parent && row.value != null).map((row) => row.value as string | number)
+      const interests = tabList.value
+        .filter((row) => row.parent && row.value != null)
+        .map((row) => row.value as string | number)
       if (!interests.length) return void toast.text('至少选择一个')
       const r = await call(api.addInterests({ user_id: user.value.id, interests }))
       if (!r.ok) return void (r.reason === 'errno' && toast.text(r.errmsg))

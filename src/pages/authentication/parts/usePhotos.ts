@@ -8,7 +8,12 @@ import { getPlatform } from '@/platform'
 
 export const UPLOADING_TEXT = '图片上传中~'
 export const UPLOAD_FAILED_TEXT = '图片上传失败，请重试'
-export const DELETE_MODAL = { title: '提示', content: '确定要删除吗？', cancelText: '再看看', confirmText: '再见' } as const
+export const DELETE_MODAL = {
+  title: '提示',
+  content: '确定要删除吗？',
+  cancelText: '再看看',
+  confirmText: '再见',
+} as const
 
 export function usePhotos() {
   const { toast, user } = usePage()
@@ -19,7 +24,11 @@ export function usePhotos() {
     if (uploading) return
     let paths: string[] = []
     try {
-      const chosen = await getPlatform().media.chooseImage({ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] })
+      const chosen = await getPlatform().media.chooseImage({
+        count: 1,
+        sourceType: ['album'],
+        sizeType: ['original', 'compressed'],
+      })
       if (!chosen.cancelled) paths = chosen.tempFilePaths
     } catch {
       toast.text('选择图片失败')

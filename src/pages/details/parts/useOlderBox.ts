@@ -7,7 +7,12 @@ import type { PageKit } from '@/app/toolkit'
 import type { CommentItem, Id } from '@/records'
 import type { SubmitChecks } from '@/components/comment/types'
 
-export const BOX_TEXTS = { commented: '评论成功', replied: '回复成功', afterReply: '点评一下把..', replyFailed: '回复失败' } as const
+export const BOX_TEXTS = {
+  commented: '评论成功',
+  replied: '回复成功',
+  afterReply: '点评一下把..',
+  replyFailed: '回复失败',
+} as const
 export const OLDER_CHECKS: SubmitChecks = { order: 'sign-in-first', emptyText: '评论内容不能为空', signIn: 'toast' }
 
 export interface OlderBoxOptions {

@@ -4,7 +4,16 @@ import { ref } from 'vue'
 import { api, showErrmsg } from '@/api'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@/app/lifecycle'
 import { usePage } from '@/app/toolkit'
-import { codeIs, isForward, listDate, markOf, normalizeMarks, type CommentItem, type Id, type WorksItem } from '@/records'
+import {
+  codeIs,
+  isForward,
+  listDate,
+  markOf,
+  normalizeMarks,
+  type CommentItem,
+  type Id,
+  type WorksItem,
+} from '@/records'
 import { usePagedList } from '@/composables/usePagedList'
 import { signInGate } from '@/composables/useSignInGate'
 import { withListDates } from '@/components/comment/types'
@@ -58,7 +67,8 @@ export function useOlderDetail(variant: OlderVariant) {
     void loadWork()
     void comments.reload()
     later(HISTORY_DELAY_MS, () => {
-      if (work.value && !isAd() && isLogin.value) void call(api.addHistory({ works_id: worksId, user_id: user.value.id }))
+      if (work.value && !isAd() && isLogin.value)
+        void call(api.addHistory({ works_id: worksId, user_id: user.value.id }))
     })
     if (query.msgid) void call(api.changeMsg({ msg_id: String(query.msgid) }))
   })
@@ -101,9 +111,29 @@ export function useOlderDetail(variant: OlderVariant) {
   /** A question has no forward on the work page. */
   const forwardShown = () => v.forwardsOwn || !codeIs(work.value?.type, 3)
 
-  const box = useOlderBox({ kit, worksId, firstPlaceholder: v.firstPlaceholder, variant, reload: () => comments.reload() })
+  const box = useOlderBox({
+    kit,
+    worksId,
+    firstPlaceholder: v.firstPlaceholder,
+    variant,
+    reload: () => comments.reload(),
+  })
 
-  return { variant, work, loading, comments, isAd, follow, praise, collect, forward, forwardShown, openHome, openThread, box }
+  return {
+    variant,
+    work,
+    loading,
+    comments,
+    isAd,
+    follow,
+    praise,
+    collect,
+    forward,
+    forwardShown,
+    openHome,
+    openThread,
+    box,
+  }
 }
 
 export type OlderDetail = ReturnType<typeof useOlderDetail>

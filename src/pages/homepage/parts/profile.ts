@@ -5,7 +5,10 @@ export const NOT_CERTIFIED_TEXT = '未认证'
 export const NO_REGION_TEXT = '还没有填写地址'
 export const NO_INTRO_TEXT = '这个人很懒'
 
-type ProfileFields = Pick<UserProfile, 'identity_authen' | 'company_authen' | 'identity' | 'company' | 'province' | 'city' | 'country' | 'introduction'>
+type ProfileFields = Pick<
+  UserProfile,
+  'identity_authen' | 'company_authen' | 'identity' | 'company' | 'province' | 'city' | 'country' | 'introduction'
+>
 
 export function profileLines(user: Partial<ProfileFields>) {
   return {

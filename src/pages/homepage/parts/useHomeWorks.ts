@@ -21,7 +21,12 @@ export interface HomeWorksParams {
 export function useHomeWorks(owner: () => Id | undefined, viewer: () => Id | undefined, params: HomeWorksParams = {}) {
   const list = usePagedList<WorksItem, HomeWorksParams>({
     request: (paging, p) =>
-      api.getUserWorks({ ...paging, user_id: owner() ?? '', ...(p.type === undefined ? {} : { type: p.type }), other_id: viewer() }),
+      api.getUserWorks({
+        ...paging,
+        user_id: owner() ?? '',
+        ...(p.type === undefined ? {} : { type: p.type }),
+        other_id: viewer(),
+      }),
     size: 5,
     stop: 'totalPages',
     params,

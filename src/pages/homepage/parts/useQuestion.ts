@@ -9,7 +9,14 @@ import { useAuthor } from '@/composables/useAuthor'
 
 export const HISTORY_MS = 1000
 
-const blankQuestion = (): Partial<WorksItem> => ({ attention: 0, is_ad: 0, content: '', nickname: '', create_date: '', position: '' })
+const blankQuestion = (): Partial<WorksItem> => ({
+  attention: 0,
+  is_ad: 0,
+  content: '',
+  nickname: '',
+  create_date: '',
+  position: '',
+})
 
 export function useQuestion(onEveryShow: () => void) {
   const { query, user, call, later } = usePage<'pages/homepage/questionlist'>()

@@ -4,7 +4,14 @@ import { memoryClient, mountImPage, type ImPage } from '@/im/second/testing'
 import AddContact from './add_contact.vue'
 
 async function addContact() {
-  const client = await memoryClient('hefeng', [['laoli', 'both'], ['wang', 'to']], true)
+  const client = await memoryClient(
+    'hefeng',
+    [
+      ['laoli', 'both'],
+      ['wang', 'to'],
+    ],
+    true,
+  )
   const env = setupTestEnv()
   env.platform.store.set('myUsername', 'hefeng')
   return mountImPage(AddContact, { route: 'pages/im/add_contact/add_contact', client, env })
@@ -12,7 +19,9 @@ async function addContact() {
 
 /** What shows: the entry, the bar, the clear icon, the row, the hint. */
 const shown = (page: ImPage) =>
-  ['[data-entry]', '[data-bar]', '[data-clear]', '[data-row]', '[data-hint]'].filter((s) => page.wrapper.find(s).exists()).join(' ')
+  ['[data-entry]', '[data-bar]', '[data-clear]', '[data-row]', '[data-hint]']
+    .filter((s) => page.wrapper.find(s).exists())
+    .join(' ')
 
 async function type(page: ImPage, text: string) {
   await page.wrapper.find('input').setValue(text)
@@ -36,7 +45,10 @@ describe('the add-contact page', () => {
     }
     await flush(1)
     expect(document.activeElement).toBe(page.wrapper.find('input').element)
-    expect(page.wrapper.find('input').attributes()).toMatchObject({ placeholder: '请输入好友用户名', enterkeyhint: 'search' })
+    expect(page.wrapper.find('input').attributes()).toMatchObject({
+      placeholder: '请输入好友用户名',
+      enterkeyhint: 'search',
+    })
     await type(page, 'laoli')
     expect(shown(page)).toBe('[data-bar] [data-clear] [data-row]')
     expect(page.wrapper.find('[data-row]').text()).toContain('laoli')

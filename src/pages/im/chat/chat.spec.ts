@@ -5,11 +5,27 @@ import type { StoredMessage } from '@/im/second/client'
 import Chat from './chat.vue'
 
 const m = (username: string, time: string, extra: Partial<StoredMessage> = {}): StoredMessage => ({
-  username, chatType: 'singleChat', info: { to: 'hefeng' }, msg: { type: 'txt', data: [{ type: 'txt', data: `${username}说` }] }, time, mid: `${username}${time}`, style: '', yourname: username, ...extra,
+  username,
+  chatType: 'singleChat',
+  info: { to: 'hefeng' },
+  msg: { type: 'txt', data: [{ type: 'txt', data: `${username}说` }] },
+  time,
+  mid: `${username}${time}`,
+  style: '',
+  yourname: username,
+  ...extra,
 })
 
 async function list(storage: Record<string, unknown> = {}) {
-  const client = await memoryClient('hefeng', [['laoli', 'both'], ['anan', 'both'], ['wang', 'to']], true)
+  const client = await memoryClient(
+    'hefeng',
+    [
+      ['laoli', 'both'],
+      ['anan', 'both'],
+      ['wang', 'to'],
+    ],
+    true,
+  )
   client.directory.groups.push({ name: '粮油群', roomId: 'g1', owner: 'hefeng', description: '', members: ['hefeng'] })
   const env = setupTestEnv()
   env.platform.store.set('myUsername', 'hefeng')
@@ -21,7 +37,9 @@ async function list(storage: Record<string, unknown> = {}) {
 }
 
 const rows = (page: Awaited<ReturnType<typeof list>>['page']) =>
-  page.wrapper.findAll('[data-conversation]').map((r) => [r.attributes('data-peer'), r.find('[data-badge]').exists() ? r.find('[data-badge]').text() : ''])
+  page.wrapper
+    .findAll('[data-conversation]')
+    .map((r) => [r.attributes('data-peer'), r.find('[data-badge]').exists() ? r.find('[data-badge]').text() : ''])
 
 describe('the conversation list', () => {
   it('stores the mutual contacts and the groups, and lists who has messages, newest first', async () => {
@@ -33,7 +51,11 @@ describe('the conversation list', () => {
     })
     expect((page.platform.store.get('member') as { name: string }[]).map((e) => e.name)).toEqual(['laoli', 'anan'])
     expect(page.platform.store.get('listGroup')).toEqual([{ name: '粮油群', roomId: 'g1' }])
-    expect(rows(page)).toEqual([['anan', ''], ['粮油群', ''], ['laoli', '1']])
+    expect(rows(page)).toEqual([
+      ['anan', ''],
+      ['粮油群', ''],
+      ['laoli', '1'],
+    ])
     expect(ready).toHaveBeenCalled()
   })
 
@@ -50,8 +72,14 @@ describe('the conversation list', () => {
     await page.wrapper.find('[data-peer="laoli"]').trigger('click')
     await page.wrapper.find('[data-peer="粮油群"]').trigger('click')
     expect(page.navs().slice(-2)).toEqual([
-      ['navigateTo', `/pages/im/chatroom/chatroom?username=${encodeURIComponent(JSON.stringify({ myName: 'hefeng', your: 'laoli' }))}`],
-      ['navigateTo', `/pages/im/groupChatRoom/groupChatRoom?username=${encodeURIComponent(JSON.stringify({ myName: 'hefeng', your: '粮油群', groupId: 'g1' }))}`],
+      [
+        'navigateTo',
+        `/pages/im/chatroom/chatroom?username=${encodeURIComponent(JSON.stringify({ myName: 'hefeng', your: 'laoli' }))}`,
+      ],
+      [
+        'navigateTo',
+        `/pages/im/groupChatRoom/groupChatRoom?username=${encodeURIComponent(JSON.stringify({ myName: 'hefeng', your: '粮油群', groupId: 'g1' }))}`,
+      ],
     ])
   })
 
@@ -67,7 +95,9 @@ describe('the conversation list', () => {
     await flush()
     expect(page.platform.log.modals.at(-1)?.options).toMatchObject({ content: '删除该聊天记录?', confirmText: '删除' })
     expect(rows(page)).toEqual(left)
-    expect([page.platform.store.get('laolihefeng'), page.platform.store.get('rendered_laolihefeng')]).toEqual(confirm ? keys : [[expect.anything()], undefined])
+    expect([page.platform.store.get('laolihefeng'), page.platform.store.get('rendered_laolihefeng')]).toEqual(
+      confirm ? keys : [[expect.anything()], undefined],
+    )
     expect(remove).toHaveBeenCalledTimes(removed)
     expect((page.platform.store.get('member') as { name: string }[]).map((e) => e.name)).toContain('laoli')
   })

@@ -9,15 +9,28 @@ const infoOf = (myName: string) => JSON.stringify({ myName, groupName: '老李�
 async function settings(me = 'hefeng', groupInfo = infoOf(me)) {
   const client = await memoryClient(me, [], true)
   for (const n of ['laoli', 'hefeng', 'anan']) client.directory.accounts.set(n, { pwd: 'pw', token: 't', nickname: n })
-  client.directory.groups.push({ roomId: ROOM, name: '老李农机互助群', owner: 'laoli', description: '农机互借', members: ['laoli', 'hefeng'] })
+  client.directory.groups.push({
+    roomId: ROOM,
+    name: '老李农机互助群',
+    owner: 'laoli',
+    description: '农机互借',
+    members: ['laoli', 'hefeng'],
+  })
   const env = setupTestEnv()
   env.stack.navigateTo('/pages/im/groups/groups?myName=' + me)
-  const page = await mountImPage(GroupSetting, { route: 'pages/im/groupSetting/groupSetting', query: { groupInfo }, client, env })
+  const page = await mountImPage(GroupSetting, {
+    route: 'pages/im/groupSetting/groupSetting',
+    query: { groupInfo },
+    client,
+    env,
+  })
   return page
 }
 
-const members = (page: Awaited<ReturnType<typeof settings>>) => page.wrapper.findAll('[data-member]').map((m) => m.text())
-const toastsWithTime = (page: Awaited<ReturnType<typeof settings>>) => page.platform.log.toasts.map((t) => [t.title, t.icon, t.duration])
+const members = (page: Awaited<ReturnType<typeof settings>>) =>
+  page.wrapper.findAll('[data-member]').map((m) => m.text())
+const toastsWithTime = (page: Awaited<ReturnType<typeof settings>>) =>
+  page.platform.log.toasts.map((t) => [t.title, t.icon, t.duration])
 
 describe('the group settings page', () => {
   it.each([
@@ -36,7 +49,11 @@ describe('the group settings page', () => {
     const client = await memoryClient('laoli', [], true)
     client.directory.groups.push({ roomId: ROOM, name: 'g', owner: 'laoli', description: '', members: ['laoli'] })
     client.conn.getGroupInfo = () => {}
-    const page = await mountImPage(GroupSetting, { route: 'pages/im/groupSetting/groupSetting', query: { groupInfo: infoOf('laoli') }, client })
+    const page = await mountImPage(GroupSetting, {
+      route: 'pages/im/groupSetting/groupSetting',
+      query: { groupInfo: infoOf('laoli') },
+      client,
+    })
     expect(page.wrapper.find('[data-leave]').exists()).toBe(true)
   })
 
@@ -57,31 +74,34 @@ describe('the group settings page', () => {
   it.each([
     ['leaving', 'hefeng', '[data-leave]', '已退', ['laoli']],
     ['dissolving', 'laoli', '[data-dissolve]', '已解散', undefined],
-  ])('%s: a burst of taps sends once, toasts, and goes back once 2000 ms after the toast', async (_, me, button, text, after) => {
-    const page = await settings(me)
-    const removed = vi.fn()
-    page.client.bus.on('em.xmpp.invite.deleteGroup', removed)
-    const leave = vi.spyOn(page.client.conn, 'leaveGroupBySelf')
-    const dissolve = vi.spyOn(page.client.conn, 'dissolveGroup')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      const b = page.wrapper.find(button)
-      await Promise.all([b.trigger('click'), b.trigger('click')])
-      await vi.advanceTimersByTimeAsync(0)
-      await page.wrapper.find(button).trigger('click')
-      expect(toastsWithTime(page)).toEqual([[text, 'success', 2000]])
-      await vi.advanceTimersByTimeAsync(1999)
-      expect(page.navs().filter(([k]) => k === 'navigateBack')).toEqual([])
-      await vi.advanceTimersByTimeAsync(2000)
-    } finally {
-      vi.useRealTimers()
-    }
-    expect(leave.mock.calls.length + dissolve.mock.calls.length).toBe(1)
-    if (me === 'hefeng') expect(leave).toHaveBeenCalledWith(expect.objectContaining({ to: 'hefeng', roomId: ROOM }))
-    expect(removed).toHaveBeenCalledTimes(me === 'hefeng' ? 1 : 0)
-    expect(page.navs().filter(([k]) => k === 'navigateBack')).toHaveLength(1)
-    expect(page.client.directory.groups.find((g) => g.roomId === ROOM)?.members).toEqual(after)
-  })
+  ])(
+    '%s: a burst of taps sends once, toasts, and goes back once 2000 ms after the toast',
+    async (_, me, button, text, after) => {
+      const page = await settings(me)
+      const removed = vi.fn()
+      page.client.bus.on('em.xmpp.invite.deleteGroup', removed)
+      const leave = vi.spyOn(page.client.conn, 'leaveGroupBySelf')
+      const dissolve = vi.spyOn(page.client.conn, 'dissolveGroup')
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      try {
+        const b = page.wrapper.find(button)
+        await Promise.all([b.trigger('click'), b.trigger('click')])
+        await vi.advanceTimersByTimeAsync(0)
+        await page.wrapper.find(button).trigger('click')
+        expect(toastsWithTime(page)).toEqual([[text, 'success', 2000]])
+        await vi.advanceTimersByTimeAsync(1999)
+        expect(page.navs().filter(([k]) => k === 'navigateBack')).toEqual([])
+        await vi.advanceTimersByTimeAsync(2000)
+      } finally {
+        vi.useRealTimers()
+      }
+      expect(leave.mock.calls.length + dissolve.mock.calls.length).toBe(1)
+      if (me === 'hefeng') expect(leave).toHaveBeenCalledWith(expect.objectContaining({ to: 'hefeng', roomId: ROOM }))
+      expect(removed).toHaveBeenCalledTimes(me === 'hefeng' ? 1 : 0)
+      expect(page.navs().filter(([k]) => k === 'navigateBack')).toHaveLength(1)
+      expect(page.client.directory.groups.find((g) => g.roomId === ROOM)?.members).toEqual(after)
+    },
+  )
 
   it('a page opened over it before the 2000 ms is not closed by the late step', async () => {
     const page = await settings('hefeng')
@@ -121,10 +141,19 @@ describe('the group settings page', () => {
     expect(list).toHaveBeenCalledTimes(1)
   })
 
-  it.each([['not JSON', '{roomId'], ['JSON without the room', '{"myName":"hefeng"}']])('a groupInfo query that is %s leaves the page empty and sends nothing', async (_, groupInfo) => {
+  it.each([
+    ['not JSON', '{roomId'],
+    ['JSON without the room', '{"myName":"hefeng"}'],
+  ])('a groupInfo query that is %s leaves the page empty and sends nothing', async (_, groupInfo) => {
     const client = await memoryClient('hefeng', [], true)
-    const calls = (['listGroupMember', 'getGroupInfo', 'addGroupMembers', 'leaveGroupBySelf'] as const).map((op) => vi.spyOn(client.conn, op))
-    const page = await mountImPage(GroupSetting, { route: 'pages/im/groupSetting/groupSetting', query: { groupInfo }, client })
+    const calls = (['listGroupMember', 'getGroupInfo', 'addGroupMembers', 'leaveGroupBySelf'] as const).map((op) =>
+      vi.spyOn(client.conn, op),
+    )
+    const page = await mountImPage(GroupSetting, {
+      route: 'pages/im/groupSetting/groupSetting',
+      query: { groupInfo },
+      client,
+    })
     expect(page.wrapper.find('button[data-leave], form').exists()).toBe(false)
     expect(calls.map((c) => c.mock.calls.length)).toEqual([0, 0, 0, 0])
   })

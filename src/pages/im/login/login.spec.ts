@@ -12,10 +12,46 @@ const submit = (page: Awaited<ReturnType<typeof mountImPage>>) => page.wrapper.f
 
 describe('password sign-in', () => {
   it.each([
-    ['both fields empty', {}, [['正在初始化客户端...', 'loading'], ['请输入用户名！', 'none']], undefined, []],
-    ['no password', { name: 'hefeng' }, [['正在初始化客户端...', 'loading'], ['请输入密码！', 'none']], undefined, []],
-    ['a wrong password', { name: 'HeFeng', psd: 'nope' }, [['正在初始化客户端...', 'loading'], ['用户名或密码错误', 'none']], 'hefeng', []],
-    ['the right password in mixed case', { name: 'HeFeng', psd: 'pw' }, [['正在初始化客户端...', 'loading'], ['登录成功', 'success']], 'hefeng', [['redirectTo', '/pages/im/chat/chat']]],
+    [
+      'both fields empty',
+      {},
+      [
+        ['正在初始化客户端...', 'loading'],
+        ['请输入用户名！', 'none'],
+      ],
+      undefined,
+      [],
+    ],
+    [
+      'no password',
+      { name: 'hefeng' },
+      [
+        ['正在初始化客户端...', 'loading'],
+        ['请输入密码！', 'none'],
+      ],
+      undefined,
+      [],
+    ],
+    [
+      'a wrong password',
+      { name: 'HeFeng', psd: 'nope' },
+      [
+        ['正在初始化客户端...', 'loading'],
+        ['用户名或密码错误', 'none'],
+      ],
+      'hefeng',
+      [],
+    ],
+    [
+      'the right password in mixed case',
+      { name: 'HeFeng', psd: 'pw' },
+      [
+        ['正在初始化客户端...', 'loading'],
+        ['登录成功', 'success'],
+      ],
+      'hefeng',
+      [['redirectTo', '/pages/im/chat/chat']],
+    ],
   ])('with %s', async (_, values, toasts, stored, navs) => {
     const page = await mountImPage(Login, { route: 'pages/im/login/login' })
     await fill(page, values as Record<string, string>)
@@ -24,7 +60,9 @@ describe('password sign-in', () => {
     expect(page.toasts()).toEqual(toasts)
     expect(page.platform.store.get('myUsername')).toBe(stored)
     expect(page.navs().slice(2)).toEqual(navs)
-    expect((page.wrapper.find('input[name="psd"]').element as HTMLInputElement).value).toBe((values as { psd?: string }).psd ?? '')
+    expect((page.wrapper.find('input[name="psd"]').element as HTMLInputElement).value).toBe(
+      (values as { psd?: string }).psd ?? '',
+    )
   })
 
   it('a burst of taps opens the connection once, and a refusal lets the next tap try again', async () => {
@@ -39,7 +77,13 @@ describe('password sign-in', () => {
     await submit(page)
     await flush()
     expect(open).toHaveBeenCalledTimes(2)
-    expect(open.mock.calls[1][0]).toMatchObject({ user: 'hefeng', pwd: 'pw', grant_type: 'password', appKey: client.config.appkey, apiUrl: client.config.apiURL })
+    expect(open.mock.calls[1][0]).toMatchObject({
+      user: 'hefeng',
+      pwd: 'pw',
+      grant_type: 'password',
+      appKey: client.config.appkey,
+      apiUrl: client.config.apiURL,
+    })
   })
 
   it('a page opened again adds no second set of listeners; its toast outlives the page once', async () => {
@@ -59,7 +103,12 @@ describe('token sign-in', () => {
     ['no name', { psd: 't' }, [['请输入用户名！', 'none']], []],
     ['no token', { name: 'hefeng' }, [['请输入token！', 'none']], []],
     ['a wrong token', { name: 'hefeng', psd: 'forged' }, [['token错误、token过期或者未授权', 'none']], []],
-    ['the granted token', { name: 'HEFENG', psd: 'tok-hefeng' }, [['登录成功', 'success']], [['redirectTo', '/pages/im/chat/chat']]],
+    [
+      'the granted token',
+      { name: 'HEFENG', psd: 'tok-hefeng' },
+      [['登录成功', 'success']],
+      [['redirectTo', '/pages/im/chat/chat']],
+    ],
   ])('with %s', async (_, values, toasts, navs) => {
     const page = await mountImPage(LoginToken, { route: 'pages/im/login_token/login_token' })
     await fill(page, values as Record<string, string>)

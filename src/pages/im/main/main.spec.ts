@@ -5,7 +5,16 @@ import { LONG_PRESS_MS } from '@/composables/useLongPress'
 import Main from './main.vue'
 
 async function contacts() {
-  const client = await memoryClient('hefeng', [['laoli', 'both'], ['1688shop', 'both'], ['anan', 'both'], ['wang', 'to']], true)
+  const client = await memoryClient(
+    'hefeng',
+    [
+      ['laoli', 'both'],
+      ['1688shop', 'both'],
+      ['anan', 'both'],
+      ['wang', 'to'],
+    ],
+    true,
+  )
   client.directory.rosters.set('laoli', [{ name: 'hefeng', subscription: 'both', jid: 'h' }])
   const env = setupTestEnv()
   env.platform.store.set('myUsername', 'hefeng')
@@ -31,14 +40,21 @@ async function longPress(page: Awaited<ReturnType<typeof contacts>>, name: strin
 describe('the contacts page', () => {
   it('groups the mutual contacts and opens a chat with a tap', async () => {
     const page = await contacts()
-    expect(page.wrapper.findAll('[data-region]').map((s) => [s.attributes('data-region'), s.findAll('[data-contact]').map((c) => c.text())])).toEqual([
+    expect(
+      page.wrapper
+        .findAll('[data-region]')
+        .map((s) => [s.attributes('data-region'), s.findAll('[data-contact]').map((c) => c.text())]),
+    ).toEqual([
       ['A', ['anan']],
       ['L', ['laoli']],
       ['#', ['1688shop']],
     ])
     expect(page.wrapper.findAll('[data-index] button').map((b) => b.text())).toEqual(['A', 'L', '#'])
     await page.wrapper.findAll('[data-contact] button')[1].trigger('click')
-    expect(page.navs().at(-1)).toEqual(['navigateTo', `/pages/im/chatroom/chatroom?username=${encodeURIComponent('{"myName":"hefeng","your":"laoli"}')}`])
+    expect(page.navs().at(-1)).toEqual([
+      'navigateTo',
+      `/pages/im/chatroom/chatroom?username=${encodeURIComponent('{"myName":"hefeng","your":"laoli"}')}`,
+    ])
     expect(page.wrapper.find('[data-floating]').exists()).toBe(false)
   })
 
@@ -50,7 +66,11 @@ describe('the contacts page', () => {
     const row = await longPress(page, 'laoli')
     await row.find('button').trigger('click')
     await flush()
-    expect(page.platform.log.modals.at(-1)?.options).toMatchObject({ title: '确认删除好友laoli', cancelText: '取消', confirmText: '删除' })
+    expect(page.platform.log.modals.at(-1)?.options).toMatchObject({
+      title: '确认删除好友laoli',
+      cancelText: '取消',
+      confirmText: '删除',
+    })
     expect(unsub).toHaveBeenCalledWith({ to: 'laoli' })
     expect(page.toasts().at(-1)).toEqual(['删除成功', 'none'])
     expect([page.platform.store.get('laolihefeng'), page.platform.store.get('rendered_laolihefeng')]).toEqual(['', ''])

@@ -18,19 +18,28 @@ async function env() {
 /** A request arriving as the service reports it. */
 const ask = (page: { client: ImPage['client'] }, from: string, status = '') =>
   page.client.conn.emit('onPresence', { type: 'subscribe', from, to: 'hefeng', status })
-const invite = (page: { client: ImPage['client'] }, from: string, roomid: string) => page.client.conn.emit('onInviteMessage', { from, roomid })
+const invite = (page: { client: ImPage['client'] }, from: string, roomid: string) =>
+  page.client.conn.emit('onInviteMessage', { from, roomid })
 
-const badges = (page: ImPage) => page.wrapper.findAll('[data-row]').map((r) => r.find('[data-badge]').exists() && r.find('[data-badge]').text())
+const badges = (page: ImPage) =>
+  page.wrapper.findAll('[data-row]').map((r) => r.find('[data-badge]').exists() && r.find('[data-badge]').text())
 
 describe('the notices page', () => {
   it('stores the pending lists on load and counts them on each showing and arrival', async () => {
     const { client, env: e } = await env()
-    const notices = await mountImPage(Notices, { route: 'pages/im/notification/notification', client, env: e, start: false })
+    const notices = await mountImPage(Notices, {
+      route: 'pages/im/notification/notification',
+      client,
+      env: e,
+      start: false,
+    })
     ask(notices, 'guoyuan', '想买新麦')
     invite(notices, 'laoli', '200002')
     notices.stack.mounted(notices.page)
     await flush()
-    expect(e.platform.store.get('friendNotiData')).toEqual([{ type: 'subscribe', from: 'guoyuan', to: 'hefeng', status: '想买新麦' }])
+    expect(e.platform.store.get('friendNotiData')).toEqual([
+      { type: 'subscribe', from: 'guoyuan', to: 'hefeng', status: '想买新麦' },
+    ])
     expect(e.platform.store.get('groupNotiData')).toEqual([{ from: 'laoli', roomid: '200002' }])
     expect(badges(notices)).toEqual(['1', '1'])
     ask(notices, 'dami')
@@ -51,11 +60,18 @@ describe('the friend requests page', () => {
     client.directory.accounts.set('guoyuan', { pwd: 'x', token: 't', nickname: 'guoyuan' })
     client.directory.rosters.set('guoyuan', [{ name: 'hefeng', subscription: 'to', jid: 'g' }])
     const call = vi.spyOn(client.conn, op)
-    const friends = await mountImPage(Friends, { route: 'pages/im/notification_friend/notification_friend', client, env: e })
+    const friends = await mountImPage(Friends, {
+      route: 'pages/im/notification_friend/notification_friend',
+      client,
+      env: e,
+    })
     ask(friends, 'dami')
     ask(friends, 'guoyuan', '想买新麦')
     await flush()
-    expect(friends.wrapper.findAll('[data-request]').map((r) => r.text())).toEqual(['dami申请添加您为好友拒绝同意', 'guoyuan申请添加您为好友拒绝同意'])
+    expect(friends.wrapper.findAll('[data-request]').map((r) => r.text().replace(/\s+/g, ''))).toEqual([
+      'dami申请添加您为好友拒绝同意',
+      'guoyuan申请添加您为好友拒绝同意',
+    ])
     await friends.wrapper.findAll('[data-request]')[1].find(button).trigger('click')
     await flush()
     expect(call).toHaveBeenCalledWith(args)
@@ -63,7 +79,9 @@ describe('the friend requests page', () => {
       { type: 'subscribe', from: 'dami', to: 'hefeng', status: '' },
       { type: op, from: 'guoyuan', to: 'hefeng', status: '想买新麦', typeText },
     ])
-    expect(friends.wrapper.findAll('[data-request]').map((r) => r.text())).toEqual(['dami申请添加您为好友拒绝同意'])
+    expect(friends.wrapper.findAll('[data-request]').map((r) => r.text().replace(/\s+/g, ''))).toEqual([
+      'dami申请添加您为好友拒绝同意',
+    ])
     expect(friends.im.globalData.saveFriendList.map((r) => r.from)).toEqual(['dami'])
     const member = (e.platform.store.get('member') as { name: string }[] | undefined)?.map((m) => m.name)
     expect(member).toEqual(op === 'subscribed' ? ['laoli', 'guoyuan'] : undefined)
@@ -73,7 +91,11 @@ describe('the friend requests page', () => {
     const { client, env: e } = await env()
     const notices = await mountImPage(Notices, { route: 'pages/im/notification/notification', client, env: e })
     ask(notices, 'dami')
-    const friends = await mountImPage(Friends, { route: 'pages/im/notification_friend/notification_friend', client, env: e })
+    const friends = await mountImPage(Friends, {
+      route: 'pages/im/notification_friend/notification_friend',
+      client,
+      env: e,
+    })
     await friends.wrapper.find('[data-agree]').trigger('click')
     expect(friends.wrapper.find('[data-none]').text()).toBe('暂时没有新的通知')
     friends.stack.navigateBack()
@@ -83,22 +105,39 @@ describe('the friend requests page', () => {
 
   it('keeps writing the stored copy after it closed, with one listener per run', async () => {
     const { client, env: e } = await env()
-    const friends = await mountImPage(Friends, { route: 'pages/im/notification_friend/notification_friend', client, env: e })
+    const friends = await mountImPage(Friends, {
+      route: 'pages/im/notification_friend/notification_friend',
+      client,
+      env: e,
+    })
     friends.stack.navigateBack()
     friends.wrapper.unmount()
     await mountImPage(Friends, { route: 'pages/im/notification_friend/notification_friend', client, env: e })
     const set = vi.spyOn(e.platform.storage, 'setSync')
     ask(friends, 'dami')
     expect(set.mock.calls.filter(([k]) => k === 'friendNotiData')).toHaveLength(1)
-    expect(e.platform.store.get('friendNotiData')).toEqual([{ type: 'subscribe', from: 'dami', to: 'hefeng', status: '' }])
+    expect(e.platform.store.get('friendNotiData')).toEqual([
+      { type: 'subscribe', from: 'dami', to: 'hefeng', status: '' },
+    ])
   })
 })
 
 describe('the group invitations page', () => {
   it('shows the stored invitations, counts them as seen on each showing, reads the groups, and shows new ones', async () => {
     const { client, env: e } = await env()
-    client.directory.groups.push({ roomId: '200002', name: '老李农机互助群', owner: 'laoli', description: '', members: ['laoli', 'hefeng'] })
-    const notices = await mountImPage(Notices, { route: 'pages/im/notification/notification', client, env: e, start: false })
+    client.directory.groups.push({
+      roomId: '200002',
+      name: '老李农机互助群',
+      owner: 'laoli',
+      description: '',
+      members: ['laoli', 'hefeng'],
+    })
+    const notices = await mountImPage(Notices, {
+      route: 'pages/im/notification/notification',
+      client,
+      env: e,
+      start: false,
+    })
     invite(notices, 'laoli', '200002')
     notices.stack.mounted(notices.page)
     const open = () => mountImPage(Invites, { route: 'pages/im/notification_group/notification_group', client, env: e })

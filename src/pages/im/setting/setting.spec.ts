@@ -23,7 +23,10 @@ describe('the settings page', () => {
     expect(close.mock.calls.length > 0).toBe(confirm)
     expect(Number(client.conn.isOpened)).toBe(opened)
     expect(page.navs().filter(([k, url]) => k === 'reLaunch' && url.includes('/im/'))).toEqual(navs)
-    expect([env.platform.store.get('myUsername'), env.platform.store.get('rendered_laolihefeng')]).toEqual(['hefeng', [{ mid: 'm1' }]])
+    expect([env.platform.store.get('myUsername'), env.platform.store.get('rendered_laolihefeng')]).toEqual([
+      'hefeng',
+      [{ mid: 'm1' }],
+    ])
   })
 })
 

@@ -65,7 +65,8 @@ export function useRecording(hooks: RecordingHooks) {
       const drop = shared.drop
       shared.drop = ''
       if (drop === 'silent') return
-      if (drop === 'short' || now() - shared.recorderTime < MIN_CLIP_MS) return toast.text(RECORD_TEXTS.tooShort, { duration: 2000 })
+      if (drop === 'short' || now() - shared.recorderTime < MIN_CLIP_MS)
+        return toast.text(RECORD_TEXTS.tooShort, { duration: 2000 })
       hooks.send(clip.tempFilePath)
     })
     r.start({ duration: MAX_RECORD_MS })

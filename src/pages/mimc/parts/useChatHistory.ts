@@ -4,7 +4,17 @@
 import { ref } from 'vue'
 import { getPlatform } from '@/platform'
 import { historyQuery } from '@/im/mimc/history'
-import { findConversation, historyEntries, historyMessages, mergeHistory, olderWindow, sumNewNum, todayWindow, type HistoryMode, type TimeWindow } from '@/im/mimc/conversation'
+import {
+  findConversation,
+  historyEntries,
+  historyMessages,
+  mergeHistory,
+  olderWindow,
+  sumNewNum,
+  todayWindow,
+  type HistoryMode,
+  type TimeWindow,
+} from '@/im/mimc/conversation'
 import { holdOpenChat, releaseOpenChat } from '@/im/mimc/openChat'
 import { readJson } from '@/utils/json'
 import type { AppStore, ChatEntry } from '@/store'
@@ -37,7 +47,12 @@ export function useChatHistory(store: AppStore, peer: () => string, now: () => n
 
   async function fetchRows(w: TimeWindow): Promise<ChatEntry[] | null> {
     try {
-      const res = await getPlatform().http.request(historyQuery({ information: store.state.information, xiaomiIm: store.state.mimc.xiaomiIm }, { peer: peer(), ...w }))
+      const res = await getPlatform().http.request(
+        historyQuery(
+          { information: store.state.information, xiaomiIm: store.state.mimc.xiaomiIm },
+          { peer: peer(), ...w },
+        ),
+      )
       const messages = historyMessages(readJson(res.data))
       return messages ? historyEntries(messages) : null
     } catch {

@@ -77,7 +77,10 @@ export function useSending(o: SendingOptions) {
 
   const clickVideoEvent = () =>
     guarded(async () => {
-      const chosen = await getPlatform().media.chooseVideo({ sourceType: ['album', 'camera'], maxDuration: MAX_VIDEO_SECONDS })
+      const chosen = await getPlatform().media.chooseVideo({
+        sourceType: ['album', 'camera'],
+        maxDuration: MAX_VIDEO_SECONDS,
+      })
       if (chosen.cancelled) return
       if (videoTooLong(chosen, MAX_VIDEO_SECONDS)) return toast.text(VIDEO_TOO_LONG_TEXT)
       await uploadFiles(chosen.tempFilePath, BIZ.AUDIO_FILE)

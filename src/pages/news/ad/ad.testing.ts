@@ -13,7 +13,11 @@ export type Kind = (typeof KINDS)[number]
 export const field = (type: string, title = `${type}项`) => ({ title, type, value: '' })
 
 export const adOf = (form = KINDS.map((k) => field(k)), content = '<p>一</p><p><img src="http://h/a.png"></p>') => ({
-  ad_id: 3, title: '广告', content, form_id: 77, form,
+  ad_id: 3,
+  title: '广告',
+  content,
+  form_id: 77,
+  form,
 })
 
 export interface OpenAd extends MountedPage {
@@ -22,7 +26,12 @@ export interface OpenAd extends MountedPage {
 }
 
 export function openAd(o: { ad?: unknown; answers?: Partial<Record<ApiName, Answer>>; upload?: unknown } = {}): OpenAd {
-  const m = mountPage(AdPage, { route: 'pages/news/ad/detail', query: { ad_id: 3 }, plugins: [createAppStore()], start: false })
+  const m = mountPage(AdPage, {
+    route: 'pages/news/ad/detail',
+    query: { ad_id: 3 },
+    plugins: [createAppStore()],
+    start: false,
+  })
   m.answer('getADDetail', ok(o.ad ?? adOf()))
   m.answer('addADForm', ok())
   for (const [name, a] of Object.entries(o.answers ?? {})) m.answer(name as ApiName, a as Answer)
@@ -52,7 +61,14 @@ export async function fillAll(m: OpenAd): Promise<Record<Kind, string>> {
   await m.cell('date').find('[data-test="pick"]').trigger('click')
   await settle()
   return {
-    text: '张三', textarea: '多写几句', radio: '否', checkbox: '选项一,选项二', upload: 'http://h/up.png',
-    switch: '否', picker: '选项三', time: '10:00', date: '2027-03-05',
+    text: '张三',
+    textarea: '多写几句',
+    radio: '否',
+    checkbox: '选项一,选项二',
+    upload: 'http://h/up.png',
+    switch: '否',
+    picker: '选项三',
+    time: '10:00',
+    date: '2027-03-05',
   }
 }

@@ -20,7 +20,11 @@ const submit = async (m: OpenAd) => {
 describe('ad content', () => {
   it.each([
     ['HTML gets the ad look', '<p>一</p><p><IMG src="http://h/a.png"></p>', true],
-    ['a "[" that is no block list shows as HTML without the look', '<p>[限时]</p><p><img src="http://h/a.png"></p>', false],
+    [
+      'a "[" that is no block list shows as HTML without the look',
+      '<p>[限时]</p><p><img src="http://h/a.png"></p>',
+      false,
+    ],
   ])('%s', async (_name, content, looked) => {
     const m = openAd({ ad: adOf([], content) })
     await settle()
@@ -32,12 +36,21 @@ describe('ad content', () => {
 
   it('a block list shows its paragraphs and pictures in order, other blocks not at all', async () => {
     const own = `${location.origin}/files/b.png`
-    const blocks = [{ type: 'text', value: '第一段' }, { type: 'video', value: 'x' }, { type: 'img', value: own }, { type: 'img', value: 'javascript:alert(1)' }, { type: 'img', value: 'http://elsewhere.example/c.png' }]
+    const blocks = [
+      { type: 'text', value: '第一段' },
+      { type: 'video', value: 'x' },
+      { type: 'img', value: own },
+      { type: 'img', value: 'javascript:alert(1)' },
+      { type: 'img', value: 'http://elsewhere.example/c.png' },
+    ]
     const m = openAd({ ad: adOf([], JSON.stringify(blocks)) })
     await settle()
     const box = m.wrapper.find('[data-test="ad-content"]')
     expect(box.find('[data-test="rich-text"]').exists()).toBe(false)
-    expect(box.findAll('p, img').map((e) => e.element.tagName + (e.attributes('src') ?? e.text()))).toEqual(['P第一段', `IMG${own}`])
+    expect(box.findAll('p, img').map((e) => e.element.tagName + (e.attributes('src') ?? e.text()))).toEqual([
+      'P第一段',
+      `IMG${own}`,
+    ])
   })
 
   it('shows a skeleton first, and a line when the first load gets no answer', async () => {
@@ -98,7 +111,11 @@ describe('lead form fields', () => {
 describe('submit checks', () => {
   it.each([
     ['the first unfilled field in order is named', [field('text', '姓名'), field('date', '日期')], '请输入姓名'],
-    ['a picker, time or date shown but never changed stays unfilled', [field('picker', '作物'), field('time', '时间')], '请输入作物'],
+    [
+      'a picker, time or date shown but never changed stays unfilled',
+      [field('picker', '作物'), field('time', '时间')],
+      '请输入作物',
+    ],
     ['an untouched switch is unfilled', [field('switch', '上门')], '请输入上门'],
   ])('%s', async (_n, form, text) => {
     const m = openAd({ ad: adOf(form) })
@@ -111,10 +128,15 @@ describe('submit checks', () => {
   it.each([
     ['a radio tapped on its first option', 'radio', (m: OpenAd) => m.cell('radio').trigger('click'), '是'],
     ['a checkbox tapped on its first option', 'checkbox', (m: OpenAd) => m.cell('checkbox').trigger('click'), '选项一'],
-    ['a text typed into and emptied', 'text', async (m: OpenAd) => {
-      await m.cell('text').find('input').setValue('x')
-      await m.cell('text').find('input').setValue('')
-    }, ''],
+    [
+      'a text typed into and emptied',
+      'text',
+      async (m: OpenAd) => {
+        await m.cell('text').find('input').setValue('x')
+        await m.cell('text').find('input').setValue('')
+      },
+      '',
+    ],
   ])('%s counts as filled', async (_n, kind, act, value) => {
     const m = openAd({ ad: adOf([field(kind, '项')]) })
     await settle()
@@ -153,7 +175,9 @@ describe('picture field', () => {
     m.platform.media.imageAnswers.push(['blob:pic'])
     await m.cell('upload').find('[data-test="picture-add"]').trigger('click')
     await settle()
-    expect(m.platform.media.calls.images).toEqual([{ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] }])
+    expect(m.platform.media.calls.images).toEqual([
+      { count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] },
+    ])
     expect(m.platform.log.uploads.map((u) => [u.filePath, u.formData])).toEqual([['blob:pic', undefined]])
     await m.cell('upload').find('[data-test="picture"]').trigger('click')
     expect(m.platform.log.previews).toEqual([{ urls: ['http://h/up.png'], current: 'http://h/up.png' }])

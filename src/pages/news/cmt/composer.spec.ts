@@ -78,7 +78,12 @@ describe('the composer: comment mode', () => {
     await c.publish()
     expect(c.sent('worksComment')).toEqual([{ works_id: '6002', user_id: 9, comment: '转给大家' }])
     expect(c.sent('sendWorks')).toEqual([{ works_id: '6002', user_id: 9, content: '转给大家' }])
-    expect(c.toasts().map(([t]) => t).sort()).toEqual(['评论成功', '转发成功'].sort())
+    expect(
+      c
+        .toasts()
+        .map(([t]) => t)
+        .sort(),
+    ).toEqual(['评论成功', '转发成功'].sort())
     expect(c.forwardShown()).toBe(false)
     // shown again at the next focus, still ticked
     await c.text().trigger('focus')
@@ -101,7 +106,8 @@ describe('the composer: comment mode', () => {
   it('a second tap while the comment is under way sends nothing more', async () => {
     const c = open({ ctype: 1, works_id: 1001 })
     let release!: () => void
-    c.platform.onRequest = () => new Promise((r) => (release = () => r({ statusCode: 200, data: JSON.stringify(ok()), header: {} }))) as never
+    c.platform.onRequest = () =>
+      new Promise((r) => (release = () => r({ statusCode: 200, data: JSON.stringify(ok()), header: {} }))) as never
     await c.type('说得好')
     await c.wrapper.find('[data-test="publish"]').trigger('click')
     await c.wrapper.find('[data-test="publish"]').trigger('click')
@@ -125,7 +131,10 @@ describe('the composer: reply mode', () => {
     expect(c.sent('sendWorks')).toEqual([])
     expect(c.toasts()).toEqual([['回复成功', 'none']])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(c.navs().at(-1)).toEqual(['redirectTo', '/pages/news/cmt/news-cmt-reply/news-cmt-reply?cid=55&works_id=1001'])
+    expect(c.navs().at(-1)).toEqual([
+      'redirectTo',
+      '/pages/news/cmt/news-cmt-reply/news-cmt-reply?cid=55&works_id=1001',
+    ])
   })
 
   it('a refused reply shows its errmsg and stays', async () => {

@@ -6,25 +6,38 @@ import CommentList from './news-cmt-list/news-cmt-list.vue'
 import ReplyList from './news-cmt-reply/news-cmt-reply.vue'
 
 /** Pages of `total` rows, ten a page, by `make(i)`, with `count` = total. */
-const pagesOf = (total: number, make: (i: number) => object, extra: object = {}) => (b: RequestBody) => {
-  const from = (Number(b.page) - 1) * 10
-  const rows = Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, k) => make(from + k))
-  return ok({ data: rows, count: total, totalPages: Math.ceil(total / 10), ...extra })
-}
+const pagesOf =
+  (total: number, make: (i: number) => object, extra: object = {}) =>
+  (b: RequestBody) => {
+    const from = (Number(b.page) - 1) * 10
+    const rows = Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, k) => make(from + k))
+    return ok({ data: rows, count: total, totalPages: Math.ceil(total / 10), ...extra })
+  }
 
 function open(kind: 'comments' | 'replies', signedIn = true) {
   const m =
     kind === 'comments'
       ? openDiscussion(CommentList, 'pages/news/cmt/news-cmt-list/news-cmt-list', { works_id: 1001 }, signedIn)
-      : openDiscussion(ReplyList, 'pages/news/cmt/news-cmt-reply/news-cmt-reply', { cid: 101, works_id: 1001, ctype: 2 }, signedIn)
-  m.answer('selectUser', ok({ user_id: 21, headimgurl: 'https://img.example.com/head.png', company_auth: 1, auth_status: 1 }))
+      : openDiscussion(
+          ReplyList,
+          'pages/news/cmt/news-cmt-reply/news-cmt-reply',
+          { cid: 101, works_id: 1001, ctype: 2 },
+          signedIn,
+        )
+  m.answer(
+    'selectUser',
+    ok({ user_id: 21, headimgurl: 'https://img.example.com/head.png', company_auth: 1, auth_status: 1 }),
+  )
   return { ...m, show: m.start, heading: () => m.wrapper.find('[data-test="heading"]').text() }
 }
 
 describe('the comment list', () => {
   it('pages by count: 25 comments come in pages 1, 2 and 3, then the bottom sends nothing; dates cut once', async () => {
     const l = open('comments')
-    l.answer('worksCommentList', pagesOf(25, (i) => comment(i)))
+    l.answer(
+      'worksCommentList',
+      pagesOf(25, (i) => comment(i)),
+    )
     await l.show()
     expect(l.heading()).toBe('全部评论（25）')
     await l.bottom(4)
@@ -50,7 +63,10 @@ describe('the comment list', () => {
 
   it('a refused page keeps the list and the total, silently', async () => {
     const l = open('comments')
-    l.answer('worksCommentList', pagesOf(25, (i) => comment(i)))
+    l.answer(
+      'worksCommentList',
+      pagesOf(25, (i) => comment(i)),
+    )
     await l.show()
     l.answer('worksCommentList', refuse('系统繁忙'))
     await l.bottom()
@@ -61,7 +77,10 @@ describe('the comment list', () => {
 
   it('a later show lists every row once', async () => {
     const l = open('comments')
-    l.answer('worksCommentList', pagesOf(15, (i) => comment(i)))
+    l.answer(
+      'worksCommentList',
+      pagesOf(15, (i) => comment(i)),
+    )
     await l.show()
     await l.bottom()
     l.fire('show')
@@ -72,13 +91,24 @@ describe('the comment list', () => {
 
   it.each([
     ['the picture', '[data-test="picture"]', ['navigateTo', '/pages/homepage/other-pagehome?id=20']],
-    ['"回复"', '[data-test="reply"]', ['redirectTo', '/pages/news/cmt/news-cmt-reply/news-cmt-reply?ctype=2&works_id=1001&cid=100']],
-    ['a reply line', '[data-test="reply-line"]', ['redirectTo', '/pages/news/cmt/news-cmt-reply/news-cmt-reply?ctype=2&works_id=1001&cid=100']],
+    [
+      '"回复"',
+      '[data-test="reply"]',
+      ['redirectTo', '/pages/news/cmt/news-cmt-reply/news-cmt-reply?ctype=2&works_id=1001&cid=100'],
+    ],
+    [
+      'a reply line',
+      '[data-test="reply-line"]',
+      ['redirectTo', '/pages/news/cmt/news-cmt-reply/news-cmt-reply?ctype=2&works_id=1001&cid=100'],
+    ],
     ['the bottom bar', '[data-test="bar"]', ['redirectTo', '/pages/news/cmt/news-cmt/news-cmt?ctype=1&works_id=1001']],
   ])('%s: signed in it opens its page, signed out it only toasts', async (_, sel, target) => {
     for (const signedIn of [true, false]) {
       const l = open('comments', signedIn)
-      l.answer('worksCommentList', pagesOf(1, () => comment(0, 3)))
+      l.answer(
+        'worksCommentList',
+        pagesOf(1, () => comment(0, 3)),
+      )
       await l.show()
       const before = l.navs().length
       await l.tap(sel)
@@ -89,11 +119,19 @@ describe('the comment list', () => {
 })
 
 describe('the reply list', () => {
-  const head = comment(1, 12, 2, { user_id: 21, nickname: '老李', comment: '玉米多少钱？', create_date: '2026-01-02 03:04:05' })
+  const head = comment(1, 12, 2, {
+    user_id: 21,
+    nickname: '老李',
+    comment: '玉米多少钱？',
+    create_date: '2026-01-02 03:04:05',
+  })
 
   it('shows the head with its picture from selectUser, the total and pages of replies by count', async () => {
     const l = open('replies')
-    l.answer('commentAnswerList', pagesOf(12, (i) => reply(i), { comment: head }))
+    l.answer(
+      'commentAnswerList',
+      pagesOf(12, (i) => reply(i), { comment: head }),
+    )
     await l.show()
     await l.bottom(3)
     expect(l.sent('commentAnswerList').map((b) => b.page)).toEqual([1, 2])
@@ -111,7 +149,10 @@ describe('the reply list', () => {
     l.answer('commentAnswerList', null)
     await l.show()
     expect(l.wrapper.find('[data-test="head-skeleton"]').exists()).toBe(true)
-    l.answer('commentAnswerList', pagesOf(12, (i) => reply(i), { comment: head }))
+    l.answer(
+      'commentAnswerList',
+      pagesOf(12, (i) => reply(i), { comment: head }),
+    )
     l.fire('show')
     await flush()
     l.answer('commentAnswerList', refuse('系统繁忙'))
@@ -121,12 +162,23 @@ describe('the reply list', () => {
   })
 
   it.each([
-    ['a replier\'s picture', '[data-row="reply"] [data-test="picture"]', ['navigateTo', '/pages/homepage/other-pagehome?id=30']],
-    ['the bottom bar', '[data-test="bar"]', ['redirectTo', '/pages/news/cmt/news-cmt/news-cmt?cid=101&works_id=1001&ctype=2']],
+    [
+      "a replier's picture",
+      '[data-row="reply"] [data-test="picture"]',
+      ['navigateTo', '/pages/homepage/other-pagehome?id=30'],
+    ],
+    [
+      'the bottom bar',
+      '[data-test="bar"]',
+      ['redirectTo', '/pages/news/cmt/news-cmt/news-cmt?cid=101&works_id=1001&ctype=2'],
+    ],
   ])('%s: signed in it opens its page, signed out it only toasts', async (_, sel, target) => {
     for (const signedIn of [true, false]) {
       const l = open('replies', signedIn)
-      l.answer('commentAnswerList', pagesOf(2, (i) => reply(i), { comment: head }))
+      l.answer(
+        'commentAnswerList',
+        pagesOf(2, (i) => reply(i), { comment: head }),
+      )
       await l.show()
       const before = l.navs().length
       await l.tap(sel)
@@ -137,7 +189,10 @@ describe('the reply list', () => {
 
   it("signed out, the head's picture opens the sign-in page as the avatar does", async () => {
     const l = open('replies', false)
-    l.answer('commentAnswerList', pagesOf(2, (i) => reply(i), { comment: head }))
+    l.answer(
+      'commentAnswerList',
+      pagesOf(2, (i) => reply(i), { comment: head }),
+    )
     await l.show()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {

@@ -46,7 +46,9 @@ describe('picture grid', () => {
 describe('dynamic body', () => {
   it("a forward: the forwarder's words, then the framed quote with the forwarded pictures; share and related use the forward's id", async () => {
     const sendWorks = { works_id: 5001, user_id: 40, nickname: '老李', title: '新米上市', urlList: pics(2) }
-    const m = openDetail('dynamic', { work: { works_id: 7, is_send: '1', content: '名不虚传', fileList: [], sendWorks } })
+    const m = openDetail('dynamic', {
+      work: { works_id: 7, is_send: '1', content: '名不虚传', fileList: [], sendWorks },
+    })
     await settle()
     const b = m.wrapper.find('[data-test="body"]')
     expect(b.find('p').text()).toBe('名不虚传')

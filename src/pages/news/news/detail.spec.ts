@@ -10,7 +10,9 @@ const body = (m: ReturnType<typeof openDetail>) => m.wrapper.find('[data-test="b
 
 describe('article body', () => {
   it('shows editor HTML sanitised and rewritten: a script-bearing picture runs nothing', async () => {
-    const m = openDetail('article', { work: { content: '<p>一</p><img src=x onerror="window.__hit=1"><pre>a  b</pre><P>二</P>' } })
+    const m = openDetail('article', {
+      work: { content: '<p>一</p><img src=x onerror="window.__hit=1"><pre>a  b</pre><P>二</P>' },
+    })
     await settle()
     const html = body(m).find('[data-test="rich-text"]').element.innerHTML
     expect(html).toBe('<p style="padding-bottom:20px;">一</p><pre>a  b</pre><p style="padding-bottom:20px;">二</p>')
@@ -19,7 +21,12 @@ describe('article body', () => {
 
   it('shows a block list as paragraphs and full-width pictures, other blocks as nothing', async () => {
     const own = `${location.origin}/files/b.png`
-    const blocks = JSON.stringify([{ type: 'text', value: '清理秸秆' }, { type: 'img', value: own }, { type: 'video', value: 'x' }, { type: 'img', value: 'data:image/png;base64,AAAA' }])
+    const blocks = JSON.stringify([
+      { type: 'text', value: '清理秸秆' },
+      { type: 'img', value: own },
+      { type: 'video', value: 'x' },
+      { type: 'img', value: 'data:image/png;base64,AAAA' },
+    ])
     const m = openDetail('article', { work: { content: blocks } })
     await settle()
     const list = body(m).find('[data-test="blocks"]')
@@ -29,9 +36,13 @@ describe('article body', () => {
   })
 
   it('a body holding "[{" that is no block list shows as clean HTML, and the load still sets marks and date', async () => {
-    const m = openDetail('article', { work: { content: '<p>[{ 不是列表</p><img src=x onerror=alert(1)>', praise: 1, collection: 1 } })
+    const m = openDetail('article', {
+      work: { content: '<p>[{ 不是列表</p><img src=x onerror=alert(1)>', praise: 1, collection: 1 },
+    })
     await settle()
-    expect(body(m).find('[data-test="rich-text"]').element.innerHTML).toBe('<p style="padding-bottom:20px;">[{ 不是列表</p>')
+    expect(body(m).find('[data-test="rich-text"]').element.innerHTML).toBe(
+      '<p style="padding-bottom:20px;">[{ 不是列表</p>',
+    )
     expect(m.wrapper.find('[data-test="praise"]').classes()).toContain('action-row__tag--on')
     expect(m.wrapper.find('[data-test="collect"] .van-icon-star').exists()).toBe(true)
     expect(m.wrapper.find('[data-test="date"]').text()).toBe('2026-12-31 20:30')

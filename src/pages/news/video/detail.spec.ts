@@ -37,7 +37,13 @@ describe('video player', () => {
   })
 
   it("a forward plays the forwarded work's first entry under the forwarder's words; forward keeps its own id", async () => {
-    const sendWorks = { works_id: 2001, user_id: 21, nickname: '禾丰农场', title: '秋收', urlList: [{ file_url: 'http://h/f.mp4', icon_url: '' }] }
+    const sendWorks = {
+      works_id: 2001,
+      user_id: 21,
+      nickname: '禾丰农场',
+      title: '秋收',
+      urlList: [{ file_url: 'http://h/f.mp4', icon_url: '' }],
+    }
     const m = openDetail('video', { work: { works_id: 7, is_send: '1', content: '效率真高', fileList: [], sendWorks } })
     await settle()
     expect(player(m).attributes('src')).toBe('http://h/f.mp4')
@@ -57,7 +63,9 @@ describe('video player', () => {
 
 describe('video header', () => {
   it('an author without a picture shows the default one; the date carries the year', async () => {
-    const m = openDetail('video', { answers: { selectUser: { errno: 0, errmsg: '', data: { ...AUTHOR, headimgurl: '' } } } })
+    const m = openDetail('video', {
+      answers: { selectUser: { errno: 0, errmsg: '', data: { ...AUTHOR, headimgurl: '' } } },
+    })
     await settle()
     const src = m.wrapper.find('[data-test="author-picture"] img').attributes('src')!
     expect(src).toMatch(/\/img\/user\/morentouxiang\.png$/)

@@ -6,7 +6,14 @@ import { usePageBelow, usePageReturn } from '@/app/lifecycle'
 import { usePage } from '@/app/toolkit'
 import { getMapService } from '@/platform/map'
 import type { MapView } from '@/platform/mapView'
-import { REGION_WAIT_MS, SCROLL_BACK_MS, initialPickerState, isPlace, type Place, type PickerState } from './pickerState'
+import {
+  REGION_WAIT_MS,
+  SCROLL_BACK_MS,
+  initialPickerState,
+  isPlace,
+  type Place,
+  type PickerState,
+} from './pickerState'
 
 export function useLocationPicker(o: { scrollList(top: number): void }) {
   const { later, go, query } = usePage<'pages/release/choosemap'>()
@@ -32,7 +39,11 @@ export function useLocationPicker(o: { scrollList(top: number): void }) {
     const mine = ++seq
     let pois: Place[]
     try {
-      const r = await getMapService().reverseGeocoder({ location: at, get_poi: 1, poi_options: 'page_size=20;page_index=1' })
+      const r = await getMapService().reverseGeocoder({
+        location: at,
+        get_poi: 1,
+        poi_options: 'page_size=20;page_index=1',
+      })
       pois = (r.pois ?? []).slice(0, 20)
     } catch {
       return

@@ -14,7 +14,8 @@ export function useSearch() {
   const text = ref('')
   const noResult = ref(false)
   const list = usePagedList<WorksItem, { content: string }>({
-    request: (paging, p) => api.searchList({ ...paging, content: p.content, user_id: store.state.information?.id ?? undefined }),
+    request: (paging, p) =>
+      api.searchList({ ...paging, content: p.content, user_id: store.state.information?.id ?? undefined }),
     size: SEARCH_SIZE,
     onePage: { page: 0 },
     params: { content: '' },

@@ -2,8 +2,19 @@
 import type { ShopInfo } from '@/records'
 
 export const SHOP_FIELDS = [
-  'shop_name', 'address', 'shop_tel', 'shop_img', 'business_licence', 'shop_type', 'shop_type_id',
-  'province', 'city', 'county', 'shop_descrip', 'lng', 'lat',
+  'shop_name',
+  'address',
+  'shop_tel',
+  'shop_img',
+  'business_licence',
+  'shop_type',
+  'shop_type_id',
+  'province',
+  'city',
+  'county',
+  'shop_descrip',
+  'lng',
+  'lat',
 ] as const
 
 export interface ShopForm extends ShopInfo {

@@ -3,7 +3,13 @@
 import { computed, reactive, ref } from 'vue'
 import { api, rowsOf, showErrmsgOrFailure } from '@/api'
 import { usePage } from '@/app/toolkit'
-import { COOL_DOWN_START_MS, COOL_DOWN_STEPS, COOL_DOWN_TICK_MS, useCoolDown, waitText } from '@/composables/useCoolDown'
+import {
+  COOL_DOWN_START_MS,
+  COOL_DOWN_STEPS,
+  COOL_DOWN_TICK_MS,
+  useCoolDown,
+  waitText,
+} from '@/composables/useCoolDown'
 import { useFormSubmit } from '@/composables/useFormSubmit'
 import { getPlatform } from '@/platform'
 import { hasShop, type GoodsItem, type Id, type SkuItem } from '@/records'
@@ -12,9 +18,25 @@ import { isPriceText } from '@/utils/money'
 import { useGoodsMedia, type GoodsVideo } from './useGoodsMedia'
 
 const BACK_MS = 1000
-const EMPTY_FIELDS = ['goods_name', 'goods_price', 'goods_descript', 'sort', 'goods_pic', 'category_id', 'inventory', 'source', 'introduce_video', 'icon_url', 'sku'] as const
+const EMPTY_FIELDS = [
+  'goods_name',
+  'goods_price',
+  'goods_descript',
+  'sort',
+  'goods_pic',
+  'category_id',
+  'inventory',
+  'source',
+  'introduce_video',
+  'icon_url',
+  'sku',
+] as const
 
-type Form = Record<(typeof EMPTY_FIELDS)[number], string> & { sku: string | SkuItem[]; id?: Id; [extra: string]: unknown }
+type Form = Record<(typeof EMPTY_FIELDS)[number], string> & {
+  sku: string | SkuItem[]
+  id?: Id
+  [extra: string]: unknown
+}
 
 const asText = (v: unknown) => (v == null ? '' : String(v))
 
@@ -54,7 +76,12 @@ export function useGoodsForm() {
     const r = await call(api.goodsDetail({ goods_id: query.goods_id ?? '' }))
     if (!r.ok || !r.data) return
     const g: GoodsItem = r.data
-    const fields = Object.fromEntries(Object.entries(g).map(([k, v]) => [k, (EMPTY_FIELDS as readonly string[]).includes(k) && k !== 'sku' ? asText(v) : v]))
+    const fields = Object.fromEntries(
+      Object.entries(g).map(([k, v]) => [
+        k,
+        (EMPTY_FIELDS as readonly string[]).includes(k) && k !== 'sku' ? asText(v) : v,
+      ]),
+    )
     Object.assign(goodInfo, fields, { sku: Array.isArray(g.sku) ? g.sku : [] })
     media.head.value = [...(g.head ?? [])]
     media.body.value = [...(g.body ?? [])]
@@ -69,7 +96,10 @@ export function useGoodsForm() {
   }
 
   async function pickCategory(): Promise<void> {
-    const chosen = await getPlatform().feedback.pickList({ columns: categories.value.map((c) => c.name), value: index.value })
+    const chosen = await getPlatform().feedback.pickList({
+      columns: categories.value.map((c) => c.name),
+      value: index.value,
+    })
     if (chosen == null || !categories.value.length) return
     index.value = chosen === -1 ? 0 : chosen
     goodInfo.category_id = asText(categories.value[index.value]?.id)
@@ -83,12 +113,27 @@ export function useGoodsForm() {
     const head = [...media.head.value]
     const complete = { head, body: [...media.body.value], shop_id: shopId.value, goods_pic: head[0] ?? '' }
     const r = tab
-      ? await call(api.updateGoods({ ...goodInfo, ...complete, sku: goodInfo.sku, goods_id: goodInfo.id ?? '' } as never))
-      : await call(api.addGoods({
-        goods_name: goodInfo.goods_name, goods_price: goodInfo.goods_price, goods_descript: goodInfo.goods_descript, sort: goodInfo.sort,
-        goods_pic: complete.goods_pic, category_id: goodInfo.category_id, inventory: goodInfo.inventory, source: goodInfo.source,
-        introduce_video: goodInfo.introduce_video, icon_url: goodInfo.icon_url, sku: asText(goodInfo.sku), head, body: complete.body, shop_id: shopId.value,
-      }))
+      ? await call(
+          api.updateGoods({ ...goodInfo, ...complete, sku: goodInfo.sku, goods_id: goodInfo.id ?? '' } as never),
+        )
+      : await call(
+          api.addGoods({
+            goods_name: goodInfo.goods_name,
+            goods_price: goodInfo.goods_price,
+            goods_descript: goodInfo.goods_descript,
+            sort: goodInfo.sort,
+            goods_pic: complete.goods_pic,
+            category_id: goodInfo.category_id,
+            inventory: goodInfo.inventory,
+            source: goodInfo.source,
+            introduce_video: goodInfo.introduce_video,
+            icon_url: goodInfo.icon_url,
+            sku: asText(goodInfo.sku),
+            head,
+            body: complete.body,
+            shop_id: shopId.value,
+          }),
+        )
     if (!r.ok) {
       showErrmsgOrFailure(r)
       return false

@@ -35,7 +35,11 @@ export function useGoodsMedia(onVideo: (v: GoodsVideo | null) => void) {
     if (count <= 0) return
     let paths: string[] = []
     try {
-      const chosen = await getPlatform().media.chooseImage({ count, sourceType: ['album'], sizeType: ['original', 'compressed'] })
+      const chosen = await getPlatform().media.chooseImage({
+        count,
+        sourceType: ['album'],
+        sizeType: ['original', 'compressed'],
+      })
       if (!chosen.cancelled) paths = chosen.tempFilePaths.slice(0, room(list, on))
     } catch {
       toast.text('选择图片失败')
@@ -46,11 +50,16 @@ export function useGoodsMedia(onVideo: (v: GoodsVideo | null) => void) {
     on.value += paths.length
     const form = uploadText(user.value.nickname)
     const answers = paths.map((p) =>
-      uploadImgOne(p, form, (r) => {
-        const url = r.ok ? r.data?.url : undefined
-        if (url && list.value.length < PICTURES_MAX) list.value = [...list.value, url]
-        else failed++
-      }, { onFail: () => void failed++ }).result.finally(() => void on.value--),
+      uploadImgOne(
+        p,
+        form,
+        (r) => {
+          const url = r.ok ? r.data?.url : undefined
+          if (url && list.value.length < PICTURES_MAX) list.value = [...list.value, url]
+          else failed++
+        },
+        { onFail: () => void failed++ },
+      ).result.finally(() => void on.value--),
     )
     await Promise.all(answers)
     if (!uploading.value) toast.hideLoading()

@@ -14,7 +14,11 @@ export function useOnePicture() {
   async function pick(count = 1): Promise<string | null> {
     let path = ''
     try {
-      const chosen = await getPlatform().media.chooseImage({ count, sourceType: ['album'], sizeType: ['original', 'compressed'] })
+      const chosen = await getPlatform().media.chooseImage({
+        count,
+        sourceType: ['album'],
+        sizeType: ['original', 'compressed'],
+      })
       if (!chosen.cancelled) path = chosen.tempFilePaths[0] ?? ''
     } catch {
       toast.text('选择图片失败')
@@ -22,7 +26,9 @@ export function useOnePicture() {
     if (!path) return null
     toast.loading(PICTURE_UPLOADING, true)
     let failed = false
-    const r = await uploadImgOne(path, uploadText(user.value.nickname), undefined, { onFail: () => void (failed = true) }).result
+    const r = await uploadImgOne(path, uploadText(user.value.nickname), undefined, {
+      onFail: () => void (failed = true),
+    }).result
     toast.hideLoading()
     if (failed) toast.text(PICTURE_FAILED)
     return (r.ok && r.data?.url) || null

@@ -77,7 +77,14 @@ export function useSellerActions(home: ReturnType<typeof useSellerHome>) {
     const order = ship.order
     if (!order) return
     return once(async () => {
-      const r = await call(api.orderAwait({ user_id: user.value.id, order_id: order.id, logistics_number: ship.waybill, express_delivery: ship.courier }))
+      const r = await call(
+        api.orderAwait({
+          user_id: user.value.id,
+          order_id: order.id,
+          logistics_number: ship.waybill,
+          express_delivery: ship.courier,
+        }),
+      )
       if (!r.ok) return toast.error(FAILED_TEXT)
       ship.open = false
       toast.show('发货成功')
@@ -98,11 +105,17 @@ export function useSellerActions(home: ReturnType<typeof useSellerHome>) {
   const sharing = useWechatShare(() => {
     const g = shared.value
     const code = shareCode(user.value)
-    if (g) return { href: buildShareLink({ kind: 'mp', id: g.id, code }), title: g.goods_name, imageUrl: g.goods_pic || appLogoUrl() }
+    if (g)
+      return {
+        href: buildShareLink({ kind: 'mp', id: g.id, code }),
+        title: g.goods_name,
+        imageUrl: g.goods_pic || appLogoUrl(),
+      }
     const s = home.shop.value
     return {
       href: buildShareLink({ kind: 'ms', id: home.shopId.value, code, userId: home.userId }),
-      title: s.shop_name ?? '', imageUrl: s.shop_img || appLogoUrl(),
+      title: s.shop_name ?? '',
+      imageUrl: s.shop_img || appLogoUrl(),
     }
   })
   function share(g: GoodsItem | null): void {
@@ -112,5 +125,18 @@ export function useSellerActions(home: ReturnType<typeof useSellerHome>) {
 
   const isOnSale = (g: GoodsItem) => !codeOf(g.down_shelf === true ? 1 : g.down_shelf === false ? 0 : g.down_shelf)
 
-  return { busy, confirm, ask, closeConfirm, confirmed, ship, openShip, sendShip, removeOrder, sharing, share, isOnSale }
+  return {
+    busy,
+    confirm,
+    ask,
+    closeConfirm,
+    confirmed,
+    ship,
+    openShip,
+    sendShip,
+    removeOrder,
+    sharing,
+    share,
+    isOnSale,
+  }
 }

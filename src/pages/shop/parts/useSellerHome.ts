@@ -8,9 +8,15 @@ import { usePage } from '@/app/toolkit'
 import { usePagedList } from '@/composables/usePagedList'
 import { hasShop, type GoodsItem, type Id, type OrderItem, type ShopInfo } from '@/records'
 
-export const GOODS_TABS = [{ text: '出售中', status: 0 }, { text: '已下架', status: 1 }] as const
+export const GOODS_TABS = [
+  { text: '出售中', status: 0 },
+  { text: '已下架', status: 1 },
+] as const
 export const SELLER_ORDER_TABS = [
-  { text: '全部', type: '' }, { text: '待处理', type: 2 }, { text: '已发货', type: 4 }, { text: '已完成', type: 5 },
+  { text: '全部', type: '' },
+  { text: '待处理', type: 2 },
+  { text: '已发货', type: 4 },
+  { text: '已完成', type: 5 },
 ] as const
 export const MAIN_TABS = ['店铺信息', '商品管理', '店铺订单'] as const
 const PULL_STOP_MS = 1000
@@ -28,12 +34,22 @@ export function useSellerHome() {
 
   const goods = usePagedList({
     request: (paging, p: { status: number }) => api.shopGoods({ ...paging, shop_id: shopId.value, status: p.status }),
-    size: 10, paging: 'current', stop: 'totalPages', params: { status: 0 }, refusal: 'silent', pullDownStop: PULL_STOP_MS,
+    size: 10,
+    paging: 'current',
+    stop: 'totalPages',
+    params: { status: 0 },
+    refusal: 'silent',
+    pullDownStop: PULL_STOP_MS,
     key: (g: GoodsItem) => String(g.id),
   })
   const orders = usePagedList({
     request: (paging, p: { type: number | '' }) => api.shopOrder({ ...paging, user_id: user.value.id, type: p.type }),
-    size: 10, paging: 'current', stop: 'totalPages', params: { type: '' as number | '' }, refusal: 'silent', pullDownStop: PULL_STOP_MS,
+    size: 10,
+    paging: 'current',
+    stop: 'totalPages',
+    params: { type: '' as number | '' },
+    refusal: 'silent',
+    pullDownStop: PULL_STOP_MS,
     key: (o: OrderItem) => String(o.id),
   })
 
@@ -81,7 +97,8 @@ export function useSellerHome() {
     if (list) void list.loadMore().then(() => list.error.value?.reason === 'errno' && toast.error(FAILED_TEXT))
   })
 
-  const noData = () => (main.value === 0 ? shopMissing.value : main.value === 1 ? goods.empty.value : orders.empty.value)
+  const noData = () =>
+    main.value === 0 ? shopMissing.value : main.value === 1 ? goods.empty.value : orders.empty.value
 
   return { shop, shopId, userId, main, goodsTab, orderTab, goods, orders, loadGoods, loadOrders, selectMain, noData }
 }

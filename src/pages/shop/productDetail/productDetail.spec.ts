@@ -11,16 +11,29 @@ useMallTimers()
 const ROUTE = 'pages/shop/productDetail/productDetail'
 const HEAD = ['http://h/h1.png', 'http://h/h2.png']
 const GOODS = goodsOf(7, ['10', '12.5', '0.1'], {
-  head: HEAD, body: ['http://h/b1.png'], inventory: 5, source: '五常',
-  introduce_video: 'http://h/v.mp4', icon_url: 'http://h/c.png',
+  head: HEAD,
+  body: ['http://h/b1.png'],
+  inventory: 5,
+  source: '五常',
+  introduce_video: 'http://h/v.mp4',
+  icon_url: 'http://h/c.png',
 })
-const review = (i: number) => ({ nickname: `买家${i}`, headimgurl: '', comment: `评价${i}`, create_date: `2026-12-2${i} 10:00:00` })
+const review = (i: number) => ({
+  nickname: `买家${i}`,
+  headimgurl: '',
+  comment: `评价${i}`,
+  create_date: `2026-12-2${i} 10:00:00`,
+})
 
 function open(o: OpenOptions & { goods?: Record<string, unknown> } = {}) {
   return openMallPage(Page, ROUTE, {
     query: { goods_id: 7 },
     ...o,
-    answers: { goodsDetail: ok({ ...GOODS, ...o.goods }), goodsComment: paged([review(1), review(2), review(3)], 2), ...o.answers },
+    answers: {
+      goodsDetail: ok({ ...GOODS, ...o.goods }),
+      goodsComment: paged([review(1), review(2), review(3)], 2),
+      ...o.answers,
+    },
   })
 }
 const text = (m: ReturnType<typeof open>, sel: string) => m.wrapper.find(`[data-test="${sel}"]`).text()
@@ -31,7 +44,10 @@ describe('loading', () => {
     const m = open()
     await settle()
     expect(m.sent('goodsDetail')).toEqual([{ goods_id: '7' }, { goods_id: '7' }])
-    expect(m.sent('goodsComment')).toEqual([{ goods_id: '7', current: 1, size: 3 }, { goods_id: '7', current: 1, size: 3 }])
+    expect(m.sent('goodsComment')).toEqual([
+      { goods_id: '7', current: 1, size: 3 },
+      { goods_id: '7', current: 1, size: 3 },
+    ])
     m.fire('show')
     await settle()
     expect(m.sent('goodsDetail')).toHaveLength(3)
@@ -187,14 +203,20 @@ describe('sharing the goods', () => {
   it.each([
     ['share-chat', 'WXSceneSession', {}, 'http://h/g7.png'],
     ['share-moments', 'WXSceneTimeline', { goods_pic: '' }, /^https?:\/\/[^/]+\/.*logo\.png$/],
-  ])('%s shares the pr link with the sharer\'s code and the picture', async (target, scene, goods, picture) => {
+  ])("%s shares the pr link with the sharer's code and the picture", async (target, scene, goods, picture) => {
     const m = open({ goods, query: { goods_id: 7, code: 'THEIRS' } })
     await settle()
     await tap(m, 'share')
     await tap(m, target)
     await settle()
     const [shared] = m.wechat.log.shares
-    expect(shared).toMatchObject({ provider: 'weixin', type: 0, scene, title: '商品7', href: `${appConfig.baseShare}s?t=pr&id=7&code=MY9` })
+    expect(shared).toMatchObject({
+      provider: 'weixin',
+      type: 0,
+      scene,
+      title: '商品7',
+      href: `${appConfig.baseShare}s?t=pr&id=7&code=MY9`,
+    })
     expect(shared.summary).toBe(`${' '.repeat(68)}我在Velmora等你呦~~~`)
     expect(shared.imageUrl).toMatch(picture)
     expect(m.platform.loading).toBeNull()

@@ -8,7 +8,13 @@ import Page from './productList.vue'
 
 useMallTimers()
 
-const SHOP = { id: 301, shop_name: '禾丰店', shop_img: 'http://h/shop.png', headimgurl: 'http://h/owner.png', shop_descrip: '介绍' }
+const SHOP = {
+  id: 301,
+  shop_name: '禾丰店',
+  shop_img: 'http://h/shop.png',
+  headimgurl: 'http://h/owner.png',
+  shop_descrip: '介绍',
+}
 const ROUTE = 'pages/shop/productList/productList'
 
 /** 21 goods, 10 a page, answered by the page asked for. */
@@ -26,14 +32,23 @@ function open(o: OpenOptions = {}) {
       getUserShop: ok({ id: 301, user_id: 10001 }),
       shopDetail: ok(SHOP),
       shopGoods: pages21,
-      categoryList: paged([{ id: 401, category_type: '大米' }, { id: 402, category_type: '杂粮' }], 1),
+      categoryList: paged(
+        [
+          { id: 401, category_type: '大米' },
+          { id: 402, category_type: '杂粮' },
+        ],
+        1,
+      ),
       ...o.answers,
     },
   })
 }
 
 const cells = (m: ReturnType<typeof open>, side: 'left' | 'right') =>
-  m.wrapper.find(`[data-test="column-${side}"]`).findAll('[data-test="goods-cell"]').map((c) => c.text())
+  m.wrapper
+    .find(`[data-test="column-${side}"]`)
+    .findAll('[data-test="goods-cell"]')
+    .map((c) => c.text())
 const lastGoods = (m: ReturnType<typeof open>) => m.sent('shopGoods').at(-1)!
 
 describe('loading through the owner', () => {
@@ -42,7 +57,9 @@ describe('loading through the owner', () => {
     await settle()
     expect(m.sent('getUserShop')).toEqual([{ user_id: '10001' }])
     expect(m.sent('shopDetail')).toEqual([{ shop_id: 301 }])
-    expect(m.sent('shopGoods')).toEqual([{ current: 1, size: 10, shop_id: 301, status: 0, goods_type: '', type: 1, typeValue: 1 }])
+    expect(m.sent('shopGoods')).toEqual([
+      { current: 1, size: 10, shop_id: 301, status: 0, goods_type: '', type: 1, typeValue: 1 },
+    ])
     expect(m.sent('categoryList')).toEqual([{ page: 1, size: 999, shop_id: 301 }])
     expect(m.wrapper.find('[data-test="shop-name"]').text()).toContain('禾丰店')
     expect(m.wrapper.find('[data-test="sort-composite"]').classes()).toContain('on')
@@ -84,16 +101,54 @@ describe('the two columns', () => {
 describe('the sort bar', () => {
   type Step = 'composite' | 'price' | 'sales' | 'filter' | 'asc' | 'desc' | 'shade'
   const sel: Record<Step, string> = {
-    composite: 'sort-composite', price: 'sort-price', sales: 'sort-sales', filter: 'sort-filter', asc: 'price-asc', desc: 'price-desc', shade: 'price-shade',
+    composite: 'sort-composite',
+    price: 'sort-price',
+    sales: 'sort-sales',
+    filter: 'sort-filter',
+    asc: 'price-asc',
+    desc: 'price-desc',
+    shade: 'price-shade',
   }
   // steps, then: loads after the first, the last body's order, the price label, the marked item, menu open
   const CASES: [string, Step[], number, { type: unknown; typeValue: unknown }, string, string | null, boolean][] = [
     ['price opens the menu and loads nothing', ['price'], 0, { type: 1, typeValue: 1 }, '价格', 'sort-price', true],
     ['descending price', ['price', 'desc'], 1, { type: 1, typeValue: 2 }, '价格降序', 'sort-price', false],
-    ['descending price, then composite', ['price', 'desc', 'composite'], 2, { type: '', typeValue: 2 }, '价格降序', 'sort-composite', false],
-    ['sales after a price order', ['price', 'desc', 'sales'], 2, { type: 2, typeValue: '' }, '价格', 'sort-sales', false],
-    ['the shade closes without a change', ['price', 'shade'], 0, { type: 1, typeValue: 1 }, '价格', 'sort-price', false],
-    ['filter takes the mark and opens the drawer', ['sales', 'filter'], 1, { type: 2, typeValue: '' }, '价格', null, false],
+    [
+      'descending price, then composite',
+      ['price', 'desc', 'composite'],
+      2,
+      { type: '', typeValue: 2 },
+      '价格降序',
+      'sort-composite',
+      false,
+    ],
+    [
+      'sales after a price order',
+      ['price', 'desc', 'sales'],
+      2,
+      { type: 2, typeValue: '' },
+      '价格',
+      'sort-sales',
+      false,
+    ],
+    [
+      'the shade closes without a change',
+      ['price', 'shade'],
+      0,
+      { type: 1, typeValue: 1 },
+      '价格',
+      'sort-price',
+      false,
+    ],
+    [
+      'filter takes the mark and opens the drawer',
+      ['sales', 'filter'],
+      1,
+      { type: 2, typeValue: '' },
+      '价格',
+      null,
+      false,
+    ],
   ]
 
   it.each(CASES)('%s', async (_label, steps, loads, order, label, marked, menu) => {
@@ -106,7 +161,9 @@ describe('the sort bar', () => {
     expect(m.sent('shopGoods')).toHaveLength(1 + loads)
     expect(lastGoods(m)).toMatchObject({ current: 1, ...order })
     expect(m.wrapper.find('[data-test="sort-price"]').text()).toContain(label)
-    expect(m.wrapper.findAll('.sort-bar__items .on').map((b) => b.attributes('data-test'))).toEqual(marked ? [marked] : [])
+    expect(m.wrapper.findAll('.sort-bar__items .on').map((b) => b.attributes('data-test'))).toEqual(
+      marked ? [marked] : [],
+    )
     expect(m.wrapper.find('[data-test="price-menu"]').exists()).toBe(menu)
     expect(m.wrapper.find('[data-test="drawer"]').exists()).toBe(steps.at(-1) === 'filter')
   })
@@ -133,7 +190,12 @@ describe('the sort bar', () => {
     await tap(m, 'sort-sales')
     m.fire('pullDownRefresh')
     await settle()
-    expect(m.sent('shopGoods').slice(-2).map((b) => b.goods_type)).toEqual([402, 402])
+    expect(
+      m
+        .sent('shopGoods')
+        .slice(-2)
+        .map((b) => b.goods_type),
+    ).toEqual([402, 402])
     await tap(m, 'sort-filter')
     expect(m.wrapper.findAll('[data-test="drawer-row"]')[1].classes()).toContain('on')
     await tap(m, 'drawer-row', 2)
@@ -206,7 +268,11 @@ describe('paging', () => {
     await settle()
     release()
     await settle()
-    expect(m.sent('shopGoods').map((b) => [b.current, b.type])).toEqual([[1, 1], [2, 1], [1, 2]])
+    expect(m.sent('shopGoods').map((b) => [b.current, b.type])).toEqual([
+      [1, 1],
+      [2, 1],
+      [1, 2],
+    ])
     expect(cells(m, 'left')).toEqual(['商品90￥12.590人付款'])
     expect(cells(m, 'right')).toEqual([])
   })
@@ -245,7 +311,13 @@ describe('sharing the shop', () => {
     await tap(m, 'share')
     await tap(m, target)
     await settle()
-    expect(m.wechat.log.shares[0]).toMatchObject({ provider: 'weixin', type: 0, scene, title: '禾丰店', href: `${appConfig.baseShare}s?t=sh&id=10001&code=MY9` })
+    expect(m.wechat.log.shares[0]).toMatchObject({
+      provider: 'weixin',
+      type: 0,
+      scene,
+      title: '禾丰店',
+      href: `${appConfig.baseShare}s?t=sh&id=10001&code=MY9`,
+    })
     expect(m.wechat.log.shares[0].imageUrl).toMatch(picture)
     expect(m.wrapper.find('[data-test="share-sheet"]').exists()).toBe(true)
   })

@@ -9,10 +9,20 @@ import Success from '../success/success.vue'
 
 useMallTimers()
 
-const PARAMS = { appid: 'wxsandbox', partnerid: '1900', prepayid: 'wx123', package: 'Sign=WXPay', noncestr: 'abc', timestamp: 1767225600, sign: 'SIGN' }
+const PARAMS = {
+  appid: 'wxsandbox',
+  partnerid: '1900',
+  prepayid: 'wx123',
+  package: 'Sign=WXPay',
+  noncestr: 'abc',
+  timestamp: 1767225600,
+  sign: 'SIGN',
+}
 const GOODS = goodsOf(5, ['10', '12.5'])
 
-function open(o: { addresses?: unknown; pay?: unknown; query?: Record<string, string | number>; goods?: unknown } = {}) {
+function open(
+  o: { addresses?: unknown; pay?: unknown; query?: Record<string, string | number>; goods?: unknown } = {},
+) {
   return openBuyerPage(SubmitOrder, 'pages/shop/submitOrder/submitOrder', {
     query: o.query ?? { goods_id: 5, num: 3, perSku: 1 },
     below: 'pages/shop/productDetail/productDetail',
@@ -31,7 +41,12 @@ describe('checkout', () => {
     await settle()
     expect(m.sent('addressList')).toEqual([{ user_id: 9 }])
     expect([text(m, 'recipient'), text(m, 'address-line')]).toEqual(['李德顺', '湖南省益阳市赫山区龙岭路12号'])
-    expect([text(m, 'unit-price'), text(m, 'sku-text'), text(m, 'num'), text(m, 'total')]).toEqual(['￥12.5', '规格：规格2', 'x3', '￥37.5'])
+    expect([text(m, 'unit-price'), text(m, 'sku-text'), text(m, 'num'), text(m, 'total')]).toEqual([
+      '￥12.5',
+      '规格：规格2',
+      'x3',
+      '￥37.5',
+    ])
   })
 
   it('orders once and pays once for a burst of taps, then replaces itself with the success page after 1000 ms', async () => {
@@ -48,7 +63,11 @@ describe('checkout', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(m.navs().at(-1)).toEqual(['redirectTo', '/pages/shop/success/success'])
     // back from the success page leads to the goods, not to checkout
-    expect(m.stack.stack.map((p) => p.route)).toEqual(['pages/tabBar/home', 'pages/shop/productDetail/productDetail', 'pages/shop/success/success'])
+    expect(m.stack.stack.map((p) => p.route)).toEqual([
+      'pages/tabBar/home',
+      'pages/shop/productDetail/productDetail',
+      'pages/shop/success/success',
+    ])
     expect(m.sent('wxOrderPay')).toHaveLength(1)
   })
 

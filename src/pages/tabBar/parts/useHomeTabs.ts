@@ -16,7 +16,11 @@ export interface HomeTab {
 
 const fixed = (name: string, kind: FeedKind): HomeTab => ({ name, kind })
 export const CONCERN_TAB = fixed('关注', 'concern')
-export const FIXED_TABS: readonly HomeTab[] = [fixed('推荐', 'recommend'), fixed('视频', 'video'), fixed('问答', 'questions')]
+export const FIXED_TABS: readonly HomeTab[] = [
+  fixed('推荐', 'recommend'),
+  fixed('视频', 'video'),
+  fixed('问答', 'questions'),
+]
 /** Pixels the strip scrolls per position. */
 export const TAB_STEP_PX = 60
 
@@ -33,7 +37,9 @@ function isStored(key: string): boolean {
 export async function loadCategoryTabs(): Promise<HomeTab[]> {
   const result = await call(api.tabList({ page: 1, size: 10 }))
   if (!result.ok) return []
-  return rowsOf(result.data).filter((row) => row && typeof row === 'object').map((row) => ({ name: row.label ?? '', value: row.value, kind: 'category' }))
+  return rowsOf(result.data)
+    .filter((row) => row && typeof row === 'object')
+    .map((row) => ({ name: row.label ?? '', value: row.value, kind: 'category' }))
 }
 
 export function useHomeTabs() {
@@ -137,7 +143,21 @@ export function useHomeTabs() {
   const loadMore = () => void child.value?.loadMore()
 
   return {
-    tabs, TabCur, TabIndex, Iscommect, showModal, scrollLeft, curr_id, isleave, child, current, kind,
-    create, show, select, reloadOnPullDown, loadMore,
+    tabs,
+    TabCur,
+    TabIndex,
+    Iscommect,
+    showModal,
+    scrollLeft,
+    curr_id,
+    isleave,
+    child,
+    current,
+    kind,
+    create,
+    show,
+    select,
+    reloadOnPullDown,
+    loadMore,
   }
 }

@@ -147,8 +147,16 @@ describe('the about page and the certification menu', () => {
     ['企业认证', '/pages/authentication/enterprise-certification'],
   ])('"%s" opens %s, signed out too, without a request', async (label, url) => {
     const env = setupTestEnv()
-    const m = mountPage(Authentication, { route: 'pages/authentication/authentication', env, plugins: [createAppStore()] })
-    expect(m.wrapper.findAll('.set-row').map((r) => r.text().replace('›', ''))).toEqual(['身份认证', '兴趣认证', '企业认证'])
+    const m = mountPage(Authentication, {
+      route: 'pages/authentication/authentication',
+      env,
+      plugins: [createAppStore()],
+    })
+    expect(m.wrapper.findAll('.set-row').map((r) => r.text().replace('›', ''))).toEqual([
+      '身份认证',
+      '兴趣认证',
+      '企业认证',
+    ])
     const start = env.stack.log.length
     await m.wrapper.find(`button[name="${label}"]`).trigger('click')
     expect(env.stack.log.slice(start).map((n) => [n.kind, n.url])).toEqual([['navigateTo', url]])

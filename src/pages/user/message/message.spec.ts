@@ -26,10 +26,26 @@ describe('a tap on a notice', () => {
     ['about a video', { is_send: 0, works_type: '2' }, '/pages/news/video/detail?works_id=705&msgid=5'],
     ['about a question', { is_send: 0, works_type: '3' }, '/pages/homepage/questionlist?id=705&msgid=5'],
     ['about a dynamic', { is_send: '0', works_type: 5 }, '/pages/news/dynamic/dynamic?works_id=705&msgid=5'],
-    ['is_send "": as 0, by works_type', { is_send: '', works_type: '2' }, '/pages/news/video/detail?works_id=705&msgid=5'],
-    ['a forward of an article: its own works_id', { is_send: 1, works_type: '1', send_works: { works_id: 9, type: '1' } }, '/pages/news/news/detail?works_id=705&msgid=5'],
-    ['a forward of a video', { is_send: '1', works_type: '1', send_works: { works_id: 9, type: 2 } }, '/pages/news/video/detail?works_id=705&msgid=5'],
-    ['a forward of a dynamic', { is_send: 1, send_works: { works_id: 9, type: '5' } }, '/pages/news/dynamic/dynamic?works_id=705&msgid=5'],
+    [
+      'is_send "": as 0, by works_type',
+      { is_send: '', works_type: '2' },
+      '/pages/news/video/detail?works_id=705&msgid=5',
+    ],
+    [
+      'a forward of an article: its own works_id',
+      { is_send: 1, works_type: '1', send_works: { works_id: 9, type: '1' } },
+      '/pages/news/news/detail?works_id=705&msgid=5',
+    ],
+    [
+      'a forward of a video',
+      { is_send: '1', works_type: '1', send_works: { works_id: 9, type: 2 } },
+      '/pages/news/video/detail?works_id=705&msgid=5',
+    ],
+    [
+      'a forward of a dynamic',
+      { is_send: 1, send_works: { works_id: 9, type: '5' } },
+      '/pages/news/dynamic/dynamic?works_id=705&msgid=5',
+    ],
     ['is_send null: the system notice page', { is_send: null, works_id: null }, sys(5)],
     ['is_send missing: the system notice page', { is_send: undefined, works_type: '1' }, sys(5)],
     ['a forward of a question: nothing opens', { is_send: 1, send_works: { works_id: 9, type: '3' } }, null],
@@ -80,7 +96,10 @@ describe('the swipe actions', () => {
     await p.start()
     await p.tap('[data-test="notice-delete"]', 1)
     expect(p.sent('delMesssage')).toEqual([{ msg_id: 2 }])
-    expect(p.rows().map((r) => r.find('[data-test="notice-message"]').text())).toEqual(['赞了你的作品1', '赞了你的作品3'])
+    expect(p.rows().map((r) => r.find('[data-test="notice-message"]').text())).toEqual([
+      '赞了你的作品1',
+      '赞了你的作品3',
+    ])
     expect(document.querySelector('.van-dialog')).toBeNull()
   })
 
@@ -136,7 +155,7 @@ describe('the list', () => {
     expect(second.find('[data-test="notice-badge"]').exists()).toBe(false)
   })
 
-  it('shows other users\' words as text, never as HTML', async () => {
+  it("shows other users' words as text, never as HTML", async () => {
     const p = open([notice(1, { nickname: '<b>李</b>', message: '评论了你的作品：<img src=x onerror="alert(1)">' })])
     await p.start()
     const row = p.rows()[0]

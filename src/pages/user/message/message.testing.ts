@@ -28,13 +28,20 @@ export const notice = (id: number, over: Partial<NoticeItem> = {}): NoticeItem =
 })
 
 /** `total` notices at 20 a page, with totalPages as given (by default the true one). */
-export const noticesOf = (total: number, totalPages = Math.ceil(total / 20)) => (b: RequestBody) => {
-  const from = (Number(b.page) - 1) * 20
-  const rows = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, k) => notice(from + k + 1))
-  return ok({ data: rows, totalPages })
-}
+export const noticesOf =
+  (total: number, totalPages = Math.ceil(total / 20)) =>
+  (b: RequestBody) => {
+    const from = (Number(b.page) - 1) * 20
+    const rows = Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, k) => notice(from + k + 1))
+    return ok({ data: rows, totalPages })
+  }
 
-export function openNoticePage(component: Component, route: RouteName, query: Record<string, string | number> = {}, signedIn = true) {
+export function openNoticePage(
+  component: Component,
+  route: RouteName,
+  query: Record<string, string | number> = {},
+  signedIn = true,
+) {
   const store = createAppStore()
   if (signedIn) {
     store.commit(M.SET_LOGIN, true)

@@ -9,8 +9,15 @@ import Editing from './editingmaterials.vue'
 import { todayText } from './parts/profile'
 
 const ME: Partial<UserInfo> = {
-  id: 42, nickname: '禾丰农场', headimgurl: 'https://cdn.test/me.png', introduction: '种稻二十年', sex: 1,
-  birthday: '1983-04-12', province: '黑龙江省', city: '哈尔滨市', country: '五常市',
+  id: 42,
+  nickname: '禾丰农场',
+  headimgurl: 'https://cdn.test/me.png',
+  introduction: '种稻二十年',
+  sex: 1,
+  birthday: '1983-04-12',
+  province: '黑龙江省',
+  city: '哈尔滨市',
+  country: '五常市',
 }
 const PIC = 'https://cdn.test/new.jpg'
 
@@ -20,7 +27,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(opts: { signedIn?: boolean; user?: Partial<UserInfo>; upd?: Answer; refreshed?: Partial<UserInfo> } = {}) {
+async function open(
+  opts: { signedIn?: boolean; user?: Partial<UserInfo>; upd?: Answer; refreshed?: Partial<UserInfo> } = {},
+) {
   const env = setupTestEnv()
   const store = createAppStore()
   if (opts.signedIn !== false) {
@@ -51,7 +60,16 @@ async function open(opts: { signedIn?: boolean; user?: Partial<UserInfo>; upd?: 
     await dialog(name).find('button[name="confirm"]').trigger('click')
     await flush()
   }
-  return { ...m, store, value, dialog, tap, type, confirm, navs: () => env.stack.log.slice(start).map((n) => [n.kind, n.url]) }
+  return {
+    ...m,
+    store,
+    value,
+    dialog,
+    tap,
+    type,
+    confirm,
+    navs: () => env.stack.log.slice(start).map((n) => [n.kind, n.url]),
+  }
 }
 
 describe('the rows', () => {
@@ -59,7 +77,11 @@ describe('the rows', () => {
     const m = await open()
     expect(m.wrapper.find('[data-test="picture"]').attributes('src')).toBe(ME.headimgurl)
     expect(['nickname', 'introduction', 'sex', 'birthday', 'region'].map(m.value)).toEqual([
-      '禾丰农场', '种稻二十年', '男', '1983-04-12', '黑龙江省-哈尔滨市-五常市',
+      '禾丰农场',
+      '种稻二十年',
+      '男',
+      '1983-04-12',
+      '黑龙江省-哈尔滨市-五常市',
     ])
   })
 
@@ -172,7 +194,12 @@ describe('the change table', () => {
     await m.dialog('sex').findAll('input[type="radio"]')[1].trigger('change')
     await flush()
     expect(m.store.state.information.sex).toBe(1)
-    expect(m.dialog('sex').findAll('input[type="radio"]').map((r) => (r.element as HTMLInputElement).checked)).toEqual([true, false])
+    expect(
+      m
+        .dialog('sex')
+        .findAll('input[type="radio"]')
+        .map((r) => (r.element as HTMLInputElement).checked),
+    ).toEqual([true, false])
     expect(m.toasts()).toEqual([])
   })
 
@@ -188,7 +215,9 @@ describe('the change table', () => {
     const m = await open()
     m.platform.pickerAnswers.push('1990-05-06')
     await m.tap('birthday')
-    expect(m.platform.log.pickers).toEqual([{ kind: 'date', options: expect.objectContaining({ start: '1960-01-01', end: todayText() }) }])
+    expect(m.platform.log.pickers).toEqual([
+      { kind: 'date', options: expect.objectContaining({ start: '1960-01-01', end: todayText() }) },
+    ])
     expect(m.sent('updUserInfo')).toEqual([{ user_id: 42, birthday: '1990-05-06' }])
     expect(m.toasts()).toEqual([['修改成功', 'success']])
     expect(m.sent('getUserInfo')).toHaveLength(1)
@@ -244,7 +273,9 @@ describe('the picture', () => {
 
   it('chooses one compressed picture from the album or the camera and uploads it with the nickname under the mask', async () => {
     const m = await pick(ok({ url: PIC }))
-    expect(m.platform.media.calls.images).toEqual([{ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] }])
+    expect(m.platform.media.calls.images).toEqual([
+      { count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] },
+    ])
     expect(m.loading).toHaveBeenCalledWith({ title: '图片上传中~', mask: true })
     expect(m.platform.log.uploads.map((u) => [u.filePath, u.name, u.formData])).toEqual([
       ['memory://file/9/me.jpg', 'file', { text: 'Velmora / 禾丰农场' }],

@@ -110,7 +110,9 @@ describe('the password change', () => {
     const m = await openPassword()
     const inputs = m.wrapper.findAll('input')
     expect(inputs.map((i) => [i.attributes('type'), i.attributes('placeholder')])).toEqual([
-      ['password', '请输入原登录密码'], ['password', '新登录密码'], ['password', '请确认新登录密码'],
+      ['password', '请输入原登录密码'],
+      ['password', '新登录密码'],
+      ['password', '请确认新登录密码'],
     ])
     expect(m.wrapper.findAll('.pwd__label').map((l) => l.text())).toEqual(['原登录密码', '新登录密码', '确认登录密码'])
   })

@@ -23,13 +23,46 @@ interface Case {
   everyShow: boolean
 }
 const CASES: Case[] = [
-  { name: 'praised', page: Thumbsup, route: 'pages/user/userinformation/mythumbsup', request: 'myPraiseList', title: '我的点赞', end: '数据已经全部加载完毕', everyShow: true },
-  { name: 'collected', page: Collection, route: 'pages/user/userinformation/mycollection', request: 'myCollectionList', title: '我的收藏', end: '数据已全部加载完毕', everyShow: true },
-  { name: 'history', page: History, route: 'pages/user/userinformation/browsinghistory', request: 'selectHistory', title: '浏览记录', end: '数据已经全部加载完毕', everyShow: false },
-  { name: 'comments', page: Comments, route: 'pages/user/userinformation/mycomment', request: 'selectComment', title: '我的评论', end: '数据已全部加载完毕', everyShow: true },
+  {
+    name: 'praised',
+    page: Thumbsup,
+    route: 'pages/user/userinformation/mythumbsup',
+    request: 'myPraiseList',
+    title: '我的点赞',
+    end: '数据已经全部加载完毕',
+    everyShow: true,
+  },
+  {
+    name: 'collected',
+    page: Collection,
+    route: 'pages/user/userinformation/mycollection',
+    request: 'myCollectionList',
+    title: '我的收藏',
+    end: '数据已全部加载完毕',
+    everyShow: true,
+  },
+  {
+    name: 'history',
+    page: History,
+    route: 'pages/user/userinformation/browsinghistory',
+    request: 'selectHistory',
+    title: '浏览记录',
+    end: '数据已经全部加载完毕',
+    everyShow: false,
+  },
+  {
+    name: 'comments',
+    page: Comments,
+    route: 'pages/user/userinformation/mycomment',
+    request: 'selectComment',
+    title: '我的评论',
+    end: '数据已全部加载完毕',
+    everyShow: true,
+  },
 ]
 
-const rowsOf = (page: number, n = 5) => Array.from({ length: n }, (_, i) => article({ works_id: page * 100 + i, title: `第${page}页${i}` }))
+const rowsOf = (page: number, n = 5) =>
+  Array.from({ length: n }, (_, i) => article({ works_id: page * 100 + i, title: `第${page}页${i}` }))
 /** Three pages of five; page n answers rowsOf(n). */
 const threePages: Answer = (body) => paged(rowsOf(Number(body.page)), 3)
 
@@ -41,7 +74,8 @@ function open(c: Case, answer: Answer, signedIn = true) {
   env.answer(c.request, answer)
   env.answer('selectUser', ok({ id: 21 }))
   const m = mountPage(c.page, { route: c.route, env, plugins: [store] })
-  const line = () => (m.wrapper.find('[data-test="line"]').exists() ? m.wrapper.find('[data-test="line"]').text() : null)
+  const line = () =>
+    m.wrapper.find('[data-test="line"]').exists() ? m.wrapper.find('[data-test="line"]').text() : null
   const pages = () => m.sent(c.request).map((b) => b.page)
   const bottom = async () => {
     m.fire('reachBottom')
@@ -127,7 +161,9 @@ describe('paging and states of the works lists (praised)', () => {
 
   it('a refused further page appends nothing, and the next bottom asks that page again', async () => {
     let refuseNext = true
-    const m = open(c, (body) => (Number(body.page) === 2 && refuseNext ? refuse('忙') : paged(rowsOf(Number(body.page)), 3)))
+    const m = open(c, (body) =>
+      Number(body.page) === 2 && refuseNext ? refuse('忙') : paged(rowsOf(Number(body.page)), 3),
+    )
     await flush()
     await m.bottom()
     expect(m.wrapper.findAll('[data-feed-row]')).toHaveLength(5)
@@ -140,7 +176,9 @@ describe('paging and states of the works lists (praised)', () => {
 
   it('a praise withdrawn in a row of page 2 reloads page 1, and the work leaves', async () => {
     let praised = [...rowsOf(1), ...rowsOf(2)].map((w) => ({ ...w, type: 5, praise: 1, praise_number: 1 }))
-    const m = open(c, (body) => paged(praised.slice((Number(body.page) - 1) * 5, Number(body.page) * 5), Math.ceil(praised.length / 5)))
+    const m = open(c, (body) =>
+      paged(praised.slice((Number(body.page) - 1) * 5, Number(body.page) * 5), Math.ceil(praised.length / 5)),
+    )
     m.answer('cancelWorksPraise', () => {
       praised = praised.filter((w) => w.works_id !== 200)
       return ok()
@@ -156,7 +194,17 @@ describe('paging and states of the works lists (praised)', () => {
 
 describe('the comments list', () => {
   const c = CASES[3]!
-  const forwardedVideo = forwardOf(2, { works_id: 61, comment: '好视频', sendWorks: { works_id: 402, type: 2, nickname: '合作社小王', title: '收割实拍', urlList: [{ file_url: 'https://v.example.com/a.mp4', icon_url: 'https://img.example.com/c.png' }] } })
+  const forwardedVideo = forwardOf(2, {
+    works_id: 61,
+    comment: '好视频',
+    sendWorks: {
+      works_id: 402,
+      type: 2,
+      nickname: '合作社小王',
+      title: '收割实拍',
+      urlList: [{ file_url: 'https://v.example.com/a.mp4', icon_url: 'https://img.example.com/c.png' }],
+    },
+  })
 
   it('draws each row by the kind of the work, a forward as the forwarded work, a gone or other one as nothing', async () => {
     // each row is one comment, by its own id
@@ -166,12 +214,19 @@ describe('the comments list', () => {
       question({ works_id: 63 }),
       dynamic({ works_id: 64 }),
       article({ works_id: 65 }),
-      video({ works_id: 66, urlList: [{ file_url: 'https://v.example.com/b.mp4', icon_url: 'https://img.example.com/d.png' }] }),
+      video({
+        works_id: 66,
+        urlList: [{ file_url: 'https://v.example.com/b.mp4', icon_url: 'https://img.example.com/d.png' }],
+      }),
     ].map((r, i) => ({ ...r, id: 900 + i }))
     const m = open(c, paged(rows, 1))
     await flush()
     const items = m.wrapper.findAllComponents(Forward)
-    expect(items.map((f) => [f.props('kind'), f.props('item').works_id])).toEqual([['forwardvideo', 61], ['forward', 65], ['forwardvideo', 66]])
+    expect(items.map((f) => [f.props('kind'), f.props('item').works_id])).toEqual([
+      ['forwardvideo', 61],
+      ['forward', 65],
+      ['forwardvideo', 66],
+    ])
     expect(items[0]!.find('.item__line').text()).toBe('合作社小王:收割实拍')
     expect(m.wrapper.find('[data-test="no-data"]').exists()).toBe(false)
   })
@@ -181,10 +236,17 @@ describe('the comments list', () => {
     const m = open(c, paged(twice, 1))
     await flush()
     expect(m.wrapper.findAllComponents(Forward)).toHaveLength(2)
-    const praised = open(CASES[0]!, (body) => paged(Number(body.page) === 1 ? rowsOf(1) : [rowsOf(1)[4]!, ...rowsOf(2, 4)], 2))
+    const praised = open(CASES[0]!, (body) =>
+      paged(Number(body.page) === 1 ? rowsOf(1) : [rowsOf(1)[4]!, ...rowsOf(2, 4)], 2),
+    )
     await flush()
     await praised.bottom()
-    expect(praised.wrapper.findAllComponents({ name: 'myService' }).map((x) => x.props('item').works_id).filter((id) => id === 104)).toHaveLength(1)
+    expect(
+      praised.wrapper
+        .findAllComponents({ name: 'myService' })
+        .map((x) => x.props('item').works_id)
+        .filter((id) => id === 104),
+    ).toHaveLength(1)
   })
 
   it('tells video rows when the page shows, hides and closes', async () => {

@@ -16,18 +16,41 @@ interface Case {
   title: string
   idField: 'attention_id' | 'fans_id'
 }
-const FOLLOW: Case = { name: 'follow', page: Follow, route: 'pages/user/usermenu/follow', request: 'attentionList', title: '关注', idField: 'attention_id' }
-const FANS: Case = { name: 'fans', page: Fans, route: 'pages/user/usermenu/Fans', request: 'fansList', title: '粉丝', idField: 'fans_id' }
+const FOLLOW: Case = {
+  name: 'follow',
+  page: Follow,
+  route: 'pages/user/usermenu/follow',
+  request: 'attentionList',
+  title: '关注',
+  idField: 'attention_id',
+}
+const FANS: Case = {
+  name: 'fans',
+  page: Fans,
+  route: 'pages/user/usermenu/Fans',
+  request: 'fansList',
+  title: '粉丝',
+  idField: 'fans_id',
+}
 
 const person = (c: Case, n: number, over: Partial<FollowRow> = {}): FollowRow => ({
-  [c.idField]: 500 + n, nickname: `用户${n}`, headimgurl: `https://img.example.com/u${n}.png`, introduction: `简介${n}`, company_auth: 0, auth_status: 0, isAttention: 1, ...over,
+  [c.idField]: 500 + n,
+  nickname: `用户${n}`,
+  headimgurl: `https://img.example.com/u${n}.png`,
+  introduction: `简介${n}`,
+  company_auth: 0,
+  auth_status: 0,
+  isAttention: 1,
+  ...over,
 })
 /** 25 users, ten to a page */
-const many = (c: Case): Answer => (body) => {
-  const all = Array.from({ length: 25 }, (_, i) => person(c, i))
-  const p = Number(body.page)
-  return paged(all.slice((p - 1) * 10, p * 10), 3)
-}
+const many =
+  (c: Case): Answer =>
+  (body) => {
+    const all = Array.from({ length: 25 }, (_, i) => person(c, i))
+    const p = Number(body.page)
+    return paged(all.slice((p - 1) * 10, p * 10), 3)
+  }
 
 function open(c: Case, answer: Answer, signedIn = true) {
   const store = createAppStore()
@@ -37,7 +60,8 @@ function open(c: Case, answer: Answer, signedIn = true) {
   env.answer(c.request, answer)
   const m = mountPage(c.page, { route: c.route, env, plugins: [store] })
   const rows = () => m.wrapper.findAll('[data-test="person"]')
-  const line = () => (m.wrapper.find('[data-test="line"]').exists() ? m.wrapper.find('[data-test="line"]').text() : null)
+  const line = () =>
+    m.wrapper.find('[data-test="line"]').exists() ? m.wrapper.find('[data-test="line"]').text() : null
   const bottom = async () => {
     m.fire('reachBottom')
     await flush()
@@ -95,8 +119,14 @@ describe.each([FOLLOW, FANS])('the $name list', (c) => {
       await flush()
       await m.press('.van-dialog__confirm')
     }
-    expect(m.sent('cancelAttention')).toEqual([{ user_id: 9, attention_id: 501 }, { user_id: 9, attention_id: 502 }])
-    expect(m.toasts()).toEqual([['取消成功', 'none'], ['取消成功', 'none']])
+    expect(m.sent('cancelAttention')).toEqual([
+      { user_id: 9, attention_id: 501 },
+      { user_id: 9, attention_id: 502 },
+    ])
+    expect(m.toasts()).toEqual([
+      ['取消成功', 'none'],
+      ['取消成功', 'none'],
+    ])
     expect(m.sent(c.request).map((b) => b.page)).toEqual([1, 1, 1])
     expect(m.wrapper.find('[data-test="no-data"]').exists()).toBe(true)
   })
@@ -126,12 +156,16 @@ describe('the rows of the two lists', () => {
     ['follow', '', FOLLOW],
     ['fans', DEFAULT_AVATAR, FANS],
   ] as const)('a %s row without a picture shows %j, and the badge by the pair', async (_, shown, c) => {
-    const m = open(c, paged([person(c, 1, { headimgurl: null, company_auth: 1, auth_status: 0 }), person(c, 2, { auth_status: 1 })], 1))
+    const m = open(
+      c,
+      paged([person(c, 1, { headimgurl: null, company_auth: 1, auth_status: 0 }), person(c, 2, { auth_status: 1 })], 1),
+    )
     await flush()
     const img = m.rows()[0]!.find('.person__img')
     expect(img.exists() ? img.attributes('src') : '').toBe(shown)
     expect(m.rows().map((r) => r.find('[data-test="badge"]').attributes('src'))).toEqual([
-      expect.stringContaining('badge-company'), expect.stringContaining('badge-personal'),
+      expect.stringContaining('badge-company'),
+      expect.stringContaining('badge-personal'),
     ])
   })
 

@@ -5,9 +5,7 @@
 import { pictureAndParagraphRewrite } from '@/components/richText/sanitize'
 import { bodyText, parseBlocks, type BodyBlock } from '@/records'
 
-export type AdContent =
-  | { kind: 'blocks'; blocks: BodyBlock[] }
-  | { kind: 'html'; html: string; rewrite: boolean }
+export type AdContent = { kind: 'blocks'; blocks: BodyBlock[] } | { kind: 'html'; html: string; rewrite: boolean }
 
 export const AD_IMG_STYLE = 'width:100%;padding-top:0;margin-bottom:0;'
 export const AD_P_STYLE = 'padding-bottom:0;'

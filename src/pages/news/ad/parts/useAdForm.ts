@@ -9,8 +9,20 @@ import { getPlatform } from '@/platform'
 import type { AdDetail } from '@/records'
 import { adContent, type AdContent } from './adContent'
 import {
-  DATE_SPAN, PICKER_OPTIONS, SWITCH_TEXTS, TIME_SPAN, UNFILLED, dayText, firstUnfilled, formDataOf, freshField,
-  normalDate, normalTime, shownValue, ticksValue, type FieldState,
+  DATE_SPAN,
+  PICKER_OPTIONS,
+  SWITCH_TEXTS,
+  TIME_SPAN,
+  UNFILLED,
+  dayText,
+  firstUnfilled,
+  formDataOf,
+  freshField,
+  normalDate,
+  normalTime,
+  shownValue,
+  ticksValue,
+  type FieldState,
 } from './adFields'
 
 export type AdStatus = 'loading' | 'ready' | 'failed'
@@ -100,7 +112,11 @@ export function useAdForm() {
     fromChooser = true
     let path: string | undefined
     try {
-      const chosen = await getPlatform().media.chooseImage({ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] })
+      const chosen = await getPlatform().media.chooseImage({
+        count: 1,
+        sourceType: ['album'],
+        sizeType: ['original', 'compressed'],
+      })
       path = chosen.cancelled ? undefined : chosen.tempFilePaths[0]
     } catch {
       toast.fail('选择图片失败')
@@ -125,7 +141,8 @@ export function useAdForm() {
     s.picture = ''
     s.field.value = UNFILLED
   }
-  const previewPicture = (s: FieldState) => getPlatform().feedback.previewImage({ urls: [s.picture], current: s.picture })
+  const previewPicture = (s: FieldState) =>
+    getPlatform().feedback.previewImage({ urls: [s.picture], current: s.picture })
 
   async function submit(): Promise<void> {
     if (!ad.value || sending.value || sent) return
@@ -144,9 +161,24 @@ export function useAdForm() {
   }
 
   return {
-    ad, content, fields, status, sending, load,
-    input, chooseRadio, setTicks, tapField, toggle, pickOption, pickTime, pickDate,
-    choosePicture, removePicture, previewPicture, submit,
+    ad,
+    content,
+    fields,
+    status,
+    sending,
+    load,
+    input,
+    chooseRadio,
+    setTicks,
+    tapField,
+    toggle,
+    pickOption,
+    pickTime,
+    pickDate,
+    choosePicture,
+    removePicture,
+    previewPicture,
+    submit,
   }
 }
 

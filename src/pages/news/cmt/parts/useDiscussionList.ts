@@ -13,7 +13,9 @@ import type { Id } from '@/records'
 
 export const LOADING_TEXT = '加载中...'
 
-export function useDiscussionList<Row extends { id: Id; create_date: string }>(request: (paging: Paging) => Promise<PageAnswer<Row>>) {
+export function useDiscussionList<Row extends { id: Id; create_date: string }>(
+  request: (paging: Paging) => Promise<PageAnswer<Row>>,
+) {
   const { toast, go, isLogin } = usePage()
   const list = usePagedList<Row>({
     request: async (paging) => {

@@ -12,12 +12,26 @@ export interface AddressForm {
   address: string
 }
 
-export const emptyForm = (): AddressForm => ({ recipient_name: '', phone: '', province: '', city: '', areas: '', address: '' })
+export const emptyForm = (): AddressForm => ({
+  recipient_name: '',
+  phone: '',
+  province: '',
+  city: '',
+  areas: '',
+  address: '',
+})
 
 /** The form of a stored address. */
 export function formOf(a: AddressItem): AddressForm {
   const t = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
-  return { recipient_name: t(a.recipient_name), phone: t(a.phone), province: t(a.province), city: t(a.city), areas: t(a.areas), address: t(a.address) }
+  return {
+    recipient_name: t(a.recipient_name),
+    phone: t(a.phone),
+    province: t(a.province),
+    city: t(a.city),
+    areas: t(a.areas),
+    address: t(a.address),
+  }
 }
 
 const CHECKS: [keyof AddressForm, string][] = [

@@ -89,8 +89,21 @@ export function useSort(load: (form: SearchForm) => void) {
   }
 
   return {
-    form, active, priceLabel, priceChoice, dropOpen, drawerOpen, rows, chosenRow,
-    composite, price, sales, filter, choosePrice, chooseRow, setCategories,
+    form,
+    active,
+    priceLabel,
+    priceChoice,
+    dropOpen,
+    drawerOpen,
+    rows,
+    chosenRow,
+    composite,
+    price,
+    sales,
+    filter,
+    choosePrice,
+    chooseRow,
+    setCategories,
     closeDrop: () => void (dropOpen.value = false),
     closeDrawer: () => void (drawerOpen.value = false),
   }

@@ -65,7 +65,11 @@ export function useProfileEdit() {
       const platform = getPlatform()
       let path: string | undefined
       try {
-        const chosen = await platform.media.chooseImage({ count: 1, sourceType: ['album', 'camera'], sizeType: ['compressed'] })
+        const chosen = await platform.media.chooseImage({
+          count: 1,
+          sourceType: ['album', 'camera'],
+          sizeType: ['compressed'],
+        })
         path = chosen.cancelled ? undefined : chosen.tempFilePaths[0]
       } catch {
         return toast.text('选择图片失败')

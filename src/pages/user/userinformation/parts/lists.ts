@@ -32,7 +32,13 @@ export function prepareCommentRows(rows: WorksItem[]): WorksItem[] {
     if (!isForward(row)) return row
     const sent = row.sendWorks
     if (!sent) return { ...row, type: null, urlList: [] }
-    return { ...row, type: sent.type, nickname: sent.nickname ?? '', urlList: sent.urlList ?? [], title: sent.title ?? '' }
+    return {
+      ...row,
+      type: sent.type,
+      nickname: sent.nickname ?? '',
+      urlList: sent.urlList ?? [],
+      title: sent.title ?? '',
+    }
   })
 }
 
@@ -40,19 +46,43 @@ const LOADING = LOADING_TEXT
 
 export const WORKS_LISTS: Record<WorksListKind, WorksListSpec> = {
   praised: {
-    title: '我的点赞', request: api.myPraiseList, finishedText: '数据已经全部加载完毕', loadingText: LOADING,
-    firstLoad: 'show', onEvent: 'clear', rows: 'works', map: normalizeMarksAll,
+    title: '我的点赞',
+    request: api.myPraiseList,
+    finishedText: '数据已经全部加载完毕',
+    loadingText: LOADING,
+    firstLoad: 'show',
+    onEvent: 'clear',
+    rows: 'works',
+    map: normalizeMarksAll,
   },
   collected: {
-    title: '我的收藏', request: api.myCollectionList, finishedText: '数据已全部加载完毕', loadingText: LOADING,
-    firstLoad: 'show', onEvent: 'keep', rows: 'works', workList: true, map: normalizeMarksAll,
+    title: '我的收藏',
+    request: api.myCollectionList,
+    finishedText: '数据已全部加载完毕',
+    loadingText: LOADING,
+    firstLoad: 'show',
+    onEvent: 'keep',
+    rows: 'works',
+    workList: true,
+    map: normalizeMarksAll,
   },
   history: {
-    title: '浏览记录', request: api.selectHistory, finishedText: '数据已经全部加载完毕', loadingText: LOADING,
-    firstLoad: 'ready', onEvent: 'keep', rows: 'works', map: normalizeMarksAll,
+    title: '浏览记录',
+    request: api.selectHistory,
+    finishedText: '数据已经全部加载完毕',
+    loadingText: LOADING,
+    firstLoad: 'ready',
+    onEvent: 'keep',
+    rows: 'works',
+    map: normalizeMarksAll,
   },
   comments: {
-    title: '我的评论', request: api.selectComment, finishedText: '数据已全部加载完毕',
-    firstLoad: 'show', onEvent: 'keep', rows: 'comments', map: prepareCommentRows,
+    title: '我的评论',
+    request: api.selectComment,
+    finishedText: '数据已全部加载完毕',
+    firstLoad: 'show',
+    onEvent: 'keep',
+    rows: 'comments',
+    map: prepareCommentRows,
   },
 }

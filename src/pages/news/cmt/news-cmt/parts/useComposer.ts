@@ -34,7 +34,8 @@ export function useComposer() {
   }
 
   async function sendForward(words: string): Promise<void> {
-    if (await post(api.sendWorks({ user_id: userId.value, works_id: worksId, content: words }), '转发成功')) forwardShown.value = false
+    if (await post(api.sendWorks({ user_id: userId.value, works_id: worksId, content: words }), '转发成功'))
+      forwardShown.value = false
   }
 
   async function sendComment(words: string): Promise<boolean> {
@@ -52,7 +53,10 @@ export function useComposer() {
   }
 
   async function sendReply(words: string): Promise<boolean> {
-    const ok = await post(api.worksCommentAnswer({ user_id: userId.value, comment_id: cid, content: words }), '回复成功')
+    const ok = await post(
+      api.worksCommentAnswer({ user_id: userId.value, comment_id: cid, content: words }),
+      '回复成功',
+    )
     if (ok) {
       text.value = ''
       later(BACK_MS, () => go.redirect('pages/news/cmt/news-cmt-reply/news-cmt-reply', { cid, works_id: worksId }))
