@@ -18,10 +18,10 @@ describe('app shell on the in-memory platform', () => {
     const w = mount(AppShell, { props: { stack }, attachTo: document.body })
     await flush(20)
     expect(w.findAll('.tab-bar__text').map((t) => t.text())).toEqual(['首页', '视频', '发布', '消息', '我的'])
-    stack.navigateTo('/pages/user/setting/setting')
+    stack.navigateTo('/pages/aboutus/aboutus')
     await flush(20)
     expect(w.find('.tab-bar').exists()).toBe(false)
-    expect(w.find('.page-frame--active').attributes('data-route')).toBe('pages/user/setting/setting')
+    expect(w.find('.page-frame--active').attributes('data-route')).toBe('pages/aboutus/aboutus')
     w.unmount()
   })
 
@@ -42,7 +42,11 @@ describe('app shell on the in-memory platform', () => {
 
   it('draws the native bar with the registry title and the title-bar button', async () => {
     const { stack } = setupTestEnv()
-    setMapViewFactory(async () => ({ getCenter: () => ({ latitude: 0, longitude: 0 }), moveTo: () => {}, destroy: () => {} }))
+    setMapViewFactory(async () => ({
+      getCenter: () => ({ latitude: 0, longitude: 0 }),
+      moveTo: () => {},
+      destroy: () => {},
+    }))
     const w = mount(AppShell, { props: { stack }, attachTo: document.body })
     stack.navigateTo('/pages/release/choosemap')
     // the registry's title first; the page sets its own once it is created
@@ -68,12 +72,16 @@ describe('mountPage', () => {
         nav.stopPullDownRefresh()
       })
       const below = usePageBelow()
-      return () => h('button', { onClick: () => ((below()!.exposed.picked = 'ok'), nav.navigateBack()) }, seen.join(','))
+      return () =>
+        h('button', { onClick: () => ((below()!.exposed.picked = 'ok'), nav.navigateBack()) }, seen.join(','))
     },
   })
 
   it('drives a page through its hooks and records what it did', async () => {
-    const { wrapper, page, stack, fire } = mountPage(Probe, { route: 'pages/homepage/questionlist', query: { id: '9' } })
+    const { wrapper, page, stack, fire } = mountPage(Probe, {
+      route: 'pages/homepage/questionlist',
+      query: { id: '9' },
+    })
     fire('show')
     stack.pullDown(page)
     await flush()
