@@ -16,7 +16,8 @@ describe('video tab in Chromium', () => {
     const box = await cover.boundingBox()
     expect(box!.height).toBeGreaterThan(150)
     const sent = await e.requests('/api/works/worksList')
-    expect(sent.at(-1)?.body).toEqual({ page: 1, size: 5, type: 2 })
+    // a first page shorter than the screen pages on by itself, so page 2 may follow at once
+    expect(sent.map((r) => r.body)).toContainEqual({ page: 1, size: 5, type: 2 })
     await cover.click()
     await e.waitRoute('pages/news/video/detail')
     expect((await e.topQuery()).works_id).toMatch(/^\d+$/)
