@@ -2,7 +2,7 @@
 // Only the shop's owner changes its goods and orders; prices are whole cents above 0.
 import type { BodyOf } from '../../src/api/catalogue'
 import type { OrderItem } from '../../src/records'
-import { toCents } from '../../src/utils/money'
+import { centsAsYuan, toCents } from '../../src/utils/money'
 import type { HandlerTable } from '../context'
 import { Errors } from '../envelope'
 import { cleanText, idOf, isBlank, text, toInt } from '../body'
@@ -46,7 +46,7 @@ function ownOrder(db: Db, me: User, id: number): OrderRecord {
 function priceOf(v: unknown): string {
   const cents = toCents(v)
   if (cents == null || cents <= 0) throw Errors.bad('请填写商品价格')
-  return (cents / 100).toFixed(2).replace(/\.?0+$/, '')
+  return centsAsYuan(cents)
 }
 
 function stockOf(v: unknown): number {
