@@ -63,7 +63,7 @@ describe('the mall in Chromium', () => {
     expect(e.errors).toEqual([])
   })
 
-  it('a buyer sees all reviews, picks a specification and count for checkout, and adds a review seen on return', async () => {
+  it('a buyer sees all reviews, picks a sku and count for checkout, and adds a review seen on return', async () => {
     await openSignedIn(e, '/pages/shop/productDetail/productDetail?goods_id=2001', 1)
     await expect.poll(() => active('[data-test="review"]').count()).toBe(3)
     await active('[data-test="toggle-reviews"]').click()

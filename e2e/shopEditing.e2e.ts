@@ -121,7 +121,7 @@ describe('the seller editors in Chromium', () => {
     expect(e.errors).toEqual([])
   })
 
-  it('果园小陈 adds, edits and deletes a specification', async () => {
+  it('果园小陈 adds, edits and deletes a sku', async () => {
     await signIn(APPLE, '/pages/shop/addSku?goods_id=2901')
     await expect.poll(() => active('[data-test="row"]').count()).toBe(3)
     await shot('sku-list')

@@ -213,7 +213,7 @@ export interface Goods {
   shop_id: number
   goods_name: string
   goods_descript: string
-  /** Yuan as decimal text; shown only for goods without specifications */
+  /** Yuan as decimal text; shown only for goods without skus */
   goods_price: string
   goods_pic: string
   head: string[]
@@ -269,7 +269,7 @@ export interface OrderRecord {
   goods_name: string
   goods_descrip: string
   goods_pic: string
-  /** As paid: the specification's text, id and unit price (yuan text). */
+  /** As paid: the sku's text, id and unit price (yuan text). */
   goods_sku: string
   goods_sku_id: number
   goods_price: string

@@ -85,7 +85,7 @@ describe('shop goods: shelf, category, order and paging', () => {
       .forEach((row, i) => expect(inOrder(rows[i], row), `${rows[i].goods_name} before ${row.goods_name}`).toBe(true))
   })
 
-  it('orders by price in cents, by the first specification, goods_price for goods without one', async () => {
+  it('orders by price in cents, by the first sku, goods_price for goods without one', async () => {
     const { rows } = await allGoods({ status: 0, type: 1, typeValue: 1 })
     // 9.9 < 11.9 < 12.5 would sort differently as texts ("11.9" < "12.5" < "9.9")
     const names = rows.map((r) => r.goods_name)
@@ -113,7 +113,7 @@ describe('shop goods: shelf, category, order and paging', () => {
 })
 
 describe('goods and reviews', () => {
-  it('answers goods with pictures and specifications, and refuses unknown goods', async () => {
+  it('answers goods with pictures and skus, and refuses unknown goods', async () => {
     const g = (await t.call('/api/goods/goodsDetail', { goods_id: String(RICE_GOODS_ID) })).data
     expect(g.sku!.map((s) => s.sku)).toEqual(['5kg', '10kg', '25kg'])
     expect(g.head).toHaveLength(4)

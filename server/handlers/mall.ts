@@ -29,7 +29,7 @@ function goodsView(db: Db, g: Goods): GoodsItem {
   }
 }
 
-/** The price a list shows: the first specification's, or `goods_price` without any; in cents. */
+/** The price a list shows: the first sku's, or `goods_price` without any; in cents. */
 export const listPriceCents = (g: Goods): number => toCents(g.sku[0]?.price ?? g.goods_price) ?? 0
 
 function shopOf(db: Db, id: number): Shop {

@@ -104,7 +104,7 @@ describe('checkout and payment', () => {
     expect((await orders(buyer)).count).toBe(before! + 1)
   })
 
-  it('keeps price, specification and address as paid when they change later', async () => {
+  it('keeps price, sku and address as paid when they change later', async () => {
     const buyer = await t.login(BUYER)
     const r = await checkout(buyer)
     await sandbox('confirm', { prepayid: r.data.prepayid, sign: r.data.sign })
@@ -144,13 +144,13 @@ describe('checkout and payment', () => {
   })
 
   it.each([
-    ['no specification', { goods_sku_id: '' }, '请选择商品规格'],
-    ["another goods' specification", () => ({ goods_sku_id: goods(2101).sku[0].id }), '请选择商品规格'],
+    ['no sku', { goods_sku_id: '' }, '请选择商品规格'],
+    ["another goods' sku", () => ({ goods_sku_id: goods(2101).sku[0].id }), '请选择商品规格'],
     ['a count of 0', { number: 0 }, '购买数量不正确'],
     ['a negative count', { number: '-1' }, '购买数量不正确'],
     ['a count over the stock', { number: 501 }, '库存不足'],
     ['goods off the shelf', { goods_id: RICE_GOODS_ID + 21, goods_sku_id: 0 }, '商品已下架'],
-    ['goods without specifications', { goods_id: RICE_GOODS_ID + 5, goods_sku_id: 0 }, '请选择商品规格'],
+    ['goods without skus', { goods_id: RICE_GOODS_ID + 5, goods_sku_id: 0 }, '请选择商品规格'],
     ['no address', { address_id: '' }, '请选择收货地址'],
   ])(
     'refuses an order with %s',

@@ -75,7 +75,7 @@ function visibleOrder(db: Db, me: User, id: number): { order: OrderRecord; buyer
   throw Errors.notFound('订单不存在')
 }
 
-/** The order as checkout asks for it: priced here, from the goods' own specification. */
+/** The order as checkout asks for it: priced here, from the goods' own sku. */
 function newOrder(db: Db, me: User, b: BodyOf<'wxOrderPay'>): OrderRecord {
   const goods = db.goods.find((g) => g.id === idOf(b, 'goods_id', '商品不存在'))
   if (!goods || goods.down_shelf !== 0) throw Errors.bad('商品已下架')

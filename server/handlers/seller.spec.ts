@@ -31,7 +31,7 @@ const appleGoods = () => t.state.db.goods.find((g) => g.shop_id === APPLE_SHOP_I
 const order = (status: 2 | 4 | 5) => t.state.db.orders.find((o) => o.shop_id === RICE_SHOP_ID && o.status === status)!
 
 describe('goods of the own shop', () => {
-  it('adds goods off the shelf with a first specification from sku and the price', async () => {
+  it('adds goods off the shelf with a first sku from sku and the price', async () => {
     const r = await t.call('/api/goods/addGoods', newGoods, await t.login(SELLER))
     expect(r.errno).toBe(0)
     expect(lastGoods()).toMatchObject({
@@ -54,7 +54,7 @@ describe('goods of the own shop', () => {
     ['a picture not on http(s)', { head: ['javascript:alert(1)'] }, '商品介绍图片地址不正确'],
     ['a video not on http(s)', { introduce_video: 'data:video/mp4,x' }, '视频地址不正确'],
     ["another shop's category", { category_id: 404 }, '请填写商品分类'],
-    ['a blank specification', { sku: '  ' }, '请填写商品规格'],
+    ['a blank sku', { sku: '  ' }, '请填写商品规格'],
   ])('refuses %s', async (_label, change, errmsg) => {
     const before = riceGoods().length
     expect(await t.call('/api/goods/addGoods', { ...newGoods, ...change }, await t.login(SELLER))).toMatchObject({
@@ -113,7 +113,7 @@ describe('goods of the own shop', () => {
     expect((await t.call('/api/goods/addGoods', newGoods, await t.login(OTHER))).errmsg).toBe('请先开通店铺')
   })
 
-  it('puts goods on sale only with a specification, and deletes them only off the shelf', async () => {
+  it('puts goods on sale only with a sku, and deletes them only off the shelf', async () => {
     const token = await t.login(SELLER)
     await t.call('/api/goods/addGoods', newGoods, token)
     const g = lastGoods()

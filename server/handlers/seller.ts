@@ -136,7 +136,7 @@ export const sellerHandlers: HandlerTable = {
     const goods = ownGoods(ctx.db, me, idOf(ctx.body, 'goods_id'))
     checkShopId(ownShop(ctx.db, me), ctx.body.shop_id)
     if (goods.sku.length === 0) throw Errors.bad('请填写商品规格')
-    // the specifications, sales, shelf and shop stay the backend's
+    // the skus, sales, shelf and shop stay the backend's
     Object.assign(goods, editorFields(ctx.db, ownShop(ctx.db, me), ctx.body))
     return null
   },

@@ -110,8 +110,8 @@ describe('opening and editing a shop', () => {
   })
 })
 
-describe('specifications', () => {
-  it('adds one specification, or two lists of one length', async () => {
+describe('skus', () => {
+  it('adds one sku, or two lists of one length', async () => {
     const token = await apple()
     expect(
       (await t.call('/api/goods/addSku', { goods_id: APPLE_SKU_GOODS_ID, sku: '3斤装', skuPrice: '19.9' }, token))
@@ -140,7 +140,7 @@ describe('specifications', () => {
   it.each([
     ['three decimals', { skuPrice: '1.234' }, '商品价格应为大于0的金额，最多两位小数'],
     ['a price of 0', { skuPrice: '0' }, '商品价格应为大于0的金额，最多两位小数'],
-    ['a blank specification', { sku: ' ' }, '商品规格不能为空'],
+    ['a blank sku', { sku: ' ' }, '商品规格不能为空'],
     ['lists of two lengths', { sku: ['a', 'b'], skuPrice: ['1'] }, '规格与价格数量不一致'],
     ['a list against one price', { sku: ['a'], skuPrice: '1' }, '规格与价格数量不一致'],
     [
@@ -160,7 +160,7 @@ describe('specifications', () => {
     expect(skusOf(APPLE_SKU_GOODS_ID)).toHaveLength(before)
   })
 
-  it('updates and deletes only specifications of the own goods', async () => {
+  it('updates and deletes only skus of the own goods', async () => {
     const token = await apple()
     const [first, second] = skusOf(APPLE_SKU_GOODS_ID)
     expect((await t.call('/api/goods/updateSku', { skuId: first.id, sku: '6斤装', skuPrice: '31' }, token)).errno).toBe(

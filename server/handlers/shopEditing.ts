@@ -1,4 +1,4 @@
-// The seller's shop record, its specifications and its categories. One shop per approved user;
+// The seller's shop record, its skus and its categories. One shop per approved user;
 // every change is to the caller's own shop, and prices are whole cents above 0.
 import type { HandlerTable } from '../context'
 import { Errors } from '../envelope'

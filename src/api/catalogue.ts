@@ -294,7 +294,7 @@ export const endpoints = {
     (s) => s.body({ ...s.goodsForm, goods_descript: s.opt(s.textUpTo(10_000)) }),
     done,
   ),
-  /** The whole loaded record goes back, its specification list too (the backend keeps its own). */
+  /** The whole loaded record goes back, its sku list too (the backend keeps its own). */
   updateGoods: post(
     '/api/goods/updateGoods',
     (s) =>

@@ -18,7 +18,7 @@ function typeChecks(): void {
   go.to('pages/homepage/other-pagehome')
   // @ts-expect-error a route without query fields takes none
   go.to('pages/user/usermenu/follow', { id: 1 })
-  // @ts-expect-error the shop's checkout needs the count and the specification
+  // @ts-expect-error the shop's checkout needs the count and the sku
   go.to('pages/shop/submitOrder/submitOrder', { goods_id: 1 })
   // @ts-expect-error no such route
   go.to('pages/news/detail', { works_id: 5 })

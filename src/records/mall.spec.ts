@@ -5,10 +5,10 @@ const sku = (...prices: (string | number)[]) => prices.map((price, i) => ({ id: 
 
 describe('the price rule', () => {
   it.each([
-    ['the first specification in a list', { sku: sku('12.5', '20'), goods_price: '9' }, 0, '12.5'],
-    ['the chosen specification', { sku: sku('12.5', 20), goods_price: '9' }, 1, '20'],
+    ['the first sku in a list', { sku: sku('12.5', '20'), goods_price: '9' }, 0, '12.5'],
+    ['the chosen sku', { sku: sku('12.5', 20), goods_price: '9' }, 1, '20'],
     ['the first when the chosen one is gone', { sku: sku('12.5'), goods_price: '9' }, 3, '12.5'],
-    ['goods_price without specifications', { sku: [], goods_price: '19.9' }, 0, '19.9'],
+    ['goods_price without skus', { sku: [], goods_price: '19.9' }, 0, '19.9'],
     ['nothing for goods not loaded', null, 0, ''],
   ])('%s', (_label, goods, index, price) => {
     expect(goodsPrice(goods, index)).toBe(price)
@@ -49,7 +49,7 @@ describe('reading mall records', () => {
     expect(outOfStock(goods)).toBe(out)
   })
 
-  it('picks the list picture, the first carousel picture without one, and the first specification', () => {
+  it('picks the list picture, the first carousel picture without one, and the first sku', () => {
     expect(goodsPicture({ goods_pic: '', head: ['h.png'] })).toBe('h.png')
     expect(goodsPicture({ goods_pic: 'g.png', head: ['h.png'] })).toBe('g.png')
     expect(chosenSku({ sku: [] })).toBeUndefined()

@@ -1,4 +1,4 @@
-// Records of the mall: shops, goods, specifications, categories, reviews, addresses and orders.
+// Records of the mall: shops, goods, skus, categories, reviews, addresses and orders.
 // Fields that no screen reads are left open.
 import { centsAsYuan, totalCents } from '@/utils/money'
 import { codeOf } from './codes'
@@ -149,15 +149,15 @@ export function minuteText(date: string | null | undefined): string {
   return typeof date === 'string' ? date.slice(0, 16) : ''
 }
 
-/** The specification at `index`, or the first one when that index is gone; none without any. */
+/** The sku at `index`, or the first one when that index is gone; none without any. */
 export function chosenSku(goods: Pick<GoodsItem, 'sku'> | null | undefined, index = 0): SkuItem | undefined {
   const list = goods?.sku ?? []
   return list[index] ?? list[0]
 }
 
 /**
- * The price rule: the chosen specification's price (in a list, the first one's), or
- * `goods_price` for goods without specifications; as it arrives.
+ * The price rule: the chosen sku's price (in a list, the first one's), or
+ * `goods_price` for goods without skus; as it arrives.
  */
 export function goodsPrice(goods: Pick<GoodsItem, 'sku' | 'goods_price'> | null | undefined, index = 0): string {
   const price = chosenSku(goods, index)?.price ?? goods?.goods_price

@@ -21,23 +21,11 @@ describe('the order status table', () => {
 
 describe("checkout's line", () => {
   it.each([
-    [
-      'the specification at perSku',
-      { sku: sku('10', '12.5') },
-      '1',
-      3,
-      { price: '12.5', skuText: 's1', total: '37.5' },
-    ],
+    ['the sku at perSku', { sku: sku('10', '12.5') }, '1', 3, { price: '12.5', skuText: 's1', total: '37.5' }],
     ['whole cents, not floating point', { sku: sku('0.1') }, 0, '3', { price: '0.1', skuText: 's0', total: '0.3' }],
     ['a round total', { sku: sku(10) }, '0', '3', { price: '10', skuText: 's0', total: '30' }],
-    [
-      'goods without specifications',
-      { sku: [], goods_price: '19.9' },
-      '0',
-      2,
-      { price: '19.9', skuText: '无', total: '39.8' },
-    ],
-    ['a perSku naming no specification', { sku: sku('10') }, '4', 1, { price: '', skuText: '', total: '' }],
+    ['goods without skus', { sku: [], goods_price: '19.9' }, '0', 2, { price: '19.9', skuText: '无', total: '39.8' }],
+    ['a perSku naming no sku', { sku: sku('10') }, '4', 1, { price: '', skuText: '', total: '' }],
     ['a perSku that is no index', { sku: sku('10') }, 'x', 1, { price: '', skuText: '', total: '' }],
     ['a count that is no count', { sku: sku('10') }, '0', 'abc', { price: '10', skuText: 's0', total: '' }],
     ['goods not loaded', null, '0', 1, { price: '', skuText: '无', total: '' }],
@@ -45,7 +33,7 @@ describe("checkout's line", () => {
     expect(checkoutLine(goods, perSku, num)).toMatchObject(line)
   })
 
-  it('orders the specification at perSku and none when perSku names nothing', () => {
+  it('orders the sku at perSku and none when perSku names nothing', () => {
     const goods = { sku: sku('10', '20') }
     expect(skuAt(goods, '1')?.id).toBe(101)
     expect([skuAt(goods, 2), skuAt(goods, '-1'), skuAt({ sku: [] }, 0)]).toEqual([undefined, undefined, undefined])

@@ -1,4 +1,4 @@
-// Reading rules of the buyer's pages: checkout's specification and amount, order states and
+// Reading rules of the buyer's pages: checkout's sku and amount, order states and
 // tabs, and how an address reads.
 import { centsAsYuan, totalCents } from '@/utils/money'
 import { codeOf } from './codes'
@@ -43,24 +43,24 @@ export function hasAddress(a: Partial<AddressItem> | null | undefined): a is Add
   return !!a && a.id !== undefined && a.id !== null && a.id !== ''
 }
 
-/** The specification `perSku` names (an index into `sku`); none when it names nothing. */
+/** The sku `perSku` names (an index into `sku`); none when it names nothing. */
 export function skuAt(goods: Pick<GoodsItem, 'sku'> | null | undefined, perSku: unknown): SkuItem | undefined {
   const i = codeOf(perSku)
   return i === null || i < 0 ? undefined : goods?.sku?.[i]
 }
 
 export interface CheckoutLine {
-  /** The unit price as it arrives; empty when the goods or the specification is missing. */
+  /** The unit price as it arrives; empty when the goods or the sku is missing. */
   price: string
-  /** The specification's text, "无" without any. */
+  /** The sku's text, "无" without any. */
   skuText: string
   /** The amount to pay in yuan, counted in whole cents; empty when there is none. */
   total: string
-  /** The specification to order; none for goods without any or a `perSku` naming nothing. */
+  /** The sku to order; none for goods without any or a `perSku` naming nothing. */
   sku?: SkuItem
 }
 
-/** What checkout shows for `num` units of the specification at `perSku`. */
+/** What checkout shows for `num` units of the sku at `perSku`. */
 export function checkoutLine(
   goods: Pick<GoodsItem, 'sku' | 'goods_price'> | null | undefined,
   perSku: unknown,

@@ -1,6 +1,6 @@
 // The seeded mall: 禾丰农场's rice shop (21 goods on sale, 2 off the shelf, three categories) and
-// 果园小陈's apples, with specifications, a video, reviews, and the odd goods a shop has (no
-// carousel pictures, no display pictures, sold out, no specifications).
+// 果园小陈's apples, with skus, a video, reviews, and the odd goods a shop has (no
+// carousel pictures, no display pictures, sold out, no skus).
 import { coverName, goodsPicName, licenceName, seedUrl, shopPicName, videoName } from '../pictures'
 import type { Db, Goods, GoodsReviewRecord, Shop, ShopCategoryRecord, SkuRecord } from '../types'
 import { at } from './clock'
@@ -64,7 +64,7 @@ const categories: ShopCategoryRecord[] = [
 interface GoodsSeed {
   name: string
   cat: number
-  /** [text, price] of each specification; none: priced by `price` */
+  /** [text, price] of each sku; none: priced by `price` */
   skus?: [string, string][]
   price?: string
   total: number

@@ -1,5 +1,5 @@
 // What the seller's editors start from: the shop types, 果园小陈's fourteen categories (a second
-// page in the category editor) and apples in three specifications; 秦岭猕猴桃 approved without a shop.
+// page in the category editor) and apples in three skus; 秦岭猕猴桃 approved without a shop.
 import type { Db, ShopCategoryRecord } from '../types'
 import { APPLE_SHOP_ID } from './mall'
 

@@ -10,7 +10,7 @@ import { mountPage, type Answer, type MountedPage } from '@/testing'
 
 export const BUYER = { id: 9, nickname: '买家', extension_code: 'MY9' }
 
-/** Goods `id` with specifications priced `prices` (none: priced by `goods_price`). */
+/** Goods `id` with skus priced `prices` (none: priced by `goods_price`). */
 export function goodsOf(id: number, prices: (string | number)[] = ['12.5'], extra: Record<string, unknown> = {}) {
   return {
     id,

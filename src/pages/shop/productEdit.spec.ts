@@ -159,7 +159,7 @@ describe('goods editor loading', () => {
     expect(m.toasts().at(-1)).toEqual(['修改成功', 'success'])
   })
 
-  it('refuses goods without specifications in edit mode', async () => {
+  it('refuses goods without skus in edit mode', async () => {
     const m = open(
       { goods_id: 7 },
       {

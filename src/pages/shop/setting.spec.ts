@@ -116,7 +116,7 @@ describe('goods tab', () => {
     expect(m.sent('shopGoods').at(-1)).toMatchObject({ current: 1, status: reloaded })
   })
 
-  it('refuses to put goods without specifications on sale, and deletes after "确定"', async () => {
+  it('refuses to put goods without skus on sale, and deletes after "确定"', async () => {
     const m = open({ shopGoods: paged([{ ...goodsOf(11, []), down_shelf: 1 }], 1, 1) })
     await settle()
     await mainTab(m, 1)

@@ -1,4 +1,4 @@
-// The specification editor: popup modes, its checks, one request per burst, the delete and its restore.
+// The sku editor: popup modes, its checks, one request per burst, the delete and its restore.
 import { describe, expect, it, vi } from 'vitest'
 import { ok, refuse } from '@/testing'
 import { openMallPage, settle, tap, useMallTimers } from './mall.testing'
@@ -41,8 +41,8 @@ async function type(m: Page, sku: string, price: string) {
   await m.wrapper.find('[data-test="price"]').setValue(price)
 }
 
-describe('specification popup', () => {
-  it('lists the goods specifications on load only, not on show', async () => {
+describe('sku popup', () => {
+  it('lists the goods skus on load only, not on show', async () => {
     const m = open()
     await settle()
     expect(rows(m)).toEqual(['5斤装 29.9', '10斤装 52', '20斤礼盒 99.5'])
@@ -113,7 +113,7 @@ describe('specification popup', () => {
   })
 })
 
-describe('specification delete', () => {
+describe('sku delete', () => {
   it('takes the row out and reloads after a success', async () => {
     const m = open()
     await settle()
@@ -138,7 +138,7 @@ describe('specification delete', () => {
     expect(m.toasts().at(-1)).toEqual(toastSeen)
   })
 
-  it('sends every specification as two lists through submit, then goes back', async () => {
+  it('sends every sku as two lists through submit, then goes back', async () => {
     const m = open()
     await settle()
     const back = vi.spyOn(m.stack, 'navigateBack')

@@ -6,7 +6,7 @@ export interface GoodsDraft {
   goods_name: string
   category_id: unknown
   goods_price: string
-  /** The first specification's text (add mode) or the loaded list (edit mode). */
+  /** The first sku's text (add mode) or the loaded list (edit mode). */
   sku: string | SkuItem[]
   inventory: string
   goods_descript: string

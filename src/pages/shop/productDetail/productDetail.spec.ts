@@ -117,7 +117,7 @@ describe('reviews', () => {
 describe('the price rule and the buy popup', () => {
   it.each([
     // chip tapped (none: the default), count steps up, shown price, total
-    ['the first specification by default', null, 0, '￥10', '￥10'],
+    ['the first sku by default', null, 0, '￥10', '￥10'],
     ['the second at 12.5, three of them', 1, 2, '￥12.5', '￥37.5'],
     ['0.1 three times, counted in cents', 2, 2, '￥0.1', '￥0.3'],
     ['10 three times', 0, 2, '￥10', '￥30'],
@@ -132,7 +132,7 @@ describe('the price rule and the buy popup', () => {
     expect(text(m, 'buy-total')).toBe(total)
   })
 
-  it('shows goods_price for goods without specifications', async () => {
+  it('shows goods_price for goods without skus', async () => {
     const m = open({ goods: { sku: [], goods_price: '19.9' } })
     await settle()
     await tap(m, 'buy')
@@ -140,7 +140,7 @@ describe('the price rule and the buy popup', () => {
     expect([text(m, 'price'), text(m, 'buy-total')]).toEqual(['￥19.9', '￥39.8'])
   })
 
-  it('opens checkout with the count and the index of the chosen specification, and closes', async () => {
+  it('opens checkout with the count and the index of the chosen sku, and closes', async () => {
     const m = open()
     await settle()
     await tap(m, 'buy')

@@ -87,7 +87,7 @@ describe('loading through the owner', () => {
 })
 
 describe('the two columns', () => {
-  it('puts the odd goods left and the even right; goods without specifications show goods_price', async () => {
+  it('puts the odd goods left and the even right; goods without skus show goods_price', async () => {
     const rows = [goodsOf(1, ['10']), goodsOf(2, []), goodsOf(3, [], { goods_price: '19.9', total: undefined })]
     const m = open({ answers: { shopGoods: paged(rows, 1) } })
     await settle()

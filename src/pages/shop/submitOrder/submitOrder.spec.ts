@@ -36,7 +36,7 @@ function open(
 const text = (m: ReturnType<typeof open>, sel: string) => m.wrapper.find(`[data-test="${sel}"]`).text()
 
 describe('checkout', () => {
-  it('shows the default address, the chosen specification and the amount in whole cents', async () => {
+  it('shows the default address, the chosen sku and the amount in whole cents', async () => {
     const m = open()
     await settle()
     expect(m.sent('addressList')).toEqual([{ user_id: 9 }])
@@ -127,9 +127,9 @@ describe('checkout', () => {
   })
 
   it.each([
-    ['a perSku naming no specification', { goods_id: 5, num: 1, perSku: 7 }, ok(GOODS)],
-    ['goods without specifications', { goods_id: 6, num: 2, perSku: 0 }, ok(goodsOf(6, []))],
-  ])('with %s it sends no specification id, and the backend decides', async (_label, query, goods) => {
+    ['a perSku naming no sku', { goods_id: 5, num: 1, perSku: 7 }, ok(GOODS)],
+    ['goods without skus', { goods_id: 6, num: 2, perSku: 0 }, ok(goodsOf(6, []))],
+  ])('with %s it sends no sku id, and the backend decides', async (_label, query, goods) => {
     const m = open({ query, goods, pay: refuse('请选择商品规格', 400) })
     await settle()
     await tap(m, 'pay')
