@@ -7,6 +7,7 @@ import { vantIconFont } from './vite.vantIconFont.ts'
 import { precompress } from './vite.precompress.ts'
 import { preloadPage } from './vite.preloadPage.ts'
 import { noDevtools } from './vite.noDevtools.ts'
+import { clientCatalogue } from './vite.clientCatalogue.ts'
 
 // Every VITE_* value ships inside the app, so the IM application secret must not be one.
 const noSecretInApp: Plugin = {
@@ -41,6 +42,7 @@ export default defineConfig({
     // the entry page (first in the page registry) is drawn on every start
     preloadPage('src/pages/tabBar/home.vue'),
     noDevtools(),
+    clientCatalogue(),
     precompress(),
     noSecretInApp,
     noOptionsApi,

@@ -9,6 +9,7 @@ import { installGlobals } from '@/app/globals'
 import { registerSharedComponents } from '@/components/register'
 import { installIm } from '@/im/install'
 import { startApp } from '@/app/startup'
+import { warmPageTable } from '@/app/pages'
 import AppShell from '@/app/views/AppShell.vue'
 import { store } from '@/store'
 import api from '@/api'
@@ -36,6 +37,7 @@ app.mount('#app')
 
 stack.start(targetFromHash(location.hash))
 startApp(platform, store)
+warmPageTable()
 
 // The end-to-end build (`vite build --mode e2e`) exposes the app to its tests, the benchmark's
 // build (`--mode bench`) only the page stack it drives; every other build leaves this out, so no
