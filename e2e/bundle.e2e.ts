@@ -62,8 +62,7 @@ describe('production bundle', () => {
   it('loads the editor and the map library only with their pages', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8')
     const first = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+)"/g)].map((m) => m[1])
-    // the first route: the entry, the home tab's chunk, and whatever they pull in statically
-    first.push(...Object.keys(files).filter((f) => /^home-[\w-]+\.js$/.test(f)))
+    // the first route: the entry (the home tab's page inside) and whatever it pulls in statically
     const seen = new Set<string>()
     const walk = (f: string) => {
       if (seen.has(f) || !files[f]) return
@@ -72,8 +71,8 @@ describe('production bundle', () => {
         walk(m[1])
     }
     first.forEach(walk)
-    expect([...seen].filter((f) => /^home-[\w-]+\.js$/.test(f))).toHaveLength(1)
     const entry = [...seen].map((f) => files[f]).join('\n')
+    expect(entry).toContain('大家都在搜...')
     expect(entry.length).toBeGreaterThan(10_000)
     expect(entry).not.toMatch(/ql-editor|leaflet-container/)
     const own = (mark: RegExp) => Object.keys(files).filter((f) => mark.test(files[f]))
@@ -101,8 +100,6 @@ describe('production bundle', () => {
       expect(Object.values(after).some((text) => text.includes('probe-page'))).toBe(true)
       // the chunk names it refers to change with their contents, never their length
       expect(after[entryOf(second)].length).toBe(files[entryOf(out)].length)
-      const home = (b: Record<string, string>) => Object.keys(b).find((f) => /^home-[\w-]+\.js$/.test(f))!
-      expect(after[home(after)].length).toBe(files[home(files)].length)
     } finally {
       rmSync(probe, { recursive: true, force: true })
       rmSync(second, { recursive: true, force: true })

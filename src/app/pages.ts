@@ -1,10 +1,12 @@
-// Loads a page's component. The entry page, drawn on every start, loads by its own import (its
-// chunk is preloaded by index.html); every other page through the page table, a chunk fetched
-// at the first tap anywhere, or at start when the app opens on another page.
+// Loads a page's component. The entry page, drawn on every start, is part of the entry script
+// (one file compresses better than the dozen chunks it would be split into); every other page
+// loads through the page table, a chunk fetched at the first tap anywhere, or at start when the
+// app opens on another page.
 import type { Component } from 'vue'
+import EntryPage from '@/pages/tabBar/home.vue'
 import { ENTRY_PAGE } from './registry'
 
-const entryPage = () => import('@/pages/tabBar/home.vue')
+const entryPage = async () => ({ default: EntryPage })
 
 let table: Promise<typeof import('./pageFiles')> | null = null
 /** The page table's chunk; a failed fetch is tried again at the next call. */
