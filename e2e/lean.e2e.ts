@@ -20,13 +20,13 @@ describe('serving the build', () => {
 })
 
 describe('a lean first route', () => {
-  it('starts without the overlays, toasts, dialogs, IM clients or the icon font, and fetches them on first use', async () => {
+  it('starts without the overlays, toasts, dialogs, IM clients, media choosers or the icon font, and fetches them on first use', async () => {
     const fetched: string[] = []
     e.page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
     await e.open()
     await e.page.waitForLoadState('networkidle')
     const names = () => fetched.map((p) => p.split('/').pop() ?? '')
-    for (const lazy of ['Overlays-', 'toasts-', 'dialogs-', 'listeners-', 'load-', 'vant-icon-'])
+    for (const lazy of ['Overlays-', 'toasts-', 'dialogs-', 'listeners-', 'load-', 'vant-icon-', 'media-'])
       expect(names().some((n) => n.startsWith(lazy))).toBe(false)
     await e.page.evaluate(() => {
       const f = window.__velmora!.platform.feedback
