@@ -9,12 +9,16 @@ import { installGlobals } from '@/app/globals'
 import { registerSharedComponents } from '@/components/register'
 import { installIm } from '@/im/install'
 import { startApp } from '@/app/startup'
-import { warmPageTable } from '@/app/pages'
+import { pageTable, warmPageTable } from '@/app/pages'
 import AppShell from '@/app/views/AppShell.vue'
 import { store } from '@/store'
 import api from '@/api'
 import { compressImage } from '@/utils/compressImage'
 import type { VelmoraHandle } from '@/app/testHandle'
+
+// a start on another page than the home tab needs the page table: asked for before anything else runs
+const startTarget = targetFromHash(location.hash)
+if (startTarget) pageTable().catch(() => {})
 
 const env = import.meta.env as Record<string, string | undefined>
 const platform = createBrowserPlatform({
@@ -35,7 +39,7 @@ installIm({ currentRoute: () => stack.top?.route })
 installGlobals(app, api)
 app.mount('#app')
 
-stack.start(targetFromHash(location.hash))
+stack.start(startTarget)
 startApp(platform, store)
 warmPageTable()
 
