@@ -10,6 +10,7 @@ import { registerSharedComponents } from '@/components/register'
 import { installIm } from '@/im/install'
 import { startApp } from '@/app/startup'
 import { pageTable, warmPageTable } from '@/app/pages'
+import { ENTRY_PAGE } from '@/app/registry'
 import AppShell from '@/app/views/AppShell.vue'
 import { store } from '@/store'
 import api from '@/api'
@@ -18,7 +19,7 @@ import type { VelmoraHandle } from '@/app/testHandle'
 
 // a start on another page than the home tab needs the page table: asked for before anything else runs
 const startTarget = targetFromHash(location.hash)
-if (startTarget) pageTable().catch(() => {})
+if (startTarget && startTarget.replace(/^\//, '').split('?')[0] !== ENTRY_PAGE) pageTable().catch(() => {})
 
 const env = import.meta.env as Record<string, string | undefined>
 const platform = createBrowserPlatform({
