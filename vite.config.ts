@@ -5,8 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconFont } from './vite.vantIconFont.ts'
 import { precompress } from './vite.precompress.ts'
-import { preloadPage } from './vite.preloadPage.ts'
 import { noDevtools } from './vite.noDevtools.ts'
+import { clientCatalogue } from './vite.clientCatalogue.ts'
 
 // Every VITE_* value ships inside the app, so the IM application secret must not be one.
 const noSecretInApp: Plugin = {
@@ -38,9 +38,8 @@ export default defineConfig({
       dts: 'src/app/vantComponents.d.ts',
     }),
     vantIconFont(fileURLToPath(new URL('.', import.meta.url))),
-    // the entry page (first in the page registry) is drawn on every start
-    preloadPage('src/pages/tabBar/home.vue'),
     noDevtools(),
+    clientCatalogue(),
     precompress(),
     noSecretInApp,
     noOptionsApi,

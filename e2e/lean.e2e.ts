@@ -20,16 +20,14 @@ describe('serving the build', () => {
 })
 
 describe('a lean first route', () => {
-  it('starts without the overlays, toasts, dialogs, IM clients or the icon font, and fetches them on first use', async () => {
+  it('starts without the overlays, toasts, dialogs, IM clients, media choosers or the icon font, and fetches them on first use', async () => {
     const fetched: string[] = []
     e.page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
     await e.open()
     await e.page.waitForLoadState('networkidle')
     const names = () => fetched.map((p) => p.split('/').pop() ?? '')
-    for (const lazy of ['Overlays-', 'toasts-', 'dialogs-', 'listeners-', 'load-', 'vant-icon-'])
+    for (const lazy of ['Overlays-', 'toasts-', 'dialogs-', 'listeners-', 'load-', 'vant-icon-', 'media-'])
       expect(names().some((n) => n.startsWith(lazy))).toBe(false)
-    // the entry page came along with the entry
-    expect(await e.page.locator('link[rel="modulepreload"]').count()).toBeGreaterThan(0)
     await e.page.evaluate(() => {
       const f = window.__velmora!.platform.feedback
       f.showToast({ title: '保存成功', icon: 'success' })
@@ -38,6 +36,27 @@ describe('a lean first route', () => {
     // the success toast draws a glyph: now the font comes
     await expect.poll(() => names().some((n) => n.startsWith('vant-icon-'))).toBe(true)
     expect(names().some((n) => n.startsWith('toasts-'))).toBe(true)
+  })
+
+  it('starts with the home tab inside the entry and fetches the other pages with the first tap', async () => {
+    const fetched: string[] = []
+    const onRequest = (r: { url(): string; resourceType(): string }) => {
+      if (r.resourceType() === 'script') fetched.push(new URL(r.url()).pathname.split('/').pop() ?? '')
+    }
+    e.page.on('request', onRequest)
+    try {
+      await e.launch('', { 'velmora:showT': 'true' })
+      await e.page.waitForSelector('.page-frame--active.page-frame--ready[data-route="pages/tabBar/home"]')
+      await e.page.waitForLoadState('networkidle')
+      expect(fetched.some((n) => n.startsWith('pageFiles-'))).toBe(false)
+      await e.page.locator('[data-test="search-box"]').click()
+      await e.waitRoute('pages/search/search')
+      await e.page.waitForSelector('.page-frame--active.page-frame--ready[data-route="pages/search/search"]')
+      expect(fetched.some((n) => n.startsWith('pageFiles-'))).toBe(true)
+      expect(e.errors).toEqual([])
+    } finally {
+      e.page.off('request', onRequest)
+    }
   })
 
   it('keeps the order of toasts asked for while their code loads', async () => {

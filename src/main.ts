@@ -9,11 +9,17 @@ import { installGlobals } from '@/app/globals'
 import { registerSharedComponents } from '@/components/register'
 import { installIm } from '@/im/install'
 import { startApp } from '@/app/startup'
+import { pageTable, warmPageTable } from '@/app/pages'
+import { ENTRY_PAGE } from '@/app/registry'
 import AppShell from '@/app/views/AppShell.vue'
 import { store } from '@/store'
 import api from '@/api'
 import { compressImage } from '@/utils/compressImage'
 import type { VelmoraHandle } from '@/app/testHandle'
+
+// a start on another page than the home tab needs the page table: asked for before anything else runs
+const startTarget = targetFromHash(location.hash)
+if (startTarget && startTarget.replace(/^\//, '').split('?')[0] !== ENTRY_PAGE) pageTable().catch(() => {})
 
 const env = import.meta.env as Record<string, string | undefined>
 const platform = createBrowserPlatform({
@@ -34,8 +40,9 @@ installIm({ currentRoute: () => stack.top?.route })
 installGlobals(app, api)
 app.mount('#app')
 
-stack.start(targetFromHash(location.hash))
+stack.start(startTarget)
 startApp(platform, store)
+warmPageTable()
 
 // The end-to-end build (`vite build --mode e2e`) exposes the app to its tests, the benchmark's
 // build (`--mode bench`) only the page stack it drives; every other build leaves this out, so no

@@ -1,15 +1,30 @@
-// One lazily loaded chunk per page file under src/pages; a registered route without a file
-// yet shows the placeholder page. Parts that only one page uses sit in a `parts/` folder beside
-// it, which is not a page.
+// Loads a page's component. The entry page, drawn on every start, is part of the entry script
+// (one file compresses better than the dozen chunks it would be split into); every other page
+// loads through the page table, a chunk fetched at the first tap anywhere, or at start when the
+// app opens on another page.
 import type { Component } from 'vue'
+import EntryPage from '@/pages/tabBar/home.vue'
+import { ENTRY_PAGE } from './registry'
 
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/parts/**'])
+const entryPage = async () => ({ default: EntryPage })
 
-/** The routes that have a page file. */
-export const pageFileRoutes = (): string[] => Object.keys(modules).map((k) => k.slice('../'.length, -'.vue'.length))
+let table: Promise<typeof import('./pageFiles')> | null = null
+/** The page table's chunk; a failed fetch is tried again at the next call. */
+export function pageTable(): Promise<typeof import('./pageFiles')> {
+  table ??= import('./pageFiles').catch((e) => {
+    table = null
+    throw e
+  })
+  return table
+}
 
-export function hasPageFile(route: string): boolean {
-  return `../${route}.vue` in modules
+/** Starts fetching the page table at the first touch or click, before the tap's page is asked for. */
+export function warmPageTable(target: EventTarget = window): void {
+  const warm = () => {
+    target.removeEventListener('pointerdown', warm, true)
+    pageTable().catch(() => {})
+  }
+  target.addEventListener('pointerdown', warm, true)
 }
 
 /** What some pages need loaded before they set up (a service whose module loads on first use). */
@@ -20,7 +35,7 @@ export function addPageNeed(wants: (route: string) => boolean, load: () => Promi
 }
 
 export async function loadPage(route: string): Promise<Component | null> {
-  const load = modules[`../${route}.vue`]
+  const load = route === ENTRY_PAGE ? entryPage : (await pageTable()).pageLoader(route)
   if (!load) return null
   const [page] = await Promise.all([load(), ...needs.filter((n) => n.wants(route)).map((n) => n.load())])
   return page.default

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_PAGE, findPage, isRoute, nativeTitle, pages, tabBar, tabIndexOf } from './registry'
-import { hasPageFile, pageFileRoutes } from './pages'
+import { hasPageFile, pageFileRoutes } from './pageFiles'
 
 describe('page registry', () => {
   it('names each route once, with the entry page first', () => {

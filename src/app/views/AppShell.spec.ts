@@ -6,7 +6,7 @@ import { flush, mountPage, setupTestEnv } from '@/testing'
 import { onLoad, onShow, onPullDownRefresh, usePageBelow } from '@/app/lifecycle'
 import { nav } from '@/platform/nav'
 import { setMapViewFactory } from '@/platform/mapView'
-import { hasPageFile } from '@/app/pages'
+import { hasPageFile } from '@/app/pageFiles'
 import { pages } from '@/app/registry'
 
 // a page with its own bar and a registry title, not built yet

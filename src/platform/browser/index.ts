@@ -1,6 +1,14 @@
-import type { FileRegistry, Http, HttpResponse, KeyValueStorage, Platform, SystemInfo, UploadTask } from '../types'
+import type {
+  FileRegistry,
+  Http,
+  HttpResponse,
+  KeyValueStorage,
+  MediaService,
+  Platform,
+  SystemInfo,
+  UploadTask,
+} from '../types'
 import { overlayQueue, requestOverlay, tabMarks } from './overlays'
-import { browserMedia } from './media'
 
 const dialogs = () => import('./dialogs')
 
@@ -142,6 +150,38 @@ function http(files: FileRegistry): Http {
   }
 }
 
+// The choosers' code loads at the first touch anywhere: a browser opens its file dialog only
+// within a few seconds of the tap that asked for it.
+function lazyMedia(files: FileRegistry): MediaService {
+  let made: Promise<MediaService> | null = null
+  const media = () =>
+    (made ??= import('./media').then(
+      (m) => m.browserMedia(files),
+      (e) => {
+        made = null
+        throw e
+      },
+    ))
+  const warm = () => {
+    window.removeEventListener('pointerdown', warm, true)
+    media().catch(() => {})
+  }
+  window.addEventListener('pointerdown', warm, true)
+  const unloaded = (e: unknown) => {
+    console.error('media choosers failed to load', e)
+    return { cancelled: true } as const
+  }
+  return {
+    chooseImage: (options) => media().then((m) => m.chooseImage(options), unloaded),
+    chooseVideo: (options) => media().then((m) => m.chooseVideo(options), unloaded),
+    getImageInfo: (path) =>
+      media().then(
+        (m) => m.getImageInfo(path),
+        () => Promise.reject({ errMsg: 'getImageInfo:fail' }),
+      ),
+  }
+}
+
 function fileRegistry(): FileRegistry {
   const names = new Map<string, string>()
   return {
@@ -225,7 +265,7 @@ export function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Platfo
     storage: storage(),
     http: http(files),
     files,
-    media: browserMedia(files),
+    media: lazyMedia(files),
     system: {
       getSystemInfo: async () => sysInfo(),
       getSystemInfoSync: sysInfo,
