@@ -14,10 +14,7 @@ export async function bigStorefront(
   goods: number,
 ): Promise<{ loaded: number; nodes: number; frameP95: number | null }> {
   const { page } = phone
-  await page.evaluate(
-    (u) => window.__velmora!.stack.navigateTo(`/pages/shop/productList/productList?uid=${u}`),
-    owner,
-  )
+  await page.evaluate((u) => window.__velmora!.stack.navigateTo(`/pages/shop/productList/productList?uid=${u}`), owner)
   await page.waitForSelector(`.page-frame--active ${GOODS_CELL}`, { timeout: 15_000 })
   const loadedNow = () =>
     page.evaluate(

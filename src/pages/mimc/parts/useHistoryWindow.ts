@@ -5,7 +5,7 @@
 import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import type { ChatEntry } from '@/store'
 
-export const WINDOW_ROWS = 40
+export const WINDOW_ROWS = 20
 const STEP_ROWS = 40
 const TOP_EDGE_PX = 300
 
