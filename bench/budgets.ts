@@ -59,6 +59,10 @@ function show(v: number | null, unit: Row['unit'], note?: string): string {
   return unit ? `${n} ${unit}` : n
 }
 
+/** Columns a text takes in a monospace font: Chinese characters take two. */
+const WIDE = /[\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/
+const shown = (t: string) => [...t].reduce((n, ch) => n + (WIDE.test(ch) ? 2 : 1), 0)
+
 export function formatTable(rows: Row[]): string {
   const cells = rows.map((r) => [
     r.figure,
@@ -68,8 +72,8 @@ export function formatTable(rows: Row[]): string {
     r.verdict,
   ])
   const head = ['figure', 'measured', 'vs minimal / feed', 'budget', '']
-  const width = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)))
-  const line = (c: string[]) => `| ${c.map((x, i) => x.padEnd(width[i])).join(' | ')} |`
+  const width = head.map((h, i) => Math.max(shown(h), ...cells.map((c) => shown(c[i]))))
+  const line = (c: string[]) => `| ${c.map((x, i) => x + ' '.repeat(width[i] - shown(x))).join(' | ')} |`
   return [line(head), `|${width.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...cells.map(line)].join('\n')
 }
 
