@@ -18,10 +18,10 @@ export async function waitApp(page: Page): Promise<void> {
   })
 }
 
-const topRoute = (page: Page) => page.evaluate(() => window.__velmora!.stack.top?.route ?? '')
+export const topRoute = (page: Page) => page.evaluate(() => window.__velmora!.stack.top?.route ?? '')
 
 /** Waits until the top page is drawn. */
-async function waitTopDrawn(page: Page): Promise<void> {
+export async function waitTopDrawn(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const top = window.__velmora!.stack.top?.route
     return !!top && !!document.querySelector(`.page-frame--active.page-frame--ready[data-route="${top}"]`)
@@ -78,11 +78,7 @@ export async function rowToDetail(page: Page, n: number): Promise<{ times: numbe
 }
 
 /** Scrolls the home feed down until `rows` are loaded (reach-bottom paging); then DOM nodes and scroll frame p95. */
-export async function bigFeed(
-  page: Page,
-  rows: number,
-  stallMs = 15_000,
-): Promise<{ loaded: number; nodes: number; frameP95: number | null }> {
+export function bigFeed(page: Page, rows: number): Promise<{ loaded: number; nodes: number; frameP95: number | null }> {
   const loadedNow = () =>
     page.evaluate(
       ([row, loadedSel]) => {
@@ -92,6 +88,19 @@ export async function bigFeed(
       },
       [FEED_ROW, FEED_LOADED] as const,
     )
+  return bigList(page, rows, loadedNow)
+}
+
+/**
+ * Scrolls the top page down until `rows` are loaded (reach-bottom paging; `loadedNow` counts them),
+ * then gives the DOM nodes and the p95 of the frame times of a scroll back up.
+ */
+export async function bigList(
+  page: Page,
+  rows: number,
+  loadedNow: () => Promise<number>,
+  stallMs = 15_000,
+): Promise<{ loaded: number; nodes: number; frameP95: number | null }> {
   let loaded = await loadedNow()
   let since = Date.now()
   while (loaded < rows && Date.now() - since < stallMs) {

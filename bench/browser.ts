@@ -99,8 +99,11 @@ export async function coldStart(browser: Browser, url: string, settleMs = 3000):
   }
 }
 
-/** When a tap has its result: a selector that appears, or the app's top page other than `leaves`, drawn. */
-export type Done = { selector: string } | { leaves: string }
+/**
+ * When a tap has its result: a selector that appears (with `text` in it, when given), or the app's
+ * top page other than `leaves`, drawn.
+ */
+export type Done = { selector: string; text?: string } | { leaves: string }
 
 /** Taps the element `selector` names and waits until `done` holds and the next frame is drawn; ms from the tap (measured in the page). */
 export async function timeTap(page: Page, selector: string, done: Done): Promise<number> {
@@ -110,7 +113,11 @@ export async function timeTap(page: Page, selector: string, done: Done): Promise
       if (!el) throw new Error(`nothing to tap: ${sel}`)
       const app = window.__velmora
       const holds = () => {
-        if ('selector' in d) return !!document.querySelector(d.selector)
+        if ('selector' in d) {
+          const text = d.text
+          if (text === undefined) return !!document.querySelector(d.selector)
+          return [...document.querySelectorAll(d.selector)].some((e) => e.textContent?.includes(text))
+        }
         const top = app?.stack.top?.route
         return (
           !!top &&

@@ -7,8 +7,10 @@ export interface Row {
   /** The measured value in its unit, or null when it could not be measured */
   value: number | null
   unit: 'KiB' | 'ms' | 'nodes' | '%' | ''
-  /** Ratio to the minimal Vue + Vant page, for timings */
+  /** Ratio to the minimal Vue + Vant page (or to the feed's figure, `base`), for timings */
   ratio?: number | null
+  /** What the ratio compares with, when not the minimal page */
+  base?: 'feed'
   budget: string
   verdict: Verdict
   note?: string
@@ -18,8 +20,11 @@ export const BUDGETS = {
   firstRouteJsGz: 60,
   firstRouteCssGz: 12,
   lcpMs: 1500,
-  tbtRatio: 1.2,
+  /** Total blocking time: the minimal page's median plus this */
+  tbtOverMinimalMs: 50,
   tapMs: 100,
+  /** A text sent on one phone until drawn on the other, both on loopback */
+  messageMs: 300,
   domNodes: 1500,
   heapGrowthPct: 10,
 } as const
@@ -54,17 +59,21 @@ function show(v: number | null, unit: Row['unit'], note?: string): string {
   return unit ? `${n} ${unit}` : n
 }
 
+/** Columns a text takes in a monospace font: Chinese characters take two. */
+const WIDE = /[\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/
+const shown = (t: string) => [...t].reduce((n, ch) => n + (WIDE.test(ch) ? 2 : 1), 0)
+
 export function formatTable(rows: Row[]): string {
   const cells = rows.map((r) => [
     r.figure,
     show(r.value, r.unit, r.note),
-    r.ratio == null ? '' : `${r.ratio.toFixed(2)}x`,
+    r.ratio == null ? '' : `${r.ratio.toFixed(2)}x${r.base ? ` ${r.base}` : ''}`,
     r.budget,
     r.verdict,
   ])
-  const head = ['figure', 'measured', 'vs minimal', 'budget', '']
-  const width = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)))
-  const line = (c: string[]) => `| ${c.map((x, i) => x.padEnd(width[i])).join(' | ')} |`
+  const head = ['figure', 'measured', 'vs minimal / feed', 'budget', '']
+  const width = head.map((h, i) => Math.max(shown(h), ...cells.map((c) => shown(c[i]))))
+  const line = (c: string[]) => `| ${c.map((x, i) => x + ' '.repeat(width[i] - shown(x))).join(' | ')} |`
   return [line(head), `|${width.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...cells.map(line)].join('\n')
 }
 

@@ -190,6 +190,52 @@ describe('conversation page: older days', () => {
   })
 })
 
+describe('conversation page: a long conversation', () => {
+  const long = () => {
+    const now = Date.now()
+    const today = Array.from({ length: 100 }, (_, i) => ({
+      from: PEER,
+      to: ME,
+      payload: `第${i + 1}条`,
+      ts: now - (100 - i) * 1000,
+    }))
+    const before = Array.from({ length: 30 }, (_, i) => ({
+      from: ME,
+      to: PEER,
+      payload: `前天${i + 1}`,
+      ts: now - 30 * HOUR + i,
+    }))
+    return [...before, ...today]
+  }
+
+  it('draws its newest rows, older ones as a scroll nears the top, and every row after "查看历史消息"', async () => {
+    const c = await openChat({ cloud: long() })
+    const texts = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `第${from + i}条`)
+    // the newest rows, and not all of them
+    const first = c.rows()
+    expect(first.length).toBeLessThan(50)
+    expect(first).toEqual(texts(101 - first.length, 100))
+    await c.wrapper.get('[data-test="chat-area"]').trigger('scroll')
+    await flush()
+    const more = c.rows()
+    expect(more.length).toBeGreaterThan(first.length)
+    expect(more).toEqual(texts(101 - more.length, 100))
+    const tap = () => c.wrapper.get('[data-test="history"]').trigger('click')
+    await tap()
+    await flush()
+    expect(c.rows()).toEqual(texts(1, 100))
+    await tap()
+    await flush()
+    expect(c.rows()).toHaveLength(130)
+    expect(c.rows()[0]).toBe('前天1')
+    // a new show opens at the newest rows again
+    c.fire('hide')
+    c.fire('show')
+    await flush()
+    expect(c.rows()).toEqual(first)
+  })
+})
+
 describe('conversation page: playback', () => {
   const media = () => {
     const now = Date.now()

@@ -227,6 +227,30 @@ describe('paging', () => {
     expect(m.wrapper.find('[data-test="end"]').exists()).toBe(true)
   })
 
+  it('past its first pages the grid goes on in the same columns, taps open the goods, and says how many are loaded', async () => {
+    const all = Array.from({ length: 41 }, (_, i) => goodsOf(i + 1))
+    const m = open({
+      answers: {
+        shopGoods: (b: RequestBody) => paged(all.slice((Number(b.current) - 1) * 10, Number(b.current) * 10), 5),
+      },
+    })
+    await settle()
+    for (let i = 0; i < 4; i++) {
+      m.fire('reachBottom')
+      await settle()
+    }
+    // the virtual list's code, loaded once the grid is long
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(m.wrapper.findAll('.feed-rows')).toHaveLength(2)
+    const names = (side: 'left' | 'right') => cells(m, side).map((t) => t.split('￥')[0])
+    expect(names('left')).toEqual(all.filter((_, i) => i % 2 === 0).map((g) => g.goods_name))
+    expect(names('right')).toEqual(all.filter((_, i) => i % 2 === 1).map((g) => g.goods_name))
+    expect(m.wrapper.get('[data-test="goods-grid"]').attributes('data-goods-loaded')).toBe('41')
+    await m.wrapper.get('[data-test="column-right"]').findAll('[data-test="goods-cell"]').at(-1)!.trigger('click')
+    expect(m.navs().at(-1)).toEqual(['navigateTo', '/pages/shop/productDetail/productDetail?goods_id=40'])
+  })
+
   it('stops at totalPages 0', async () => {
     const m = open({ answers: { shopGoods: paged([], 0) } })
     await settle()
