@@ -25,8 +25,11 @@ describe('selling in Chromium', () => {
     await e.waitRoute('pages/shop/sqForm')
     await active('[data-test="phone"]').fill('13812345678')
     await active('[data-test="id-card"]').fill('430902196809031234')
-    const box = (await active('[data-test="submit"]').boundingBox())!
-    for (let i = 0; i < 4; i++) await e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    // the burst in one go: on a busy machine the payment sheet could show between separate taps
+    // and take the later ones
+    await active('[data-test="submit"]').evaluate((b: HTMLElement) => {
+      for (let i = 0; i < 4; i++) b.click()
+    })
     await expect.poll(() => paySheet().textContent()).toContain('确认支付 ¥99.00')
     expect(await e.requests('/api/goods/auditOpenShop')).toHaveLength(1)
     await paySheet().locator('.van-action-sheet__cancel').click()
