@@ -59,6 +59,16 @@ async function unnamed(): Promise<string[]> {
   }
 }
 
+/** Drawn controls under 24 x 24 px: "tag.class WxH" */
+const smallTargets = () =>
+  e.page.$$eval('button, a, input, textarea, [role=button], [role=link], [role=tab]', (els) =>
+    els.flatMap((el) => {
+      const r = el.getBoundingClientRect()
+      if ((!r.width && !r.height) || (r.width >= 24 && r.height >= 24)) return []
+      return [`${el.localName}.${el.classList[0] ?? ''} ${Math.round(r.width)}x${Math.round(r.height)}`]
+    }),
+  )
+
 const PAGES: { name: string; hash: string; signedIn?: boolean; drawn: string }[] = [
   { name: 'home tab', hash: '', drawn: '[data-feed-row]' },
   { name: 'sign-in page', hash: '/pages/login/login', drawn: '.lf-button' },
@@ -73,7 +83,7 @@ const PAGES: { name: string; hash: string; signedIn?: boolean; drawn: string }[]
 ]
 
 describe('accessibility of the most used pages in Chromium', () => {
-  it.each(PAGES)('$name: named controls, pictures and fields; alt on every picture', async (p) => {
+  it.each(PAGES)('$name: named controls, pictures and fields, alt on every picture, 24 px tap targets', async (p) => {
     const storage = p.signedIn ? { ...consented, 'velmora:accessToken': await tokenOf(e, 0) } : consented
     await e.launch(p.hash, storage)
     await e.page.locator(`.page-frame--active ${p.drawn}`).first().waitFor()
@@ -82,6 +92,7 @@ describe('accessibility of the most used pages in Chromium', () => {
     expect(await unnamed()).toEqual([])
     const noAlt = await e.page.$$eval('img:not([alt])', (imgs) => imgs.map((i) => i.className || i.outerHTML))
     expect(noAlt).toEqual([])
+    expect(await smallTargets()).toEqual([])
   })
 
   it('the page lets the user zoom, in Chinese', async () => {
