@@ -61,7 +61,8 @@ async function startChromium(): Promise<Chromium> {
   const close = async () => {
     if (child.exitCode == null) child.kill()
     await exited
-    rmSync(dir, { recursive: true, force: true })
+    // its helper processes may still be writing the profile for a moment
+    rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
   }
   const portFile = join(dir, 'DevToolsActivePort')
   for (let i = 0; i < 200; i++) {

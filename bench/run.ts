@@ -13,6 +13,7 @@ import { growWorks } from './seed'
 import { coldStart, CONSENTED, launchBrowser, openPhone, timeTap, type ColdStart } from './browser'
 import { bigFeed, entryCoverage, hasFeed, heapAfterPages, rowToDetail, tabToTab, waitApp } from './app'
 import { atMost, BUDGETS, formatTable, info, kib, median, type Row } from './budgets'
+import { lighthouseRows } from './lighthouse'
 
 const ROOT = resolve(import.meta.dirname, '..')
 // the app as `npm start` builds it, plus the page stack on `window.__velmora` for the taps
@@ -237,6 +238,9 @@ async function main() {
       ),
     )
     await phone.close()
+
+    // Lighthouse on five pages, about 2 minutes; BENCH_LIGHTHOUSE=0 leaves it out
+    if (process.env.BENCH_LIGHTHOUSE !== '0') rows.push(...(await lighthouseRows(appUrl, log)))
   } finally {
     await browser.close().catch(() => {})
     release()
