@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and the minimal Vue + Vant page, serves both as the local
 // backend does (the app with a large data set), measures them on a throttled phone and prints
 // one table, also written to bench/results.json. Exits 1 when a budget is missed.
-// BENCH_ONLY=start,feed,mall,chat,message,mine,pay (any of them) runs only those parts.
+// BENCH_ONLY=start,feed,mall,chat,message,mine,pay,lighthouse (any of them) runs only those parts.
 import { build, type Rollup } from 'vite'
 import Fastify from 'fastify'
 import { writeFileSync } from 'node:fs'
@@ -17,13 +17,14 @@ import { formatTable, type Row } from './budgets'
 import { feedFigures, type FeedBase } from './feed'
 import { CHAT_MESSAGES, ROAD_NAMES, roadFigures, STORE_GOODS, type Road } from './roads'
 import { startFigures } from './start'
+import { lighthouseRows } from './lighthouse'
 
 const ROOT = resolve(import.meta.dirname, '..')
 // the app as `npm start` builds it, plus the page stack on `window.__velmora` for the taps
 const DIST = resolve(ROOT, 'dist-bench')
 const MIN_DIST = resolve(ROOT, 'bench/.dist-minimal')
 const WORKS = 2400
-const PARTS = ['start', 'feed', ...ROAD_NAMES] as const
+const PARTS = ['start', 'feed', ...ROAD_NAMES, 'lighthouse'] as const
 type Part = (typeof PARTS)[number]
 
 const log = (s: string) => process.stderr.write(s + '\n')
@@ -91,6 +92,8 @@ async function main() {
     }
     const roads = parts.filter((p): p is Road => (ROAD_NAMES as string[]).includes(p))
     rows.push(...(await roadFigures(roads, { browser, app, db: state.db, appUrl, base, log })))
+    // Lighthouse on five pages, in browsers of its own (about 2 minutes)
+    if (has('lighthouse')) rows.push(...(await lighthouseRows(appUrl, log)))
   } finally {
     await browser.close().catch(() => {})
     release()

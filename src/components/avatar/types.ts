@@ -8,6 +8,8 @@ export interface AvatarProps {
   auth_status?: FlagValue
   /** The user whose home page a tap opens */
   user_id?: string | number | null
+  /** The user's name, which a screen reader reads for the picture */
+  nickname?: string | null
   /** The signed-in user's own picture: the badge reads `company_authen` and `identity_authen` */
   own?: boolean
   company_authen?: FlagValue

@@ -35,6 +35,20 @@ describe('article body', () => {
     expect(list.element.children).toHaveLength(2)
   })
 
+  it('fetches the first body picture at once and first, the later ones as they come near', async () => {
+    const pics = ['https://a.example/1.png', 'https://a.example/2.png', 'https://a.example/3.png']
+    const m = openDetail('article', { work: { content: pics.map((src) => `<p><img src="${src}"></p>`).join('') } })
+    await settle()
+    const how = body(m)
+      .findAll('img')
+      .map((i) => [i.attributes('src'), i.attributes('loading'), i.attributes('fetchpriority') ?? ''])
+    expect(how).toEqual([
+      [pics[0], 'eager', 'high'],
+      [pics[1], 'lazy', ''],
+      [pics[2], 'lazy', ''],
+    ])
+  })
+
   it('a body holding "[{" that is no block list shows as clean HTML, and the load still sets marks and date', async () => {
     const m = openDetail('article', {
       work: { content: '<p>[{ 不是列表</p><img src=x onerror=alert(1)>', praise: 1, collection: 1 },
