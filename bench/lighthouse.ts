@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from 'playwright-core'
 import { DEMO_PASSWORD, DEMO_USERS } from '../server/data/demo'
-import { findChromium } from '../e2e/harness'
+import { CHROMIUM_ARGS, findChromium, isRoot } from '../e2e/harness'
 import { CONSENTED } from './browser'
 import type { Row } from './budgets'
 
@@ -35,16 +35,7 @@ export const LIGHTHOUSE_PAGES: LighthousePage[] = [
   },
 ]
 
-const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
+const CHROMIUM_FLAGS = ['--headless', ...CHROMIUM_ARGS]
 
 interface Chromium {
   port: number

@@ -27,7 +27,7 @@ export function findChromium(): string {
 /** Where `npm run test:e2e` builds the app (`vite build --mode e2e --outDir dist-e2e`). */
 export const E2E_DIST = 'dist-e2e'
 
-const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
+export const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
 
 /** The phone every browser test (and the benchmark) runs in. */
 export const PHONE = {
@@ -38,21 +38,23 @@ export const PHONE = {
   locale: 'zh-CN',
 } as const
 
+/** Chromium without its background traffic, which this machine's closed network refuses. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
 /** The machine's Chromium, headless, without its background traffic. */
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     chromiumSandbox: !isRoot,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   })
 }
 
