@@ -54,7 +54,7 @@ describe("buyer's orders", () => {
       [2, 4, 10],
       [1, '', 10],
     ])
-    expect(m.wrapper.findAll('[data-test="order-tab"]')[0].classes()).toContain('buyer-orders__tab--on')
+    expect(m.wrapper.findAll('[data-test="order-tab"]')[0].classes()).toContain('order-tabs__tab--on')
   })
 
   it('shows the picture without text while count is 0, from before the first answer', async () => {
